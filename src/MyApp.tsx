@@ -1,0 +1,90 @@
+import { Component, useEffect, useMemo, type ErrorInfo, type ReactNode } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { Game } from './models/game';
+import { Sounds } from './services/sounds';
+import { AdState } from './providers/adState';
+import { SharedObjects, SharedProvider, useConstant } from './toolkit/provider';
+import { bindBrowserBack, NavigatorState, NavigatorView } from './toolkit/navigator';
+import { getCatalogue, useLanguage } from './toolkit/i18n';
+import { RouteGenerator } from './routeGenerator';
+import { getSavedLanguage } from './prefs';
+import { recordError, setCrashCollectionEnabled } from './platform/crashReporter';
+import { bindSystemBack } from './platform/backButton';
+
+export const theme = createTheme({
+  typography: { fontFamily: 'Montserrat, "Segoe UI", Roboto, system-ui, sans-serif' },
+});
+
+/** The toolkit's report of a drawing error: recorded, then passed to the handler before it. */
+export function reportDrawingError(error: unknown, info?: { componentStack?: string | null }) {
+  void recordError(error, 'drawing', info?.componentStack ?? undefined);
+}
+
+class DrawingErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    reportDrawingError(error, info);
+  }
+  render() {
+    if (this.state.failed) {
+      return (
+        <div className="page" role="alert" style={{ display: 'grid', placeItems: 'center' }}>
+          <button className="plain-button" onClick={() => location.reload()}>
+            ↻
+          </button>
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+export function createSharedObjects(): SharedObjects {
+  return new SharedObjects(
+    new Map<unknown, () => unknown>([
+      [Game, () => new Game()],
+      [Sounds, () => new Sounds()],
+      [AdState, () => new AdState()],
+    ]),
+  );
+}
+
+/** The root: shared objects, theme, the saved language, and the navigation stack. */
+export function MyApp(props: { shared?: SharedObjects; navigator?: NavigatorState }) {
+  const shared = useConstant(() => props.shared ?? createSharedObjects());
+  const navigator = useConstant(() => {
+    const nav = props.navigator ?? new NavigatorState(RouteGenerator.generateRoute);
+    if (nav.entries.length === 0) void nav.push('/');
+    return nav;
+  });
+  useMemo(() => {
+    void setCrashCollectionEnabled(true);
+  }, []);
+  useEffect(() => bindBrowserBack(navigator), [navigator]);
+  useEffect(() => bindSystemBack(navigator), [navigator]);
+
+  // The saved language is read at every drawing; the catalogue follows it.
+  const saved = getSavedLanguage();
+  const current = useLanguage();
+  useEffect(() => {
+    const catalogue = getCatalogue();
+    if (catalogue.resolve(saved) !== current) void catalogue.switchLanguage(saved);
+  }, [saved, current]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <SharedProvider objects={shared}>
+        <DrawingErrorBoundary>
+          <div className="app-frame">
+            <NavigatorView navigator={navigator} />
+          </div>
+        </DrawingErrorBoundary>
+      </SharedProvider>
+    </ThemeProvider>
+  );
+}

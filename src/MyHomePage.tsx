@@ -1,0 +1,103 @@
+import { useEffect } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import { useTheme } from '@mui/material/styles';
+import { Game } from './models/game';
+import { pageOptionsList, type PageOptions } from './models/pageOptions';
+import { Sounds } from './services/sounds';
+import { AdState } from './providers/adState';
+import { hexToColor } from './helpers/helpers';
+import { useRead, useWatch } from './toolkit/provider';
+import { useLanguage, useTranslate } from './toolkit/i18n';
+import { useNavigator } from './toolkit/navigator';
+import { setStatusBarColor } from './platform/statusBar';
+
+export const playButtonColor = '#E8532E';
+
+function MenuTile(props: { entry: PageOptions }) {
+  const { entry } = props;
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const Icon = entry.icon;
+  const m = entry.margin;
+  return (
+    <ButtonBase
+      className="menu-tile"
+      focusRipple
+      onClick={() => void navigator.push(entry.route, entry)}
+      style={{
+        backgroundColor: hexToColor(entry.color).css,
+        margin: m ? `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px` : 0,
+      }}
+    >
+      <span className="menu-tile-content">
+        <Icon sx={{ fontSize: 75 }} style={{ viewTransitionName: tag(entry.name) }} />
+        <span style={{ fontSize: 20 }}>{t(entry.name)}</span>
+      </span>
+    </ButtonBase>
+  );
+}
+
+/** A view-transition name for a shared-element tag. */
+export function tag(name: string): string {
+  return 'hero-' + name.replace(/[^a-zA-Z0-9_-]/g, '-');
+}
+
+function PlayButton() {
+  const t = useTranslate();
+  const language = useLanguage();
+  const game = useWatch(Game);
+  const navigator = useNavigator();
+  // Only the first call loads the language data; later ones return at once.
+  useEffect(() => {
+    void game.initGame(language);
+  });
+  return (
+    <ButtonBase
+      className="play-button"
+      aria-label={t('main_page.start')}
+      focusRipple
+      onClick={() =>
+        void navigator.push('/new-game', {
+          name: t('new_game_page.title'),
+          color: playButtonColor,
+          icon: PlayArrow,
+        })
+      }
+      style={{ backgroundColor: playButtonColor }}
+    >
+      <PlayArrow
+        sx={{ fontSize: 120, color: '#fff' }}
+        style={{ viewTransitionName: tag('Play') }}
+      />
+    </ButtonBase>
+  );
+}
+
+export function MyHomePage() {
+  const sounds = useRead(Sounds);
+  const adState = useRead(AdState);
+  const theme = useTheme();
+  useEffect(() => {
+    sounds.init();
+    void adState.checkInit();
+  }, [sounds, adState]);
+  useEffect(() => {
+    void setStatusBarColor(theme.palette.primary.main);
+  });
+  return (
+    <div className="home">
+      <div className="home-menu">
+        <div className="home-row">
+          <MenuTile entry={pageOptionsList[0]} />
+          <MenuTile entry={pageOptionsList[1]} />
+        </div>
+        <div className="home-row">
+          <MenuTile entry={pageOptionsList[2]} />
+          <MenuTile entry={pageOptionsList[3]} />
+        </div>
+      </div>
+      <PlayButton />
+    </div>
+  );
+}

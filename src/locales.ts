@@ -1,0 +1,17 @@
+export const languages = ['en', 'es', 'it', 'fr', 'pt', 'de', 'ru'] as const;
+export const fallbackLanguage = 'en';
+
+export interface LanguageEntry {
+  name: string;
+  value: string;
+}
+
+export const languagesDropdown: readonly LanguageEntry[] = [
+  { name: 'Español', value: 'es' },
+  { name: 'English', value: 'en' },
+  { name: 'Italiano', value: 'it' },
+  { name: 'Français', value: 'fr' },
+  { name: 'Português', value: 'pt' },
+  { name: 'Deutsche', value: 'de' },
+  { name: 'Pусский', value: 'ru' },
+];

@@ -1,0 +1,80 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp, reportDrawingError } from './MyApp';
+import { keepScreenAwake } from './platform/keepAwake';
+import { initFirebase } from './platform/firebase';
+import { openPrefs } from './platform/preferences';
+import { deviceLanguage } from './platform/deviceLanguage';
+import { readAssetText } from './platform/assets';
+import { recordError } from './platform/crashReporter';
+import { Catalogue, setCatalogue, type LanguageData } from './toolkit/i18n';
+import { fallbackLanguage, languages } from './locales';
+import { getSavedLanguage, optionsKey, setPrefs } from './prefs';
+import { RouteGenerator } from './routeGenerator';
+import './index.css';
+
+/** Uncaught errors of the running app are recorded as non-fatal; the app goes on. */
+export function handleUncaughtError(error: unknown, stack?: string): void {
+  void recordError(error, 'uncaught', stack);
+}
+
+function installGuard(): void {
+  window.addEventListener('error', (event) => {
+    handleUncaughtError(event.error ?? event.message);
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    event.preventDefault();
+    handleUncaughtError(event.reason);
+  });
+}
+
+function whenIdle(run: () => void): void {
+  const idle = (window as Window & { requestIdleCallback?: (cb: () => void) => void })
+    .requestIdleCallback;
+  if (idle) idle(run);
+  else setTimeout(run, 1500);
+}
+
+async function main(): Promise<void> {
+  // 1. The page is ready for platform calls.
+  if (document.readyState === 'loading') {
+    await new Promise((resolve) => document.addEventListener('DOMContentLoaded', resolve));
+  }
+  installGuard();
+  // 2. Keep the screen on; not waited for.
+  void keepScreenAwake().catch((error: unknown) => handleUncaughtError(error));
+  // 3. Firebase, before any other backend call.
+  await initFirebase();
+  // 4. The preference store (and the device language its first document needs).
+  const [store, device] = await Promise.all([openPrefs([optionsKey]), deviceLanguage()]);
+  setPrefs(store, device);
+  // 5. The translation catalogue of the seven languages.
+  const catalogue = await Catalogue.create({
+    languages,
+    fallback: fallbackLanguage,
+    load: async (code) =>
+      JSON.parse(await readAssetText(`assets/i18n/${code}.json`)) as LanguageData,
+  });
+  setCatalogue(catalogue);
+  // The saved language is loaded before the first screen is drawn.
+  await catalogue.switchLanguage(getSavedLanguage());
+  document.documentElement.lang = catalogue.current;
+  // 6. The root.
+  const root = createRoot(document.getElementById('root') as HTMLElement, {
+    onCaughtError: (error, info) => reportDrawingError(error, info),
+    onUncaughtError: (error, info) => reportDrawingError(error, info),
+    onRecoverableError: (error, info) => reportDrawingError(error, info),
+  });
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  whenIdle(() => RouteGenerator.prefetch());
+}
+
+main().catch((error: unknown) => {
+  handleUncaughtError(error);
+  const root = document.getElementById('root');
+  if (root) root.textContent = 'Zamblo could not start. Please reload.';
+});

@@ -1,0 +1,220 @@
+import { ChangeNotifier } from '../toolkit/ChangeNotifier';
+import { readAssetText } from '../platform/assets';
+import { TeamModel } from './team';
+import { TeamsModel } from './teams';
+import { SetModel, type DefaultSetRecord, type SetRecord } from './set';
+import { SetActiveModel } from './setActive';
+
+/** A team-name record of a language data file. */
+export interface TeamNameRecord {
+  name: string;
+  avatar: string;
+}
+
+export type SpareTeamName = TeamNameRecord | TeamModel;
+
+/** The spare team names of the whole app: file records, and teams that were removed. */
+export const teamNames: SpareTeamName[] = [];
+
+export function animalAvatar(name: string): string {
+  return `assets/images/animals/${name}.svg`;
+}
+
+/** Uniform in-place shuffle (Fisher–Yates). */
+export function shuffle<T>(list: T[], random: () => number = Math.random): T[] {
+  for (let i = list.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [list[i], list[j]] = [list[j], list[i]];
+  }
+  return list;
+}
+
+/** Runs of space characters become one space; nothing else is trimmed. */
+export function collapseSpaces(text: string): string {
+  return text.replace(/ +/g, ' ');
+}
+
+export interface GameDeps {
+  readText: (path: string) => Promise<string>;
+  random: () => number;
+}
+
+const defaultDeps: GameDeps = { readText: readAssetText, random: Math.random };
+
+/** The whole state of a game and its rules. Every change that is shown ends in one notify. */
+export class Game extends ChangeNotifier {
+  modeName = 'drawing';
+  modeIndex = 0;
+  roundTime = 30;
+  rounds = 2;
+  currentRound = 0;
+  hardMode = false;
+  defaultSets: DefaultSetRecord[] = [];
+  selectedSet = new SetModel();
+  activeSet = new SetActiveModel();
+  teams = new TeamsModel();
+
+  private readonly deps: GameDeps;
+
+  constructor(deps: Partial<GameDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  /** Loads the spare team names and built-in sets of `language`, unless a set is already chosen. */
+  async initGame(language: string, force = false): Promise<void> {
+    if (this.selectedSet.title !== '' && !force) return;
+    const text = await this.deps.readText(`assets/i18n/${language}.json`);
+    const data = JSON.parse(text) as {
+      team_names: TeamNameRecord[];
+      default_sets: DefaultSetRecord[];
+    };
+    teamNames.splice(0, teamNames.length, ...shuffle([...data.team_names], this.deps.random));
+    if (this.selectedSet.title === '') this.createDefaultTeams();
+    this.defaultSets = data.default_sets;
+    await this.selectSet(this.defaultSets[0], 0);
+  }
+
+  async selectSet(record: SetRecord, index: number): Promise<void> {
+    const elements = Array.isArray(record.elements) ? record.elements : [];
+    this.selectedSet.index = index;
+    this.selectedSet.title = record.title;
+    this.selectedSet.elements = elements;
+    this.activeSet.elements = shuffle([...elements], this.deps.random);
+    this.notifyListeners();
+  }
+
+  createDefaultTeams(): TeamsModel {
+    for (let i = 0; i < 2; i++) {
+      const record = teamNames[0] as TeamNameRecord | undefined;
+      if (!record) break;
+      this.teams.teams.push(new TeamModel(record.name, animalAvatar(record.avatar)));
+      teamNames.shift();
+    }
+    return this.teams;
+  }
+
+  addTeam(): void {
+    const spare = teamNames[0];
+    if (!spare) return;
+    const team =
+      spare instanceof TeamModel
+        ? // A team removed with a photo comes back with it.
+          new TeamModel(spare.name, spare.avatar, spare.picture)
+        : new TeamModel(spare.name, animalAvatar(spare.avatar));
+    this.teams.teams.push(team);
+    teamNames.shift();
+    this.notifyListeners();
+  }
+
+  removeTeam(position: number): TeamModel {
+    const [removed] = this.teams.teams.splice(position, 1);
+    teamNames.push(removed);
+    this.keepCurrentTeamInRange();
+    this.notifyListeners();
+    return removed;
+  }
+
+  changeTeamName(position: number, name: string): void {
+    this.teams.teams[position].name = name;
+    this.notifyListeners();
+  }
+
+  changeTeamAvatar(position: number, file: string): void {
+    const team = this.teams.teams[position];
+    team.avatar = file;
+    team.picture = true;
+    this.notifyListeners();
+  }
+
+  changeMode(name: string, position: number): void {
+    this.modeName = name;
+    this.modeIndex = position;
+    this.notifyListeners();
+  }
+
+  changeRoundTime(seconds: number): void {
+    this.roundTime = seconds;
+    this.notifyListeners();
+  }
+
+  changeRounds(rounds: number): void {
+    this.rounds = rounds;
+    this.notifyListeners();
+  }
+
+  changeHardMode(): void {
+    this.hardMode = !this.hardMode;
+    this.notifyListeners();
+  }
+
+  /**
+   * The team guessed the element on screen. Answers "end" (without notifying) when the deck
+   * is down to its last element, or empty, and must be refilled before play goes on.
+   */
+  correctElement(): 'end' | undefined {
+    const deck = this.activeSet.elements;
+    // Nothing was on screen: no point, but the players must refill the deck.
+    if (deck.length === 0) return 'end';
+    this.teams.teams[this.teams.currentTeam].points += 1;
+    deck.shift();
+    if (deck.length <= 1) return 'end';
+    this.notifyListeners();
+    return undefined;
+  }
+
+  /** Skip: the element on screen goes to the bottom of the deck. */
+  nextElement(): void {
+    const deck = this.activeSet.elements;
+    if (deck.length > 0) deck.push(deck.shift() as string);
+    this.notifyListeners();
+  }
+
+  addElement(text: string): void {
+    const element = collapseSpaces(text);
+    if (!this.activeSet.elements.includes(element)) this.activeSet.elements.push(element);
+    this.notifyListeners();
+  }
+
+  async shuffleElements(): Promise<void> {
+    shuffle(this.activeSet.elements, this.deps.random);
+  }
+
+  /** Passes the turn; true when the turn that ended was the last of the game. */
+  nexTeam(): true | undefined {
+    const teams = this.teams;
+    if (teams.currentTeam >= teams.teams.length - 1) {
+      if (this.currentRound >= this.rounds - 1) return true;
+      teams.currentTeam = 0;
+      this.currentRound += 1;
+    } else {
+      teams.currentTeam += 1;
+    }
+    this.notifyListeners();
+    return undefined;
+  }
+
+  /** Fewest points first; equal points keep their order. */
+  orderResults(): void {
+    this.teams.teams.sort((a, b) => a.points - b.points);
+  }
+
+  async resetGame(): Promise<void> {
+    this.activeSet.elements = shuffle([...this.selectedSet.elements], this.deps.random);
+    this.currentRound = 0;
+    this.teams.currentTeam = 0;
+    for (const team of this.teams.teams) team.points = 0;
+  }
+
+  resetSet(): void {
+    this.activeSet.elements = [...this.selectedSet.elements];
+    this.currentRound = 0;
+    for (const team of this.teams.teams) team.points = 0;
+    this.keepCurrentTeamInRange();
+  }
+
+  /** The next team to play must exist: past the end of the list, play starts over at 0. */
+  private keepCurrentTeamInRange(): void {
+    if (this.teams.currentTeam >= this.teams.teams.length) this.teams.currentTeam = 0;
+  }
+}

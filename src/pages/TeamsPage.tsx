@@ -1,0 +1,9 @@
+import { useRouteArgs } from '../toolkit/navigator';
+import { PageOptions } from '../models/pageOptions';
+import { PlaceholderPage } from './PlaceholderPage';
+
+export function TeamsPage() {
+  const args = useRouteArgs<unknown>();
+  const color = args instanceof PageOptions ? args.color : undefined;
+  return <PlaceholderPage titleKey="teams_page.title" color={color} />;
+}

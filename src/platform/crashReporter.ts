@@ -1,0 +1,72 @@
+import { isNative } from './native';
+
+export interface CrashReport {
+  message: string;
+  stack: string;
+  reason?: string;
+  fatal: boolean;
+}
+
+declare global {
+  interface Window {
+    /** Crash reports of this page, readable by browser tests. */
+    __zambloCrashReports?: CrashReport[];
+  }
+}
+
+let collectionEnabled = false;
+
+function webReports(): CrashReport[] {
+  if (typeof window === 'undefined') return [];
+  window.__zambloCrashReports ??= [];
+  return window.__zambloCrashReports;
+}
+
+async function crashlytics() {
+  const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
+  return FirebaseCrashlytics;
+}
+
+function toReport(error: unknown, reason?: string, stack?: string): CrashReport {
+  const err = error instanceof Error ? error : new Error(String(error));
+  return {
+    message: err.message,
+    stack: stack ?? err.stack ?? '',
+    reason,
+    fatal: false,
+  };
+}
+
+/** Turns report collection on (native Crashlytics; a flag on the web). */
+export async function setCrashCollectionEnabled(enabled: boolean): Promise<void> {
+  collectionEnabled = enabled;
+  if (isNative()) await (await crashlytics()).setEnabled({ enabled });
+}
+
+/**
+ * Records a non-fatal error. On Android and iOS it goes to Crashlytics; on the web, where
+ * Crashlytics does not exist, it is written to the console and kept for tests to read.
+ */
+export function recordError(error: unknown, reason?: string, stack?: string): Promise<void> {
+  const report = toReport(error, reason, stack);
+  if (isNative()) {
+    return crashlytics()
+      .then((c) =>
+        c.recordException({
+          message: reason ? `${reason}: ${report.message}` : report.message,
+        }),
+      )
+      .catch(() => {});
+  }
+  webReports().push(report);
+  console.warn('[crash report]', reason ?? '', report.message, report.stack);
+  return Promise.resolve();
+}
+
+export function crashReports(): readonly CrashReport[] {
+  return webReports();
+}
+
+export function isCrashCollectionEnabled(): boolean {
+  return collectionEnabled;
+}

@@ -1,0 +1,28 @@
+import { KeepAwake } from '@capacitor-community/keep-awake';
+import { isNative } from './native';
+
+let webLock: { release(): Promise<void> } | null = null;
+
+/** Keeps the screen on while the app runs (the request is never withdrawn). */
+export async function keepScreenAwake(): Promise<void> {
+  if (isNative()) {
+    await KeepAwake.keepAwake();
+    return;
+  }
+  const wakeLock = (
+    navigator as Navigator & { wakeLock?: { request(t: 'screen'): Promise<never> } }
+  ).wakeLock;
+  if (!wakeLock) return;
+  const request = async () => {
+    if (document.visibilityState === 'visible') webLock = await wakeLock.request('screen');
+  };
+  // The browser drops the lock when the page is hidden: ask again when it comes back.
+  document.addEventListener('visibilitychange', () => {
+    request().catch(() => {});
+  });
+  await request().catch(() => {});
+}
+
+export function hasWakeLock(): boolean {
+  return webLock !== null;
+}

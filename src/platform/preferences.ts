@@ -1,0 +1,59 @@
+import { Preferences } from '@capacitor/preferences';
+import { recordError } from './crashReporter';
+
+/**
+ * The key-value preference store behind a synchronous in-memory copy: a value just written
+ * is read back at once, before it has reached storage.
+ */
+export interface PrefsStore {
+  getString(key: string): string | null;
+  setString(key: string, value: string): Promise<void>;
+}
+
+export interface PrefsBackend {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+const capacitorBackend: PrefsBackend = {
+  async get(key) {
+    return (await Preferences.get({ key })).value;
+  },
+  async set(key, value) {
+    await Preferences.set({ key, value });
+  },
+};
+
+export class MemoryPrefs implements PrefsStore {
+  private readonly values = new Map<string, string>();
+  constructor(private readonly backend: PrefsBackend) {}
+
+  async preload(keys: readonly string[]): Promise<void> {
+    for (const key of keys) {
+      const value = await this.backend.get(key);
+      if (value !== null) this.values.set(key, value);
+    }
+  }
+
+  getString(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    // A failing store must not lose the value for this run; it is reported and kept in memory.
+    return this.backend.set(key, value).catch((error: unknown) => {
+      recordError(error, 'preference write failed');
+    });
+  }
+}
+
+/** Opens the store with the given keys loaded. */
+export async function openPrefs(
+  keys: readonly string[],
+  backend: PrefsBackend = capacitorBackend,
+): Promise<MemoryPrefs> {
+  const prefs = new MemoryPrefs(backend);
+  await prefs.preload(keys);
+  return prefs;
+}

@@ -1,0 +1,70 @@
+import { lazy, type ComponentType } from 'react';
+import type { PageRoute, RouteSettings } from './toolkit/navigator';
+import { PageOptions } from './models/pageOptions';
+import { MyHomePage } from './MyHomePage';
+import { ErrorPage } from './pages/ErrorPage';
+
+// Every screen but the home menu loads on first use.
+const loaders = {
+  TeamsPage: () => import('./pages/TeamsPage'),
+  SetsPage: () => import('./pages/SetsPage'),
+  MySetPage: () => import('./pages/MySetPage'),
+  NewSetPage: () => import('./pages/new-set/NewSetPage'),
+  GameSettingsPage: () => import('./pages/GameSettingsPage'),
+  OptionsPage: () => import('./pages/OptionsPage'),
+  NewGamePage: () => import('./pages/NewGamePage'),
+  ReadyPage: () => import('./pages/ReadyPage'),
+  GamePage: () => import('./pages/GamePage'),
+  MoreElementsPage: () => import('./pages/MoreElementsPage'),
+  ResultsPage: () => import('./pages/ResultsPage'),
+  TestPage: () => import('./pages/TestPage'),
+};
+
+type Screen = keyof typeof loaders;
+
+const screens = Object.fromEntries(
+  (Object.keys(loaders) as Screen[]).map((name) => [
+    name,
+    lazy(() =>
+      (loaders[name]() as Promise<Record<string, ComponentType>>).then((m) => ({
+        default: m[name],
+      })),
+    ),
+  ]),
+) as unknown as Record<Screen, ComponentType>;
+
+const table: Record<string, { screen: Screen; needsPageOptions?: boolean }> = {
+  '/teams': { screen: 'TeamsPage', needsPageOptions: true },
+  '/sets': { screen: 'SetsPage', needsPageOptions: true },
+  '/my-set': { screen: 'MySetPage' },
+  '/new-set': { screen: 'NewSetPage' },
+  '/game-settings': { screen: 'GameSettingsPage', needsPageOptions: true },
+  '/options': { screen: 'OptionsPage', needsPageOptions: true },
+  '/new-game': { screen: 'NewGamePage' },
+  '/ready': { screen: 'ReadyPage' },
+  '/game': { screen: 'GamePage' },
+  '/more-elements': { screen: 'MoreElementsPage' },
+  '/results': { screen: 'ResultsPage' },
+  '/test-page': { screen: 'TestPage' },
+};
+
+export const homeRoute: PageRoute = { name: '/', build: () => <MyHomePage /> };
+
+export const RouteGenerator = {
+  /** The screen of a route name; unknown names give the error screen. */
+  generateRoute(settings: RouteSettings): PageRoute {
+    if (settings.name === '/') return homeRoute;
+    const row = table[settings.name];
+    if (!row) return { build: () => <ErrorPage /> };
+    if (row.needsPageOptions && !(settings.arguments instanceof PageOptions)) {
+      throw new TypeError(`${settings.name} needs a home-menu entry as its argument`);
+    }
+    const Screen = screens[row.screen];
+    return { build: () => <Screen /> };
+  },
+
+  /** Loads every screen's code in the background (after the home menu has shown). */
+  prefetch(): void {
+    for (const load of Object.values(loaders)) void load().catch(() => {});
+  },
+};

@@ -1,0 +1,61 @@
+import { ChangeNotifier } from '../toolkit/ChangeNotifier';
+import { createAudioPool, type AudioPool, type PoolOptions } from '../platform/audioPool';
+import { readAssetBytes } from '../platform/assets';
+import { recordError } from '../platform/crashReporter';
+
+export const mySounds = ['ball', 'good', 'remove', 'remove2', 'time'] as const;
+export type SoundName = (typeof mySounds)[number];
+
+export interface SoundsDeps {
+  createPool: (options: PoolOptions) => AudioPool;
+  readBytes: (path: string) => Promise<ArrayBuffer>;
+}
+
+const defaultDeps: SoundsDeps = { createPool: createAudioPool, readBytes: readAssetBytes };
+
+/** The five sound effects, loaded once into an audio pool and played by name. */
+export class Sounds extends ChangeNotifier {
+  soundIds = new Map<string, number>();
+  pool: AudioPool | null = null;
+  readonly poolOptions: PoolOptions = {
+    streamType: 'music',
+    maxStreams: 1,
+    iosOptions: { enableRate: true, audioSessionMode: 'normal' },
+    macosOptions: { enableRate: true },
+  };
+  /** Settles when the running load has finished (or stopped at a failure). */
+  loading: Promise<void> = Promise.resolve();
+
+  constructor(private readonly deps: SoundsDeps = defaultDeps) {
+    super();
+  }
+
+  init(): void {
+    if (this.soundIds.size > 0) return;
+    if (this.pool) this.pool.release();
+    this.pool = this.deps.createPool(this.poolOptions);
+    console.debug('pool updated: ' + this.pool.toString());
+    this.loading = this._load().catch((error: unknown) => recordError(error, 'sound loading'));
+  }
+
+  private async _load(): Promise<void> {
+    const pool = this.pool;
+    if (!pool) return;
+    for (const name of mySounds) {
+      const bytes = await this.deps.readBytes(`assets/sounds/${name}.mp3`);
+      const id = await pool.load(bytes);
+      this.soundIds.set(name, id);
+    }
+  }
+
+  /** Fire-and-forget; before loading, or for an unknown name, it plays nothing. */
+  async play(name: string): Promise<void> {
+    const id = this.soundIds.get(name);
+    if (!this.pool || id === undefined) return;
+    try {
+      await this.pool.play(id);
+    } catch (error) {
+      void recordError(error, `sound ${name}`);
+    }
+  }
+}

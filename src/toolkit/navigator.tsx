@@ -1,0 +1,292 @@
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import Dialog from '@mui/material/Dialog';
+import { ChangeNotifier } from './ChangeNotifier';
+import { useListenable } from './hooks';
+
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+/** What the route table answers for a name: how to build the screen, and its name if it keeps one. */
+export interface PageRoute {
+  /** Only home routes carry a name; every other route is anonymous. */
+  name?: string;
+  build: (args: unknown) => ReactNode;
+}
+
+export type RouteFactory = (settings: RouteSettings) => PageRoute;
+
+export type BackHandler = () => void | Promise<void>;
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly kind: 'page' | 'dialog';
+  readonly name?: string;
+  readonly args?: unknown;
+  readonly content: ReactNode;
+  readonly dismissible: boolean;
+  readonly resolve: (result: unknown) => void;
+  backHandlers: BackHandler[];
+}
+
+export interface DialogOptions {
+  /** Whether a tap beside the dialog (or the system back) closes it. */
+  dismissible?: boolean;
+}
+
+/** Predicate for `pushNamedAndRemoveUntil`: keep only the bottom-most entry. */
+export const untilFirstRoute = (_entry: RouteEntry, index: number) => index === 0;
+
+/**
+ * The navigation stack: pages and dialogs are entries of one stack, so closing the
+ * topmost route closes a dialog or a page alike. Covered entries stay mounted.
+ */
+export class NavigatorState extends ChangeNotifier {
+  private nextId = 1;
+  private stack: RouteEntry[] = [];
+  /** Called when back is pressed on the last remaining page (the app may leave). */
+  onExitRequest: () => void = () => {};
+
+  constructor(private readonly routes: RouteFactory) {
+    super();
+  }
+
+  get entries(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Opens the screen for `name`; resolves with what the screen is popped with. */
+  push<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      this.stack.push(this.makePage(name, args, resolve as (r: unknown) => void));
+      this.notifyListeners();
+    });
+  }
+
+  /** Opens `name` and removes every entry above the last one for which `keep` holds. */
+  pushNamedAndRemoveUntil<R = unknown>(
+    name: string,
+    keep: (entry: RouteEntry, index: number) => boolean,
+    args?: unknown,
+  ): Promise<R | undefined> {
+    let cut = -1;
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (keep(this.stack[i], i)) {
+        cut = i;
+        break;
+      }
+    }
+    const removed = this.stack.splice(cut + 1);
+    return new Promise<R | undefined>((resolve) => {
+      this.stack.push(this.makePage(name, args, resolve as (r: unknown) => void));
+      this.notifyListeners();
+      for (const entry of removed.reverse()) entry.resolve(undefined);
+    });
+  }
+
+  /** Closes the topmost entry (page or dialog) with `result`. */
+  pop(result?: unknown): void {
+    const entry = this.stack.pop();
+    if (!entry) return;
+    this.notifyListeners();
+    entry.resolve(result);
+  }
+
+  /** Closes one particular entry wherever it stands (a dialog closing itself). */
+  remove(entry: RouteEntry, result?: unknown): void {
+    const index = this.stack.indexOf(entry);
+    if (index < 0) return;
+    this.stack.splice(index, 1);
+    this.notifyListeners();
+    entry.resolve(result);
+  }
+
+  showDialog<R = unknown>(content: ReactNode, options: DialogOptions = {}): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      this.stack.push({
+        id: this.nextId++,
+        kind: 'dialog',
+        content,
+        dismissible: options.dismissible ?? true,
+        resolve: resolve as (r: unknown) => void,
+        backHandlers: [],
+      });
+      this.notifyListeners();
+    });
+  }
+
+  /** True when a page stands above `entry` (dialogs do not cover). */
+  isCovered(entry: RouteEntry): boolean {
+    const index = this.stack.indexOf(entry);
+    return this.stack.slice(index + 1).some((e) => e.kind === 'page');
+  }
+
+  isMounted(entry: RouteEntry): boolean {
+    return this.stack.includes(entry);
+  }
+
+  /** The system back (browser back, Android back button): the top entry decides. */
+  async handleBack(): Promise<void> {
+    const top = this.top;
+    if (!top) return;
+    if (top.kind === 'dialog') {
+      if (top.dismissible) this.remove(top);
+      return;
+    }
+    const handler = top.backHandlers[top.backHandlers.length - 1];
+    if (handler) {
+      await handler();
+      return;
+    }
+    if (this.stack.length > 1) this.pop();
+    else this.onExitRequest();
+  }
+
+  private makePage(name: string, args: unknown, resolve: (r: unknown) => void): RouteEntry {
+    const route = this.routes({ name, arguments: args });
+    return {
+      id: this.nextId++,
+      kind: 'page',
+      name: route.name,
+      args,
+      content: route.build(args),
+      dismissible: false,
+      resolve,
+      backHandlers: [],
+    };
+  }
+}
+
+interface RouteScope {
+  navigator: NavigatorState;
+  entry: RouteEntry;
+}
+
+const RouteContext = createContext<RouteScope | null>(null);
+
+function useRouteScope(): RouteScope {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('This element is not inside a navigator route');
+  return scope;
+}
+
+export function useNavigator(): NavigatorState {
+  return useRouteScope().navigator;
+}
+
+/** The entry of the route this element belongs to. */
+export function useRouteEntry(): RouteEntry {
+  return useRouteScope().entry;
+}
+
+export function useRouteArgs<T>(): T {
+  return useRouteScope().entry.args as T;
+}
+
+/** Whether another page covers this element's page; redraws when that changes. */
+export function useIsCovered(): boolean {
+  const { navigator, entry } = useRouteScope();
+  return useSyncExternalStore(
+    (onChange) => {
+      navigator.addListener(onChange);
+      return () => navigator.removeListener(onChange);
+    },
+    () => navigator.isCovered(entry),
+    () => false,
+  );
+}
+
+/** Replaces the default system-back behaviour of this page while the element is mounted. */
+export function useBackInterceptor(handler: BackHandler): void {
+  const { entry } = useRouteScope();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    const call: BackHandler = () => latest.current();
+    entry.backHandlers.push(call);
+    return () => {
+      entry.backHandlers = entry.backHandlers.filter((h) => h !== call);
+    };
+  }, [entry]);
+}
+
+function DialogHost({ navigator, entry }: RouteScope) {
+  return (
+    <Dialog
+      open
+      onClose={() => {
+        if (entry.dismissible) navigator.remove(entry);
+      }}
+    >
+      {entry.content}
+    </Dialog>
+  );
+}
+
+/** Draws the whole stack: covered pages stay mounted but hidden. */
+export function NavigatorView(props: { navigator: NavigatorState; fallback?: ReactNode }) {
+  const navigator = useListenable(props.navigator);
+  const entries = navigator.entries;
+  let topPage = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') topPage = i;
+  });
+  return (
+    <>
+      {entries.map((entry, i) => {
+        const scope = { navigator, entry };
+        if (entry.kind === 'dialog') {
+          return (
+            <RouteContext.Provider key={entry.id} value={scope}>
+              <DialogHost {...scope} />
+            </RouteContext.Provider>
+          );
+        }
+        const covered = i < topPage;
+        return (
+          <RouteContext.Provider key={entry.id} value={scope}>
+            <div
+              className={i === 0 ? 'route-page' : 'route-page route-enter'}
+              data-route={entry.name ?? ''}
+              aria-hidden={covered || undefined}
+              inert={covered || undefined}
+              style={covered ? { visibility: 'hidden' } : undefined}
+            >
+              <Suspense fallback={props.fallback ?? null}>{entry.content}</Suspense>
+            </div>
+          </RouteContext.Provider>
+        );
+      })}
+    </>
+  );
+}
+
+/**
+ * Makes the browser's back button run the top screen's back handling: one guard history
+ * entry is kept above the page, and every popstate re-arms it and asks the navigator.
+ */
+export function bindBrowserBack(navigator: NavigatorState): () => void {
+  const guard = { zamblo: 'guard' };
+  if (!(history.state && history.state.zamblo === 'guard')) history.pushState(guard, '');
+  const onPop = () => {
+    history.pushState(guard, '');
+    void navigator.handleBack();
+  };
+  window.addEventListener('popstate', onPop);
+  return () => window.removeEventListener('popstate', onPop);
+}
