@@ -12,6 +12,12 @@ import { getSavedLanguage } from './prefs';
 import { recordError, setCrashCollectionEnabled } from './platform/crashReporter';
 import { bindSystemBack } from './platform/backButton';
 
+declare global {
+  interface Window {
+    __zamblo?: { navigator: NavigatorState; shared: SharedObjects };
+  }
+}
+
 export const theme = createTheme({
   typography: { fontFamily: 'Montserrat, "Segoe UI", Roboto, system-ui, sans-serif' },
 });
@@ -65,6 +71,10 @@ export function MyApp(props: { shared?: SharedObjects; navigator?: NavigatorStat
     void setCrashCollectionEnabled(true);
   }, []);
   useEffect(() => bindBrowserBack(navigator), [navigator]);
+  // A handle for browser tests and debugging: the stack and the shared objects.
+  useEffect(() => {
+    window.__zamblo = { navigator, shared };
+  }, [navigator, shared]);
   useEffect(() => bindSystemBack(navigator), [navigator]);
 
   // The saved language is read at every drawing; the catalogue follows it.

@@ -1,0 +1,42 @@
+// Serves the production build with Vite's preview server, started with this Node so that
+// ending it ends the server.
+import { spawn } from 'node:child_process';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export async function servePreview({ port, host = '127.0.0.1', outDir = 'dist' }) {
+  const child = spawn(
+    process.execPath,
+    [
+      join(root, 'node_modules/vite/bin/vite.js'),
+      'preview',
+      '--host',
+      host,
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+      '--outDir',
+      outDir,
+    ],
+    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  let output = '';
+  child.stdout.on('data', (d) => (output += d));
+  child.stderr.on('data', (d) => (output += d));
+  const url = `http://${host}:${port}/`;
+  const until = Date.now() + 30000;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`preview server exited:\n${output}`);
+    try {
+      if ((await fetch(url)).ok) return { url, stop: () => child.kill('SIGTERM'), child };
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  child.kill('SIGTERM');
+  throw new Error(`preview server did not answer at ${url}`);
+}

@@ -1,0 +1,144 @@
+// Runs every check of the project and ends with one line "N passed, N failed[, N skipped]".
+// Steps: type check, lint, emulators, production build, unit/component tests, browser tests.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { freePort, startEmulators } from './emulators.mjs';
+import { servePreview } from './serve.mjs';
+import { findChromium } from './chromium.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const only = process.argv.includes('--only')
+  ? process.argv[process.argv.indexOf('--only') + 1]
+  : null;
+const bin = (pkg, path) => join(root, 'node_modules', pkg, path);
+
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+const skipReasons = new Set();
+const failures = [];
+
+function run(name, args, env = {}) {
+  console.log(`\n▶ ${name}`);
+  const r = spawnSync(process.execPath, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (r.status !== 0) failures.push(name);
+  return r.status === 0;
+}
+
+function check(name, args) {
+  if (run(name, args)) passed++;
+  else failed++;
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+mkdirSync(join(root, 'reports'), { recursive: true });
+let emulators = null;
+let preview = null;
+
+try {
+  if (!only) {
+    check('type check', [bin('typescript', 'bin/tsc'), '--noEmit']);
+    check('lint', [bin('eslint', 'bin/eslint.js'), '--max-warnings', '0', '.']);
+    check('format', [bin('prettier', 'bin/prettier.cjs'), '--check', '.']);
+  }
+
+  console.log('\n▶ emulators');
+  emulators = await startEmulators();
+  if (emulators.firestoreSkipped) {
+    skipReasons.add(`Firestore emulator not running: ${emulators.firestoreSkipped}`);
+  }
+  console.log(`  auth :${emulators.authPort}  firestore :${emulators.firestorePort}`);
+
+  const buildOk = run(
+    'production build',
+    [bin('vite', 'bin/vite.js'), 'build', '--logLevel', 'warn'],
+    emulators.env,
+  );
+  if (!buildOk) failed++;
+
+  if (!only || only === 'unit') {
+    rmSync(join(root, 'reports/vitest.json'), { force: true });
+    run(
+      'unit and component tests',
+      [
+        bin('vitest', 'vitest.mjs'),
+        'run',
+        '--reporter=default',
+        '--reporter=json',
+        '--outputFile.json=reports/vitest.json',
+      ],
+      emulators.env,
+    );
+    const v = readJson(join(root, 'reports/vitest.json'));
+    if (v) {
+      passed += v.numPassedTests;
+      // A suite that fails to load has no tests of its own to count: count it once.
+      failed +=
+        v.numFailedTests +
+        (v.numFailedTests === 0 && v.numFailedTestSuites ? v.numFailedTestSuites : 0);
+      skipped += (v.numPendingTests ?? 0) + (v.numTodoTests ?? 0);
+    } else {
+      failed++;
+      failures.push('vitest report missing');
+    }
+  }
+
+  if (buildOk && (!only || only === 'e2e')) {
+    const chromium = findChromium();
+    if (!chromium) {
+      skipReasons.add('no chromium on PATH (set CHROMIUM_PATH): browser tests not run');
+      failed++;
+      failures.push('browser tests');
+    } else {
+      const port = await freePort();
+      preview = await servePreview({ port });
+      rmSync(join(root, 'reports/playwright.json'), { force: true });
+      run('browser tests', [bin('@playwright/test', 'cli.js'), 'test'], {
+        ...emulators.env,
+        ZAMBLO_BASE_URL: preview.url,
+        CHROMIUM_PATH: chromium,
+      });
+      const p = readJson(join(root, 'reports/playwright.json'));
+      if (p?.stats) {
+        passed += p.stats.expected + (p.stats.flaky ?? 0);
+        failed += p.stats.unexpected;
+        skipped += p.stats.skipped;
+        for (const e of p.errors ?? [])
+          failures.push(e.message?.split('\n')[0] ?? 'playwright error');
+        if (p.errors?.length) failed += p.errors.length;
+      } else {
+        failed++;
+        failures.push('playwright report missing');
+      }
+    }
+  }
+} catch (error) {
+  failed++;
+  failures.push(String(error?.message ?? error));
+  console.error(error);
+} finally {
+  preview?.stop();
+  emulators?.stop();
+}
+
+console.log('');
+if (failures.length) console.log(`Failed steps: ${failures.join('; ')}`);
+if (skipped > 0) {
+  for (const reason of skipReasons) console.log(`Skipped because ${reason}`);
+  if (skipReasons.size === 0) console.log('Skipped: see the reports above for the reasons');
+}
+console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+process.exit(failed > 0 ? 1 : 0);
