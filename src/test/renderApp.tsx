@@ -1,0 +1,101 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { act, render } from '@testing-library/react';
+import { MyApp } from '../MyApp';
+import { Game } from '../models/game';
+import { Sounds } from '../services/sounds';
+import { AdState } from '../providers/adState';
+import { RecordingAds } from '../platform/ads.fake';
+import { MemoryPrefs } from '../platform/preferences';
+import { Catalogue, setCatalogue, type LanguageData } from '../toolkit/i18n';
+import { NavigatorState } from '../toolkit/navigator';
+import { SharedObjects } from '../toolkit/provider';
+import { RouteGenerator } from '../routeGenerator';
+import { setPrefs } from '../prefs';
+import { languages } from '../locales';
+import type { AudioPool } from '../platform/audioPool';
+
+/** Reads a packaged file from public/ (tests run in node). */
+export function readPublic(path: string): string {
+  return readFileSync(resolve(__dirname, '../../public', path), 'utf8');
+}
+
+export async function makeCatalogue(code = 'en'): Promise<Catalogue> {
+  const catalogue = await Catalogue.create({
+    languages,
+    fallback: 'en',
+    load: async (c) => JSON.parse(readPublic(`assets/i18n/${c}.json`)) as LanguageData,
+  });
+  await catalogue.switchLanguage(code);
+  setCatalogue(catalogue);
+  return catalogue;
+}
+
+/** An audio pool that only counts what it is asked to play. */
+export class CountingPool implements AudioPool {
+  played: number[] = [];
+  private n = 0;
+  async load() {
+    return ++this.n;
+  }
+  async play(id: number) {
+    this.played.push(id);
+    return this.played.length;
+  }
+  release() {}
+}
+
+export interface TestApp {
+  game: Game;
+  sounds: Sounds;
+  pool: CountingPool;
+  ads: RecordingAds;
+  navigator: NavigatorState;
+  prefs: MemoryPrefs;
+  catalogue: Catalogue;
+  /** Opens a route on top and waits for its lazy screen to load. */
+  push: (name: string, args?: unknown) => Promise<void>;
+}
+
+/**
+ * Renders the whole app in jsdom with real game, navigator and translations; only the
+ * platform edges (audio, ads, storage, file reads) are fakes.
+ */
+export async function renderApp(
+  options: { language?: string; deck?: string[] } = {},
+): Promise<TestApp> {
+  const catalogue = await makeCatalogue(options.language ?? 'en');
+  const stored = new Map<string, string>();
+  const prefs = new MemoryPrefs({
+    get: async (k) => stored.get(k) ?? null,
+    set: async (k, v) => void stored.set(k, v),
+  });
+  setPrefs(prefs, options.language ?? 'en');
+  const game = new Game({ readText: async (p) => readPublic(p) });
+  const pool = new CountingPool();
+  const sounds = new Sounds({ createPool: () => pool, readBytes: async () => new ArrayBuffer(8) });
+  const ads = new RecordingAds();
+  const shared = new SharedObjects(
+    new Map<unknown, () => unknown>([
+      [Game, () => game],
+      [Sounds, () => sounds],
+      [AdState, () => new AdState(ads, false)],
+    ]),
+  );
+  const navigator = new NavigatorState(RouteGenerator.generateRoute);
+  await act(async () => {
+    render(<MyApp shared={shared} navigator={navigator} />);
+  });
+  await act(async () => {
+    await game.initGame(catalogue.current);
+  });
+  if (options.deck) game.activeSet.elements = [...options.deck];
+  const push = async (name: string, args?: unknown) => {
+    await act(async () => {
+      void navigator.push(name, args);
+      // lazy screens resolve their module on the next ticks
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  };
+  return { game, sounds, pool, ads, navigator, prefs, catalogue, push };
+}
