@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import {
+  NavigatorState,
+  NavigatorView,
+  untilFirstRoute,
+  useBackInterceptor,
+  useIsCovered,
+  type RouteFactory,
+} from './navigator';
+
+const routes: RouteFactory = (settings) =>
+  settings.name === '/'
+    ? { name: '/', build: () => <p>home</p> }
+    : { build: (args) => <p>{`${settings.name} ${String(args ?? '')}`}</p> };
+
+const names = (nav: NavigatorState) => nav.entries.map((e) => `${e.kind}:${e.name ?? '-'}`);
+
+describe('NavigatorState', () => {
+  it('push resolves with the result the page is popped with', async () => {
+    const nav = new NavigatorState(routes);
+    void nav.push('/');
+    const result = nav.push<string>('/teams', 'entry');
+    expect(nav.top?.args).toBe('entry');
+    nav.pop('done');
+    await expect(result).resolves.toBe('done');
+    expect(names(nav)).toEqual(['page:/']);
+  });
+
+  it('dialogs are stack entries: pop closes the topmost one first', async () => {
+    const nav = new NavigatorState(routes);
+    void nav.push('/');
+    void nav.push('/game');
+    const dialog = nav.showDialog<boolean>(<p>sure?</p>);
+    expect(names(nav)).toEqual(['page:/', 'page:-', 'dialog:-']);
+    nav.pop(false);
+    await expect(dialog).resolves.toBe(false);
+    expect(names(nav)).toEqual(['page:/', 'page:-']);
+  });
+
+  it('push-and-remove-until the first route leaves the first home with a new one on top', async () => {
+    const nav = new NavigatorState(routes);
+    void nav.push('/');
+    void nav.push('/new-game');
+    const ready = nav.push('/ready');
+    void nav.push('/game');
+    void nav.showDialog(<p>finish?</p>);
+    void nav.pushNamedAndRemoveUntil('/', untilFirstRoute);
+    expect(names(nav)).toEqual(['page:/', 'page:/']);
+    await expect(ready).resolves.toBeUndefined();
+    // Doing it again does not grow the stack.
+    void nav.push('/results');
+    void nav.pushNamedAndRemoveUntil('/', untilFirstRoute);
+    expect(names(nav)).toEqual(['page:/', 'page:/']);
+  });
+
+  it('system back: a dismissible dialog closes, a modal one stays, a page pops, the last page asks to exit', async () => {
+    const nav = new NavigatorState(routes);
+    let exits = 0;
+    nav.onExitRequest = () => exits++;
+    void nav.push('/');
+    void nav.push('/sets');
+    void nav.showDialog(<p>overlay</p>, { dismissible: false });
+    await nav.handleBack();
+    expect(names(nav)).toEqual(['page:/', 'page:-', 'dialog:-']);
+    nav.pop();
+    void nav.showDialog(<p>question</p>);
+    await nav.handleBack();
+    expect(names(nav)).toEqual(['page:/', 'page:-']);
+    await nav.handleBack();
+    expect(names(nav)).toEqual(['page:/']);
+    await nav.handleBack();
+    expect(exits).toBe(1);
+  });
+
+  it('a page is covered by a page above it, not by a dialog', () => {
+    const nav = new NavigatorState(routes);
+    void nav.push('/');
+    const home = nav.top!;
+    void nav.showDialog(<p>d</p>);
+    expect(nav.isCovered(home)).toBe(false);
+    void nav.push('/teams');
+    expect(nav.isCovered(home)).toBe(true);
+  });
+});
+
+function Guarded(props: { log: string[] }) {
+  useBackInterceptor(() => {
+    props.log.push('intercepted');
+  });
+  const covered = useIsCovered();
+  return <p>{covered ? 'guarded covered' : 'guarded visible'}</p>;
+}
+
+describe('NavigatorView', () => {
+  it('keeps covered pages mounted, runs the top page back interceptor, tells a page it is covered', async () => {
+    const log: string[] = [];
+    const nav = new NavigatorState((s) =>
+      s.name === '/guarded' ? { build: () => <Guarded log={log} /> } : routes(s),
+    );
+    void nav.push('/');
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => void nav.push('/guarded'));
+    await act(async () => nav.handleBack());
+    expect(log).toEqual(['intercepted']);
+    expect(nav.entries).toHaveLength(2);
+    await act(async () => void nav.push('/more-elements'));
+    expect(screen.getByText('guarded covered')).toBeTruthy();
+    expect(screen.getByText('home')).toBeTruthy();
+    await act(async () => nav.pop());
+    expect(screen.getByText('guarded visible')).toBeTruthy();
+  });
+});
