@@ -1,6 +1,4 @@
 import { Component, useEffect, useMemo, type ErrorInfo, type ReactNode } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { Game } from './models/game';
 import { Sounds } from './services/sounds';
 import { AdState } from './providers/adState';
@@ -17,10 +15,6 @@ declare global {
     __zamblo?: { navigator: NavigatorState; shared: SharedObjects };
   }
 }
-
-export const theme = createTheme({
-  typography: { fontFamily: 'Montserrat, "Segoe UI", Roboto, system-ui, sans-serif' },
-});
 
 /** The toolkit's report of a drawing error: recorded, then passed to the handler before it. */
 export function reportDrawingError(error: unknown, info?: { componentStack?: string | null }) {
@@ -86,15 +80,12 @@ export function MyApp(props: { shared?: SharedObjects; navigator?: NavigatorStat
   }, [saved, current]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <SharedProvider objects={shared}>
-        <DrawingErrorBoundary>
-          <div className="app-frame">
-            <NavigatorView navigator={navigator} />
-          </div>
-        </DrawingErrorBoundary>
-      </SharedProvider>
-    </ThemeProvider>
+    <SharedProvider objects={shared}>
+      <DrawingErrorBoundary>
+        <div className="app-frame">
+          <NavigatorView navigator={navigator} />
+        </div>
+      </DrawingErrorBoundary>
+    </SharedProvider>
   );
 }

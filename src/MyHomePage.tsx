@@ -1,7 +1,4 @@
 import { useEffect } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import PlayArrow from '@mui/icons-material/PlayArrow';
-import { useTheme } from '@mui/material/styles';
 import { Game } from './models/game';
 import { pageOptionsList, type PageOptions } from './models/pageOptions';
 import { Sounds } from './services/sounds';
@@ -11,6 +8,8 @@ import { useRead, useWatch } from './toolkit/provider';
 import { useLanguage, useTranslate } from './toolkit/i18n';
 import { useNavigator } from './toolkit/navigator';
 import { setStatusBarColor } from './platform/statusBar';
+import { PlayArrowIcon } from './toolkit/icon';
+import { primaryColor } from './toolkit/themeColors';
 
 export const playButtonColor = '#E8532E';
 
@@ -21,9 +20,9 @@ function MenuTile(props: { entry: PageOptions }) {
   const Icon = entry.icon;
   const m = entry.margin;
   return (
-    <ButtonBase
+    <button
+      type="button"
       className="menu-tile"
-      focusRipple
       onClick={() => void navigator.push(entry.route, entry)}
       style={{
         backgroundColor: hexToColor(entry.color).css,
@@ -34,7 +33,7 @@ function MenuTile(props: { entry: PageOptions }) {
         <Icon sx={{ fontSize: 75 }} style={{ viewTransitionName: tag(entry.name) }} />
         <span style={{ fontSize: 20 }}>{t(entry.name)}</span>
       </span>
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -53,37 +52,36 @@ function PlayButton() {
     void game.initGame(language);
   });
   return (
-    <ButtonBase
+    <button
+      type="button"
       className="play-button"
       aria-label={t('main_page.start')}
-      focusRipple
       onClick={() =>
         void navigator.push('/new-game', {
           name: t('new_game_page.title'),
           color: playButtonColor,
-          icon: PlayArrow,
+          icon: PlayArrowIcon,
         })
       }
       style={{ backgroundColor: playButtonColor }}
     >
-      <PlayArrow
+      <PlayArrowIcon
         sx={{ fontSize: 120, color: '#fff' }}
         style={{ viewTransitionName: tag('Play') }}
       />
-    </ButtonBase>
+    </button>
   );
 }
 
 export function MyHomePage() {
   const sounds = useRead(Sounds);
   const adState = useRead(AdState);
-  const theme = useTheme();
   useEffect(() => {
     sounds.init();
     void adState.checkInit();
   }, [sounds, adState]);
   useEffect(() => {
-    void setStatusBarColor(theme.palette.primary.main);
+    void setStatusBarColor(primaryColor);
   });
   return (
     <div className="home">

@@ -2,7 +2,6 @@ import { lazy, type ComponentType } from 'react';
 import type { PageRoute, RouteSettings } from './toolkit/navigator';
 import { PageOptions } from './models/pageOptions';
 import { MyHomePage } from './MyHomePage';
-import { ErrorPage } from './pages/ErrorPage';
 
 // Every screen but the home menu loads on first use.
 const loaders = {
@@ -18,6 +17,7 @@ const loaders = {
   MoreElementsPage: () => import('./pages/MoreElementsPage'),
   ResultsPage: () => import('./pages/ResultsPage'),
   TestPage: () => import('./pages/TestPage'),
+  ErrorPage: () => import('./pages/ErrorPage'),
 };
 
 type Screen = keyof typeof loaders;
@@ -25,11 +25,21 @@ type Screen = keyof typeof loaders;
 const screens = Object.fromEntries(
   (Object.keys(loaders) as Screen[]).map((name) => [
     name,
-    lazy(() =>
-      (loaders[name]() as Promise<Record<string, ComponentType>>).then((m) => ({
-        default: m[name],
-      })),
-    ),
+    lazy(async () => {
+      // Every screen but the home menu comes with the component library and its theme.
+      const [module, { Themed }] = await Promise.all([
+        loaders[name]() as Promise<Record<string, ComponentType>>,
+        import('./toolkit/theme'),
+      ]);
+      const Screen = module[name];
+      return {
+        default: () => (
+          <Themed>
+            <Screen />
+          </Themed>
+        ),
+      };
+    }),
   ]),
 ) as unknown as Record<Screen, ComponentType>;
 
@@ -55,7 +65,7 @@ export const RouteGenerator = {
   generateRoute(settings: RouteSettings): PageRoute {
     if (settings.name === '/') return homeRoute;
     const row = table[settings.name];
-    if (!row) return { build: () => <ErrorPage /> };
+    if (!row) return { build: () => <screens.ErrorPage /> };
     if (row.needsPageOptions && !(settings.arguments instanceof PageOptions)) {
       throw new TypeError(`${settings.name} needs a home-menu entry as its argument`);
     }

@@ -1,5 +1,6 @@
 import {
   createContext,
+  lazy,
   Suspense,
   useContext,
   useEffect,
@@ -7,7 +8,6 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import Dialog from '@mui/material/Dialog';
 import { ChangeNotifier } from './ChangeNotifier';
 import { useListenable } from './hooks';
 
@@ -225,18 +225,7 @@ export function useBackInterceptor(handler: BackHandler): void {
   }, [entry]);
 }
 
-function DialogHost({ navigator, entry }: RouteScope) {
-  return (
-    <Dialog
-      open
-      onClose={() => {
-        if (entry.dismissible) navigator.remove(entry);
-      }}
-    >
-      {entry.content}
-    </Dialog>
-  );
-}
+const DialogHost = lazy(() => import('./dialogHost'));
 
 /** Draws the whole stack: covered pages stay mounted but hidden. */
 export function NavigatorView(props: { navigator: NavigatorState; fallback?: ReactNode }) {
@@ -253,7 +242,14 @@ export function NavigatorView(props: { navigator: NavigatorState; fallback?: Rea
         if (entry.kind === 'dialog') {
           return (
             <RouteContext.Provider key={entry.id} value={scope}>
-              <DialogHost {...scope} />
+              <Suspense fallback={null}>
+                <DialogHost
+                  dismissible={entry.dismissible}
+                  onDismiss={() => navigator.remove(entry)}
+                >
+                  {entry.content}
+                </DialogHost>
+              </Suspense>
             </RouteContext.Provider>
           );
         }
