@@ -11,6 +11,11 @@ import { Catalogue, setCatalogue, type LanguageData } from './toolkit/i18n';
 import { fallbackLanguage, languages } from './locales';
 import { getSavedLanguage, optionsKey, setPrefs } from './prefs';
 import { RouteGenerator } from './routeGenerator';
+import '@fontsource/montserrat/400.css';
+import '@fontsource/montserrat/400-italic.css';
+import '@fontsource/montserrat/500.css';
+import '@fontsource/montserrat/600.css';
+import '@fontsource/montserrat/700.css';
 import './index.css';
 
 /** Uncaught errors of the running app are recorded as non-fatal; the app goes on. */
