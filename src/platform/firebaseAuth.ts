@@ -34,15 +34,20 @@ async function makeAuth(): Promise<Auth> {
   const app = await initFirebase();
   const m = await loadSdk();
   let instance: Auth;
-  try {
-    // IndexedDB first, so that a restart finds the user at once; local storage where it is missing.
-    instance = m.initializeAuth(app, {
-      persistence: [m.indexedDBLocalPersistence, m.browserLocalPersistence],
-      popupRedirectResolver: m.browserPopupRedirectResolver,
-    });
-  } catch {
-    // Already initialised for this app (a second loader of the same page).
+  if (typeof window === 'undefined') {
+    // Outside a browser (the cloud tests) only the in-memory keeping exists.
     instance = m.getAuth(app);
+  } else {
+    try {
+      // IndexedDB first, so that a restart finds the user at once; local storage where it is missing.
+      instance = m.initializeAuth(app, {
+        persistence: [m.indexedDBLocalPersistence, m.browserLocalPersistence],
+        popupRedirectResolver: m.browserPopupRedirectResolver,
+      });
+    } catch {
+      // Already initialised for this app by an earlier loader of the page.
+      instance = m.getAuth(app);
+    }
   }
   if (config.useEmulators && !instance.emulatorConfig) {
     m.connectAuthEmulator(instance, `http://${config.emulatorHost}:${config.authEmulatorPort}`, {

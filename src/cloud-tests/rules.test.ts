@@ -1,0 +1,120 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  setDoc,
+  updateDoc,
+} from 'firebase/firestore';
+import { makeClient, type Client } from './clients';
+import { emulatorsMissing, plantSet, storedSets } from './rest';
+
+const missing = emulatorsMissing();
+
+const goodSet = {
+  title: 'Kitchen',
+  elements: ['spoon', 'fork', 'knife'],
+  avatar: { color: '#3f51b5', icon: 'restaurant' },
+};
+
+function setsOf(client: Client, uid: string) {
+  return collection(client.db, 'users', uid, 'sets');
+}
+
+/** Whether the store refused the operation for lack of permission. */
+async function refused(run: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await run();
+    return false;
+  } catch (error) {
+    if ((error as { code?: string }).code === 'permission-denied') return true;
+    throw error;
+  }
+}
+
+describe.skipIf(missing)(
+  `security rules of the sets${missing ? ` (skipped: ${missing})` : ''}`,
+  () => {
+    let owner: Client;
+    let other: Client;
+    let anonymous: Client;
+
+    beforeAll(async () => {
+      [owner, other, anonymous] = await Promise.all([
+        makeClient(true),
+        makeClient(true),
+        makeClient(false),
+      ]);
+    });
+    afterAll(async () => {
+      await Promise.all([owner, other, anonymous].map((c) => c?.close()));
+    });
+
+    test('the owner can create, read, list, update and delete a set', async () => {
+      const ref = await addDoc(setsOf(owner, owner.uid), goodSet);
+      expect((await getDoc(ref)).data()).toEqual(goodSet);
+      expect((await getDocs(setsOf(owner, owner.uid))).docs.map((d) => d.id)).toContain(ref.id);
+      await updateDoc(ref, { ...goodSet, title: 'Cellar', elements: ['wine'] });
+      expect((await getDoc(ref)).data()?.title).toBe('Cellar');
+      await deleteDoc(ref);
+      expect((await storedSets(owner.uid)).has(ref.id)).toBe(false);
+    });
+
+    describe.each([
+      ['another signed-in user', () => other],
+      ['a signed-out client', () => anonymous],
+    ])('%s can do nothing with the set', (_who, client) => {
+      const id = `planted-${crypto.randomUUID()}`;
+      beforeAll(() => plantSet(owner.uid, id, goodSet));
+
+      test.each([
+        ['read', (c: Client) => getDoc(doc(setsOf(c, owner.uid), id))],
+        ['list', (c: Client) => getDocs(setsOf(c, owner.uid))],
+        ['create', (c: Client) => addDoc(setsOf(c, owner.uid), goodSet)],
+        ['overwrite', (c: Client) => setDoc(doc(setsOf(c, owner.uid), id), goodSet)],
+        ['update', (c: Client) => updateDoc(doc(setsOf(c, owner.uid), id), { title: 'Mine now' })],
+        ['delete', (c: Client) => deleteDoc(doc(setsOf(c, owner.uid), id))],
+      ])('%s', async (_op, run) => {
+        expect(await refused(() => run(client()))).toBe(true);
+        expect((await storedSets(owner.uid)).get(id)).toEqual(goodSet);
+      });
+    });
+
+    test('nothing outside the user sets can be read or written, even by a signed-in user', async () => {
+      expect(await refused(() => setDoc(doc(owner.db, 'users', owner.uid), { a: 1 }))).toBe(true);
+      expect(await refused(() => getDoc(doc(owner.db, 'users', owner.uid)))).toBe(true);
+      expect(await refused(() => addDoc(collection(owner.db, 'sets'), goodSet))).toBe(true);
+    });
+
+    describe('a malformed set is refused on create and on update', () => {
+      const { avatar } = goodSet;
+      test.each<[string, Record<string, unknown>]>([
+        ['an extra field', { ...goodSet, owner: 'me' }],
+        ['a missing title', { elements: goodSet.elements, avatar }],
+        ['a title of 21 characters', { ...goodSet, title: 'x'.repeat(21) }],
+        ['a title that is not text', { ...goodSet, title: 42 }],
+        ['elements that are not a list', { ...goodSet, elements: 'spoon, fork' }],
+        ['more than 1000 elements', { ...goodSet, elements: Array(1001).fill('w') }],
+        ['an avatar without icon', { ...goodSet, avatar: { color: '#3f51b5' } }],
+        ['an avatar with an extra key', { ...goodSet, avatar: { ...avatar, size: 3 } }],
+        ['an avatar colour that is not text', { ...goodSet, avatar: { ...avatar, color: 1 } }],
+        ['a missing avatar', { title: 'Kitchen', elements: goodSet.elements }],
+      ])('%s', async (_case, data) => {
+        const sets = setsOf(owner, owner.uid);
+        expect(await refused(() => addDoc(sets, data))).toBe(true);
+        const ref = await addDoc(sets, goodSet);
+        expect(await refused(() => setDoc(ref, data))).toBe(true);
+        expect((await storedSets(owner.uid)).get(ref.id)).toEqual(goodSet);
+      });
+
+      test('a title of exactly 20 characters is accepted', async () => {
+        const ref = await addDoc(setsOf(owner, owner.uid), { ...goodSet, title: 'x'.repeat(20) });
+        expect((await getDoc(ref)).data()?.title).toHaveLength(20);
+      });
+    });
+  },
+);
