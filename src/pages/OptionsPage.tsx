@@ -1,9 +1,206 @@
-import { useRouteArgs } from '../toolkit/navigator';
-import { PageOptions } from '../models/pageOptions';
-import { PlaceholderPage } from './PlaceholderPage';
+import { Fragment, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import MenuItem from '@mui/material/MenuItem';
+import Select, { type SelectChangeEvent } from '@mui/material/Select';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Email from '@mui/icons-material/Email';
+import Language from '@mui/icons-material/Language';
+import Lock from '@mui/icons-material/Lock';
+import People from '@mui/icons-material/People';
+import Share from '@mui/icons-material/Share';
+import { Game } from '../models/game';
+import type { PageOptions } from '../models/pageOptions';
+import { languagesDropdown } from '../locales';
+import { readOptions, writeOptions, type OptionsDocument } from '../prefs';
+import { hexToColor } from '../helpers/helpers';
+import { Loading } from '../services/loading';
+import { getCatalogue, useTranslate } from '../toolkit/i18n';
+import { useNavigator, useRouteArgs, type NavigatorState } from '../toolkit/navigator';
+import { useRead } from '../toolkit/provider';
+import { Page, TitleBar } from '../widgets/TitleBar';
+import { tag } from '../MyHomePage';
+import { readAssetBytes } from '../platform/assets';
+import { recordError } from '../platform/crashReporter';
+import { shareFile } from '../platform/share';
+import { canOpenUrl, openUrl } from '../platform/urlOpener';
+import { appVersion } from '../platform/appVersion';
+import { config } from '../config';
+import { AboutBox, ContactDialog } from './OptionsPageDialogs';
+
+const languageLabelId = 'options-language-label';
+
+/** The document as it stood when the screen opened; a missing one is rebuilt from the catalogue. */
+function openingDocument(): OptionsDocument {
+  return readOptions() ?? { language: getCatalogue().current, sounds: true, fastMode: false };
+}
+
+/**
+ * Switches the catalogue to `code` and stores `doc`. The root reads the saved language at
+ * every drawing and would switch straight back to the old one, so the document is written
+ * the moment the catalogue announces the new language, before that redraw can run.
+ */
+export async function switchThenStore(code: string, doc: OptionsDocument): Promise<void> {
+  const catalogue = getCatalogue();
+  let stored: Promise<void> | null = null;
+  const store = () => {
+    stored ??= writeOptions(doc);
+  };
+  const unsubscribe = catalogue.subscribe(() => {
+    if (catalogue.current === catalogue.resolve(code)) store();
+  });
+  try {
+    await catalogue.switchLanguage(code);
+  } finally {
+    unsubscribe();
+  }
+  // Picking the language already shown announces nothing; the document is stored all the same.
+  store();
+  await stored;
+}
+
+async function shareApp(): Promise<void> {
+  const t = getCatalogue().translate;
+  const bytes = await readAssetBytes('assets/images/share.png');
+  // The user's choice in the share sheet is not waited for.
+  void shareFile({
+    bytes,
+    fileName: 'Zamblo.jpg',
+    mimeType: 'image/jpg',
+    title: 'Share via:',
+    text: t('options_page.share_message') + ' ' + config.storePageUrl,
+  }).catch((error: unknown) => recordError(error, 'share app'));
+}
+
+async function openPrivacyPolicy(): Promise<void> {
+  const url = config.privacyPolicyUrl;
+  if (await canOpenUrl(url)) {
+    await openUrl(url);
+  } else {
+    throw new Error('Could not launch ' + url);
+  }
+}
+
+async function showAbout(navigator: NavigatorState): Promise<void> {
+  const version = await appVersion();
+  await navigator.showDialog(<AboutBox version={version} />);
+}
+
+function OptionRow(props: { icon: ReactNode; text: string; onClick: () => void; arrow?: boolean }) {
+  return (
+    <ListItemButton onClick={props.onClick} sx={{ minHeight: 56 }}>
+      <ListItemIcon>{props.icon}</ListItemIcon>
+      <ListItemText primary={props.text} />
+      {props.arrow ? <ChevronRight color="action" /> : null}
+    </ListItemButton>
+  );
+}
 
 export function OptionsPage() {
-  const args = useRouteArgs<unknown>();
-  const color = args instanceof PageOptions ? args.color : undefined;
-  return <PlaceholderPage titleKey="options_page.title" color={color} />;
+  const entry = useRouteArgs<PageOptions>();
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const game = useRead(Game);
+  // Read once, before the first drawing; every change writes all of it back.
+  const [params, setParams] = useState(openingDocument);
+  const [language, setLanguage] = useState(params.language);
+  const Icon = entry.icon;
+  const known = languagesDropdown.some((l) => l.value === language);
+
+  const changeLanguage = async (code: string) => {
+    const loading = new Loading();
+    await loading.load(navigator, t('options_page.updating_language'));
+    try {
+      setLanguage(code);
+      const next: OptionsDocument = { ...params, language: code };
+      await switchThenStore(code, next);
+      setParams(next);
+      void game.initGame(code, true);
+    } catch (error) {
+      void recordError(error, 'language change');
+    } finally {
+      await loading.cancel(navigator);
+    }
+  };
+
+  const rows: ReactNode[] = [
+    <ListItem key="language" sx={{ minHeight: 64, pr: 1 }}>
+      <ListItemIcon>
+        <Language />
+      </ListItemIcon>
+      <ListItemText primary={t('options_page.language')} id={languageLabelId} />
+      <Select
+        size="small"
+        variant="standard"
+        value={known ? language : ''}
+        displayEmpty
+        onChange={(e: SelectChangeEvent) => void changeLanguage(e.target.value)}
+        labelId={languageLabelId}
+        sx={{ minWidth: 128, '& .MuiSelect-select': { py: 1.25 } }}
+      >
+        {languagesDropdown.map((l) => (
+          <MenuItem key={l.value} value={l.value} sx={{ minHeight: 48 }}>
+            {l.name}
+          </MenuItem>
+        ))}
+      </Select>
+    </ListItem>,
+    <OptionRow
+      key="share"
+      icon={<Share />}
+      text={t('options_page.share_app')}
+      onClick={() => void shareApp()}
+    />,
+    <OptionRow
+      key="contact"
+      icon={<Email />}
+      text={t('options_page.contact_us')}
+      onClick={() => void navigator.showDialog(<ContactDialog />)}
+    />,
+    <OptionRow
+      key="privacy"
+      icon={<Lock />}
+      text={t('options_page.privacy_policy')}
+      arrow
+      onClick={() => void openPrivacyPolicy()}
+    />,
+    <OptionRow
+      key="about"
+      icon={<People />}
+      text={t('options_page.about_us')}
+      arrow
+      onClick={() => void showAbout(navigator)}
+    />,
+  ];
+
+  return (
+    <Page
+      bar={
+        <TitleBar
+          title={t(entry.name)}
+          color={hexToColor(entry.color).css}
+          onBack={() => navigator.pop()}
+          actions={
+            <Box sx={{ display: 'flex', px: 1.5 }} aria-hidden>
+              <Icon style={{ viewTransitionName: tag(entry.name) }} />
+            </Box>
+          }
+        />
+      }
+    >
+      <List disablePadding>
+        {rows.map((row, i) => (
+          <Fragment key={i}>
+            {i > 0 ? <Divider component="li" /> : null}
+            {row}
+          </Fragment>
+        ))}
+      </List>
+    </Page>
+  );
 }
