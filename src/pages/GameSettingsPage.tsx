@@ -1,9 +1,272 @@
-import { useRouteArgs } from '../toolkit/navigator';
-import { PageOptions } from '../models/pageOptions';
-import { PlaceholderPage } from './PlaceholderPage';
+import { useCallback, useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import Slider from '@mui/material/Slider';
+import MuiSwitch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import Warning from '@mui/icons-material/Warning';
+import Timer from '@mui/icons-material/Timer';
+import AllInclusive from '@mui/icons-material/AllInclusive';
+import { Game } from '../models/game';
+import { buildModes, type ModeModel } from '../models/mode';
+import type { PageOptions } from '../models/pageOptions';
+import { hexToColor } from '../helpers/helpers';
+import { assetUrl } from '../platform/assets';
+import { useSelector } from '../toolkit/hooks';
+import { useConstant, useRead } from '../toolkit/provider';
+import { useTranslate } from '../toolkit/i18n';
+import { useNavigator, useRouteArgs } from '../toolkit/navigator';
+import { Page, TitleBar } from '../widgets/TitleBar';
+import { tag } from '../MyHomePage';
+import './GameSettingsPage.css';
 
+function ModeCard(props: { mode: ModeModel }) {
+  const { mode } = props;
+  return (
+    <Paper className="mode-card" elevation={3} sx={{ bgcolor: mode.color }}>
+      <img className="mode-card-picture" src={assetUrl(mode.image)} alt="" draggable={false} />
+      <div className="mode-card-texts">
+        <Typography component="h2" sx={{ color: '#fff', fontSize: 20, fontWeight: 600, mb: 1 }}>
+          {mode.title}
+        </Typography>
+        <Typography sx={{ color: '#fff', pr: 1, fontSize: 14, lineHeight: 1.35 }}>
+          {mode.description}
+        </Typography>
+      </div>
+    </Paper>
+  );
+}
+
+/** The carousel of the play modes; the centred card is the selected mode. */
+function Modes() {
+  const t = useTranslate();
+  const game = useRead(Game);
+  const modes = useConstant(() => buildModes(t));
+  const startIndex = useConstant(() => game.modeIndex);
+  const [emblaRef, embla] = useEmblaCarousel({ loop: true, startIndex });
+  const [centred, setCentred] = useState(startIndex);
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => {
+      const i = embla.selectedScrollSnap();
+      setCentred(i);
+      game.changeMode(modes[i].name, i);
+    };
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla, game, modes]);
+
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent) => {
+      if (event.key === 'ArrowLeft') embla?.scrollPrev();
+      else if (event.key === 'ArrowRight') embla?.scrollNext();
+      else return;
+      event.preventDefault();
+    },
+    [embla],
+  );
+
+  return (
+    <div
+      className="modes"
+      ref={emblaRef}
+      tabIndex={0}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={modes[centred].title}
+      onKeyDown={onKeyDown}
+    >
+      <div className="modes-track">
+        {modes.map((mode, i) => (
+          <div
+            key={mode.name}
+            className={i === centred ? 'modes-slide modes-slide-centred' : 'modes-slide'}
+            role="group"
+            aria-roledescription="slide"
+            aria-label={mode.title}
+            aria-current={i === centred || undefined}
+            data-mode={mode.name}
+          >
+            <ModeCard mode={mode} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** One setting: an icon, the control or title with its description, the value at the right. */
+function SettingRow(props: {
+  icon: ReactNode;
+  main: ReactNode;
+  description: string;
+  trailing: ReactNode;
+}) {
+  return (
+    <div className="setting-row">
+      <span className="setting-icon">{props.icon}</span>
+      <div className="setting-main">
+        {props.main}
+        <Typography variant="body2" color="text.secondary">
+          {props.description}
+        </Typography>
+      </div>
+      <div className="setting-trailing">{props.trailing}</div>
+    </div>
+  );
+}
+
+function HardModeRow(props: { color: string }) {
+  const t = useTranslate();
+  const game = useRead(Game);
+  const hardMode = useSelector(game, (g) => g.hardMode);
+  return (
+    <SettingRow
+      icon={<Warning />}
+      main={<Typography>{t('game_settings_page.hard_mode')}</Typography>}
+      description={t('game_settings_page.hard_mode_desc')}
+      trailing={
+        <MuiSwitch
+          checked={hardMode}
+          // The game inverts hard mode itself; the switch's own position is not passed on.
+          onChange={() => game.changeHardMode()}
+          slotProps={{ input: { 'aria-label': t('game_settings_page.hard_mode') } }}
+          sx={{
+            '& .MuiSwitch-switchBase.Mui-checked': { color: props.color },
+            '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
+              bgcolor: props.color,
+            },
+          }}
+        />
+      }
+    />
+  );
+}
+
+/** A stepped slider whose every change is logged and handed to the game. */
+function SteppedSlider(props: {
+  label: string;
+  value: number;
+  min: number;
+  max: number;
+  step: number;
+  format: (value: number) => string;
+  color: string;
+  onChange: (value: number) => void;
+}) {
+  const { format } = props;
+  return (
+    <Slider
+      value={props.value}
+      min={props.min}
+      max={props.max}
+      step={props.step}
+      marks
+      valueLabelDisplay="auto"
+      valueLabelFormat={format}
+      getAriaValueText={format}
+      aria-label={props.label}
+      onChange={(_event, value) => {
+        const n = value as number;
+        console.debug(n);
+        props.onChange(n);
+      }}
+      sx={{
+        color: props.color,
+        '& .MuiSlider-rail': { color: '#EEEEEE', opacity: 1 },
+      }}
+    />
+  );
+}
+
+const seconds = (value: number) => `${Math.round(value)}"`;
+const whole = (value: number) => `${Math.round(value)}`;
+
+function RoundTimeRow(props: { color: string }) {
+  const t = useTranslate();
+  const game = useRead(Game);
+  const roundTime = useSelector(game, (g) => g.roundTime);
+  return (
+    <SettingRow
+      icon={<Timer />}
+      main={
+        <SteppedSlider
+          label={t('game_settings_page.round_time_desc')}
+          value={roundTime}
+          min={30}
+          max={90}
+          step={15}
+          format={seconds}
+          color={props.color}
+          onChange={(v) => game.changeRoundTime(v)}
+        />
+      }
+      description={t('game_settings_page.round_time_desc')}
+      trailing={<Typography data-testid="round-time-value">{seconds(roundTime)}</Typography>}
+    />
+  );
+}
+
+function RoundsRow(props: { color: string }) {
+  const t = useTranslate();
+  const game = useRead(Game);
+  const rounds = useSelector(game, (g) => g.rounds);
+  return (
+    <SettingRow
+      icon={<AllInclusive />}
+      main={
+        <SteppedSlider
+          label={t('game_settings_page.rounds_desc')}
+          value={rounds}
+          min={1}
+          max={4}
+          step={1}
+          format={whole}
+          color={props.color}
+          onChange={(v) => game.changeRounds(v)}
+        />
+      }
+      description={t('game_settings_page.rounds_desc')}
+      trailing={<Typography data-testid="rounds-value">{whole(rounds)}</Typography>}
+    />
+  );
+}
+
+/** How a game is played: mode, hard mode, seconds per turn, rounds. Every change is kept at once. */
 export function GameSettingsPage() {
-  const args = useRouteArgs<unknown>();
-  const color = args instanceof PageOptions ? args.color : undefined;
-  return <PlaceholderPage titleKey="game_settings_page.title" color={color} />;
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const entry = useRouteArgs<PageOptions>();
+  const color = hexToColor(entry.color).css;
+  const Icon = entry.icon;
+  return (
+    <Page
+      bar={
+        <TitleBar
+          title={t(entry.name)}
+          color={color}
+          onBack={() => navigator.pop(false)}
+          actions={
+            <IconButton disabled size="large" sx={{ '&.Mui-disabled': { color: 'inherit' } }}>
+              <Icon style={{ viewTransitionName: tag(entry.name) }} />
+            </IconButton>
+          }
+        />
+      }
+    >
+      <div className="game-settings">
+        <Modes />
+        <HardModeRow color={color} />
+        <Divider />
+        <RoundTimeRow color={color} />
+        <Divider />
+        <RoundsRow color={color} />
+      </div>
+    </Page>
+  );
 }

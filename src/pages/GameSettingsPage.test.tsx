@@ -1,0 +1,148 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderApp } from '../test/renderApp';
+import { pageOptionsList } from '../models/pageOptions';
+
+// jsdom has no pointer events; the slider listens to nothing else for a mouse drag.
+class TestPointerEvent extends MouseEvent {
+  readonly pointerId: number;
+  readonly pointerType: string;
+  constructor(type: string, init: PointerEventInit = {}) {
+    super(type, init);
+    this.pointerId = init.pointerId ?? 0;
+    this.pointerType = init.pointerType ?? 'mouse';
+  }
+}
+beforeAll(() => {
+  (window as { PointerEvent?: unknown }).PointerEvent ??= TestPointerEvent;
+});
+
+async function openSettings(prepare?: (app: Awaited<ReturnType<typeof renderApp>>) => void) {
+  const app = await renderApp();
+  prepare?.(app);
+  await app.push('/game-settings', pageOptionsList[2]);
+  await screen.findByRole('switch', { name: 'Hard mode' });
+  return app;
+}
+
+/** Drags the slider's thumb across its whole track, one small step of the finger at a time. */
+function sweep(slider: HTMLElement, from: number, to: number) {
+  const root = slider.closest('.MuiSlider-root') as HTMLElement;
+  const width = 600;
+  root.getBoundingClientRect = () =>
+    ({ left: 0, top: 0, right: width, bottom: 20, width, height: 20, x: 0, y: 0 }) as DOMRect;
+  root.hasPointerCapture = () => false;
+  const steps = Math.ceil((Math.abs(to - from) * width) / 7);
+  const xs = Array.from(
+    { length: steps + 1 },
+    (_, i) => (from + ((to - from) * i) / steps) * width,
+  );
+  const pointer = { pointerId: 1, pointerType: 'mouse', clientY: 10 };
+  fireEvent.pointerDown(root, { ...pointer, clientX: xs[0], button: 0, buttons: 1 });
+  for (const x of xs.slice(1))
+    fireEvent.pointerMove(document, { ...pointer, clientX: x, buttons: 1 });
+  fireEvent.pointerUp(document, { ...pointer, clientX: xs[xs.length - 1], buttons: 0 });
+}
+
+describe('game settings screen', () => {
+  it('shows the title bar in the entry colour and the rows in order', async () => {
+    await openSettings();
+    const bar = screen.getByRole('heading', { name: 'Game settings' }).closest('header');
+    expect(getComputedStyle(bar!).backgroundColor).toBe('rgb(231, 194, 106)');
+    const texts = ['Hard mode', 'Seconds per turn', 'Number of rounds'];
+    const body = document.querySelector('.game-settings')!.textContent!;
+    const positions = texts.map((text) => body.indexOf(text));
+    expect(positions.every((p) => p >= 0)).toBe(true);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    expect(screen.getByText('Drawing')).toBeTruthy();
+    expect(screen.getByText('Mime the word without a sound.')).toBeTruthy();
+  });
+
+  it('the back arrow closes the screen with the result false and keeps the changes', async () => {
+    const app = await renderApp();
+    let result: unknown = 'open';
+    await act(async () => {
+      void app.navigator.push('/game-settings', pageOptionsList[2]).then((r) => (result = r));
+    });
+    fireEvent.click(await screen.findByRole('switch', { name: 'Hard mode' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    expect(result).toBe(false);
+    expect(app.game.hardMode).toBe(true);
+  });
+
+  it.each([
+    [0, 'drawing'],
+    [2, 'random'],
+  ])('opens with the card at modeIndex %i centred', async (index, name) => {
+    const app = await openSettings((a) => a.game.changeMode(name, index));
+    const centred = document.querySelector('.modes-slide-centred') as HTMLElement;
+    expect(centred.dataset.mode).toBe(name);
+    expect(app.game.modeIndex).toBe(index);
+  });
+
+  it('the hard-mode switch inverts hardMode at each tap', async () => {
+    const app = await openSettings();
+    const toggle = screen.getByRole('switch', { name: 'Hard mode' }) as HTMLInputElement;
+    expect(toggle.checked).toBe(false);
+    fireEvent.click(toggle);
+    expect(app.game.hardMode).toBe(true);
+    expect(toggle.checked).toBe(true);
+    fireEvent.click(toggle);
+    expect(app.game.hardMode).toBe(false);
+    expect(toggle.checked).toBe(false);
+  });
+
+  it.each([
+    { name: 'Seconds per turn', field: 'roundTime', up: [45, 60, 75, 90], down: [75, 60, 45, 30] },
+    { name: 'Number of rounds', field: 'rounds', up: [1, 2, 3, 4], down: [3, 2, 1] },
+  ] as const)(
+    'dragging the $name slider end to end gives only its stepped values',
+    async ({ name, field, up, down }) => {
+      const app = await openSettings();
+      const seen: number[] = [];
+      app.game.addListener(() => seen.push(app.game[field]));
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const slider = screen.getByRole('slider', { name });
+      sweep(slider, -0.05, 1.05);
+      expect(seen).toEqual(up);
+      sweep(slider, 1.05, -0.05);
+      expect(seen).toEqual([...up, ...down]);
+      // every change is written to the diagnostic log as it happens
+      expect(debug.mock.calls.map((c) => c[0])).toEqual(seen);
+    },
+  );
+
+  it.each([
+    {
+      name: 'Seconds per turn',
+      field: 'roundTime',
+      min: 30,
+      max: 90,
+      text: 'round-time-value',
+      shown: ['30"', '90"'],
+    },
+    {
+      name: 'Number of rounds',
+      field: 'rounds',
+      min: 1,
+      max: 4,
+      text: 'rounds-value',
+      shown: ['1', '4'],
+    },
+  ] as const)(
+    'the $name slider stops at its ends',
+    async ({ name, field, min, max, text, shown }) => {
+      const app = await openSettings();
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const slider = screen.getByRole('slider', { name });
+      fireEvent.keyDown(slider, { key: 'Home' });
+      fireEvent.keyDown(slider, { key: 'ArrowLeft' });
+      expect(app.game[field]).toBe(min);
+      expect(screen.getByTestId(text).textContent).toBe(shown[0]);
+      fireEvent.keyDown(slider, { key: 'End' });
+      fireEvent.keyDown(slider, { key: 'ArrowRight' });
+      expect(app.game[field]).toBe(max);
+      expect(screen.getByTestId(text).textContent).toBe(shown[1]);
+    },
+  );
+});
