@@ -12,7 +12,12 @@ import { bindSystemBack } from './platform/backButton';
 
 declare global {
   interface Window {
-    __zamblo?: { navigator: NavigatorState; shared: SharedObjects };
+    __zamblo?: {
+      navigator: NavigatorState;
+      shared: SharedObjects;
+      game: () => Game;
+      sounds: () => Sounds;
+    };
   }
 }
 
@@ -67,7 +72,12 @@ export function MyApp(props: { shared?: SharedObjects; navigator?: NavigatorStat
   useEffect(() => bindBrowserBack(navigator), [navigator]);
   // A handle for browser tests and debugging: the stack and the shared objects.
   useEffect(() => {
-    window.__zamblo = { navigator, shared };
+    window.__zamblo = {
+      navigator,
+      shared,
+      game: () => shared.get(Game),
+      sounds: () => shared.get(Sounds),
+    };
   }, [navigator, shared]);
   useEffect(() => bindSystemBack(navigator), [navigator]);
 

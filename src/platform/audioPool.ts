@@ -22,8 +22,9 @@ export class WebAudioPool implements AudioPool {
   private readonly context: AudioContext;
   private readonly buffers: AudioBuffer[] = [];
   private streams = 0;
-  /** Time on the audio clock at which the last effect was started (for measurements). */
+  /** When the last effect was started: on the audio clock, and on the page clock (ms). */
   lastStartTime = -1;
+  lastStartPerformanceTime = -1;
 
   constructor(
     readonly options: PoolOptions,
@@ -54,11 +55,17 @@ export class WebAudioPool implements AudioPool {
     const startAt = this.context.currentTime;
     source.start(startAt);
     this.lastStartTime = startAt;
+    this.lastStartPerformanceTime = performance.now();
     return ++this.streams;
   }
 
   release(): void {
     void this.context.close().catch(() => {});
+  }
+
+  /** The output latency the device adds after an effect has started (seconds). */
+  get outputLatency(): number {
+    return (this.context.baseLatency ?? 0) + (this.context.outputLatency ?? 0);
   }
 
   toString(): string {
