@@ -1,0 +1,161 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { test, expect, App } from './fixtures';
+
+/** Capacitor Preferences keeps its values in localStorage under this prefix on the web. */
+const storeKey = 'CapacitorStorage.options';
+
+interface LanguageFile {
+  options_page: Record<string, string>;
+  teams_page: Record<string, string>;
+  sets_page: Record<string, string>;
+  game_settings_page: Record<string, string>;
+  main_page: Record<string, string>;
+  default_sets: { title: string }[];
+}
+
+function languageFile(code: string): LanguageFile {
+  const url = new URL(`../../public/assets/i18n/${code}.json`, import.meta.url);
+  return JSON.parse(readFileSync(url, 'utf8')) as LanguageFile;
+}
+
+const en = languageFile('en');
+const de = languageFile('de');
+const it = languageFile('it');
+
+async function storedDocument(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), storeKey);
+}
+
+/** Puts a document into the store before the first start only, so a reload keeps what the app wrote. */
+async function seedDocument(page: Page, text: string): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('zamblo-seeded')) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('zamblo-seeded', '1');
+      }
+    },
+    [storeKey, text],
+  );
+}
+
+async function openOptions(app: App, tileName: string) {
+  await app.tile(tileName).click();
+  await expect(app.title).toBeVisible();
+}
+
+function languageDropDown(page: Page, label: string) {
+  return page.getByRole('combobox', { name: label });
+}
+
+test.describe('first run on a German browser', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('opens in German and stores the new document', async ({ page }) => {
+    const app = new App(page);
+    await app.open();
+    await expect(app.tile(de.options_page.title)).toBeVisible();
+    await expect(app.playButton).toHaveAccessibleName(de.main_page.start);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    expect(await storedDocument(page)).toBe('{"language":"de","sounds":true,"fastMode":false}');
+  });
+
+  const damaged = [
+    { name: 'not JSON', text: '{language: "fr"' },
+    { name: 'a language that is not a text', text: '{"language":7,"sounds":false}' },
+  ];
+  for (const doc of damaged) {
+    test(`a stored document that is ${doc.name} starts in the browser language and is rewritten`, async ({
+      page,
+    }) => {
+      await seedDocument(page, doc.text);
+      const app = new App(page);
+      await app.open();
+      await expect(app.tile(de.options_page.title)).toBeVisible();
+      expect(await storedDocument(page)).toBe('{"language":"de","sounds":true,"fastMode":false}');
+    });
+  }
+});
+
+test.describe('picking Italiano on the options screen', () => {
+  test('switches every text behind the overlay, keeps the other settings, and survives a reload', async ({
+    page,
+  }) => {
+    await seedDocument(page, '{"language":"en","sounds":false,"fastMode":true}');
+    // Hold the Italian file back a little so that the waiting overlay can be seen.
+    let releaseItalian = () => {};
+    const italianHeld = new Promise<void>((resolve) => (releaseItalian = resolve));
+    await page.route('**/assets/i18n/it.json', async (route) => {
+      await italianHeld;
+      await route.fallback();
+    });
+
+    const app = new App(page);
+    await app.open();
+    await openOptions(app, en.options_page.title);
+    await expect(app.title).toHaveText(en.options_page.title);
+    const dropDown = languageDropDown(page, en.options_page.language);
+    await expect(dropDown).toHaveText('English');
+
+    await dropDown.click();
+    await page.getByRole('option', { name: 'Italiano' }).click();
+    const overlay = page.getByRole('progressbar', { name: en.options_page.updating_language });
+    await expect(overlay).toBeVisible();
+    releaseItalian();
+    await expect(overlay).toBeHidden();
+
+    await expect(app.title).toHaveText(it.options_page.title);
+    for (const key of ['language', 'share_app', 'contact_us', 'privacy_policy', 'about_us']) {
+      await expect(page.getByText(it.options_page[key], { exact: true })).toBeVisible();
+    }
+    await expect(languageDropDown(page, it.options_page.language)).toHaveText('Italiano');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'it');
+    expect(await storedDocument(page)).toBe('{"language":"it","sounds":false,"fastMode":true}');
+
+    await app.back();
+    for (const title of [
+      it.teams_page.title,
+      it.sets_page.title,
+      it.game_settings_page.title,
+      it.options_page.title,
+    ]) {
+      await expect(app.tile(title)).toBeVisible();
+    }
+    await expect(app.playButton).toHaveAccessibleName(it.main_page.start);
+
+    await page.reload();
+    await expect(app.playButton).toHaveAccessibleName(it.main_page.start);
+    await expect(app.tile(it.options_page.title)).toBeVisible();
+    expect(await storedDocument(page)).toBe('{"language":"it","sounds":false,"fastMode":true}');
+  });
+});
+
+test.describe('a browser language that is not one of the seven', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('starts in English, stores "ja", and the drop-down shows no current value', async ({
+    page,
+  }) => {
+    const app = new App(page);
+    await app.open();
+    await expect(app.tile(en.options_page.title)).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    expect(await storedDocument(page)).toBe('{"language":"ja","sounds":true,"fastMode":false}');
+    await openOptions(app, en.options_page.title);
+    const dropDown = languageDropDown(page, en.options_page.language);
+    await expect(dropDown).toBeVisible();
+    // MUI keeps a zero-width space in an empty select so that its height stays.
+    await expect(dropDown).toHaveText(/^[\s\u200b]*$/);
+  });
+});
+
+test.describe('a deprecated language code', () => {
+  test.use({ locale: 'iw' });
+
+  test('is stored in its current form', async ({ page }) => {
+    const app = new App(page);
+    await app.open();
+    expect(await storedDocument(page)).toBe('{"language":"he","sounds":true,"fastMode":false}');
+  });
+});
