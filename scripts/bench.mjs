@@ -1,0 +1,401 @@
+// `npm run bench`: the app's speed on a throttled phone-sized Chromium, each figure beside its
+// floor measured in the same run. Writes reports/bench.json and prints a table.
+//   --runs N      start-up runs per page (default 7)
+//   --no-build    use the existing dist/ and dist-floors/
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { chromiumArgs, findChromium } from './chromium.mjs';
+import { freePort } from './emulators.mjs';
+import { servePreview } from './serve.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const argv = process.argv.slice(2);
+const runs = argv.includes('--runs') ? Number(argv[argv.indexOf('--runs') + 1]) : 7;
+const THROTTLE = 4;
+const viewport = { width: 390, height: 844 };
+
+export function stats(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return {
+    n: sorted.length,
+    median: at(0.5),
+    p95: at(0.95),
+    p99: at(0.99),
+    min: sorted[0],
+    max: sorted[sorted.length - 1],
+    spread: sorted[sorted.length - 1] - sorted[0],
+  };
+}
+
+function build() {
+  const vite = join(root, 'node_modules/vite/bin/vite.js');
+  for (const args of [
+    [vite, 'build', '--logLevel', 'warn'],
+    [vite, 'build', '--logLevel', 'warn', '--config', 'bench/floors/vite.config.ts'],
+  ]) {
+    const r = spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit' });
+    if (r.status !== 0) process.exit(r.status ?? 1);
+  }
+}
+
+async function throttledPage(browser, options = {}) {
+  const context = await browser.newContext({
+    viewport,
+    hasTouch: true,
+    locale: 'en-US',
+    ...options,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return { context, page, cdp };
+}
+
+/** Time from navigation until `selector` is visible (and so answers a tap), and what was loaded by then. */
+async function measureStart(browser, url, selector) {
+  const { context, page } = await throttledPage(browser);
+  await page.addInitScript((sel) => {
+    const look = () => {
+      const el = document.querySelector(sel);
+      const box = el?.getBoundingClientRect();
+      if (el && box && box.width > 0 && box.height > 0) {
+        window.__visibleAt = performance.now();
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, selector);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__visibleAt !== undefined, null, { timeout: 60000 });
+  const result = await page.evaluate(() => ({
+    visibleAt: window.__visibleAt,
+    resources: performance
+      .getEntriesByType('resource')
+      .filter((e) => e.responseEnd <= window.__visibleAt)
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.endsWith('.js') || p.endsWith('.css')),
+  }));
+  // The tap is answered: the screen behind it opens (the floors count the tap).
+  await page.locator(selector).first().click();
+  await context.close();
+  return result;
+}
+
+function gzipBytes(distDir, paths) {
+  let total = 0;
+  const files = [];
+  for (const p of new Set(paths)) {
+    const body = readFileSync(join(root, distDir, p));
+    const size = gzipSync(body, { level: 9 }).length;
+    total += size;
+    files.push({ path: p, gzip: size, text: body.toString('utf8') });
+  }
+  return { total, files };
+}
+
+const firebaseSignatures = {
+  auth: ['identitytoolkit.googleapis.com', 'auth/network-request-failed'],
+  firestore: ['google.firestore.v1', 'FIRESTORE ('],
+};
+
+async function goToRound(page, base) {
+  await page.goto(base);
+  await page.locator('.play-button').click();
+  // new game → ready → round
+  await page.getByRole('button', { name: /play/i }).last().click();
+  await page.getByRole('button', { name: /play/i }).last().click();
+  await page.getByRole('button', { name: 'Correct' }).waitFor();
+}
+
+/** Frames and tap-to-next-word on the round screen while tapping correct every 300 ms. */
+async function measureTurn(browser, base, seconds = 12) {
+  const { context, page } = await throttledPage(browser);
+  await goToRound(page, base);
+  await page.evaluate(() => {
+    const frames = [];
+    const taps = [];
+    let last = 0;
+    const tick = (t) => {
+      if (last) frames.push(t - last);
+      last = t;
+      window.__frames = frames;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    let pending = null;
+    document.addEventListener(
+      'pointerdown',
+      (e) => {
+        if (e.target instanceof Element && e.target.closest('button')?.textContent === 'Correct') {
+          pending = {
+            at: e.timeStamp,
+            word: document.querySelector('[data-testid="element"]')?.textContent,
+          };
+        }
+      },
+      true,
+    );
+    new MutationObserver(() => {
+      if (!pending) return;
+      const word = document.querySelector('[data-testid="element"]')?.textContent;
+      if (word === pending.word) return;
+      const start = pending.at;
+      pending = null;
+      requestAnimationFrame((paint) => taps.push(paint - start));
+    }).observe(document.body, { subtree: true, characterData: true, childList: true });
+    window.__taps = taps;
+  });
+  const correct = page.getByRole('button', { name: 'Correct' });
+  const until = Date.now() + seconds * 1000;
+  while (Date.now() < until) {
+    if (
+      await page
+        .getByText('Keep playing')
+        .or(page.getByText(/Add \d+ more/))
+        .isVisible()
+    )
+      break;
+    await correct.click({ timeout: 2000 }).catch(() => {});
+    await page.waitForTimeout(300);
+  }
+  const { frames, taps } = await page.evaluate(() => ({
+    frames: window.__frames,
+    taps: window.__taps,
+  }));
+  await context.close();
+  // The first second of a turn carries the screen's opening; the targets speak of the rest.
+  let elapsed = 0;
+  const steady = frames.filter((f) => (elapsed += f) > 1000);
+  return {
+    frames: stats(steady),
+    longFrames: steady.filter((f) => f > 50).length,
+    tapToNextWord: stats(taps),
+  };
+}
+
+/** Tap to the moment the "good" effect is started on the audio clock. */
+async function measureSound(browser, base, taps = 15) {
+  const { context, page } = await throttledPage(browser);
+  await goToRound(page, base);
+  await page.evaluate(() => window.__zamblo.sounds().loading);
+  const delays = [];
+  for (let i = 0; i < taps; i++) {
+    await page.evaluate(() => {
+      document.addEventListener('pointerdown', (e) => (window.__tapAt = e.timeStamp), {
+        capture: true,
+        once: true,
+      });
+    });
+    await page.getByRole('button', { name: 'Correct' }).click();
+    const d = await page.evaluate(() => {
+      const pool = window.__zamblo.sounds().pool;
+      return {
+        delay: pool.lastStartPerformanceTime - window.__tapAt,
+        output: pool.outputLatency * 1000,
+      };
+    });
+    delays.push(d);
+    await page.waitForTimeout(150);
+    if (
+      await page
+        .getByText('Keep playing')
+        .isVisible()
+        .catch(() => false)
+    )
+      break;
+  }
+  await context.close();
+  return { tapToStart: stats(delays.map((d) => d.delay)), outputLatency: delays[0]?.output ?? 0 };
+}
+
+async function heap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** JS heap after 1 and after 50 turns played through the screens. */
+async function measureMemory(browser, base, turns = 50) {
+  const { context, page, cdp } = await throttledPage(browser);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.clock.install();
+  await page.goto(base);
+  await page.locator('.play-button').click();
+  await page.getByRole('button', { name: /play/i }).last().click();
+  const sizes = {};
+  for (let turn = 1; turn <= turns; turn++) {
+    await page.getByRole('button', { name: /play/i }).last().click();
+    const correct = page.getByRole('button', { name: 'Correct' });
+    await correct.waitFor();
+    for (let i = 0; i < 3; i++) await correct.click();
+    await page.clock.runFor(31_000);
+    // The results screen ends a game: leave it, start a new one.
+    const results = page.getByRole('heading', { name: 'Results' });
+    if (await results.isVisible().catch(() => false)) {
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.locator('.play-button').last().click();
+      await page.getByRole('button', { name: /play/i }).last().click();
+    }
+    if (turn === 1) sizes.after1 = await heap(cdp);
+  }
+  sizes.after50 = await heap(cdp);
+  await context.close();
+  return { ...sizes, growth: sizes.after50 / sizes.after1 - 1 };
+}
+
+/** From picking a language on the options screen until every text is redrawn. */
+async function measureLanguageSwitch(browser, base) {
+  const { context, page } = await throttledPage(browser);
+  const it = JSON.parse(readFileSync(join(root, 'public/assets/i18n/it.json'), 'utf8'));
+  await page.goto(base);
+  await page.locator('.menu-tile').nth(3).click();
+  await page.getByRole('combobox').click();
+  const expected = [it.options_page.title, it.teams_page.title, it.sets_page.title];
+  await page.evaluate((texts) => {
+    document.addEventListener('pointerdown', (e) => (window.__pickAt = e.timeStamp), true);
+    new MutationObserver(() => {
+      const body = document.body.textContent ?? '';
+      if (window.__pickAt && !window.__doneAt && texts.every((t) => body.includes(t))) {
+        requestAnimationFrame((paint) => (window.__doneAt = paint));
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, expected);
+  await page.getByRole('option', { name: 'Italiano' }).click();
+  await page.waitForFunction(() => window.__doneAt !== undefined, null, { timeout: 30000 });
+  const ms = await page.evaluate(() => window.__doneAt - window.__pickAt);
+  await context.close();
+  return ms;
+}
+
+async function main() {
+  if (!argv.includes('--no-build')) build();
+  const [appPort, floorPort] = [await freePort(), await freePort()];
+  const app = await servePreview({ port: appPort });
+  const floors = await servePreview({ port: floorPort, outDir: 'dist-floors' });
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: chromiumArgs,
+  });
+  const report = { throttle: THROTTLE, viewport, runs, date: new Date().toISOString() };
+  try {
+    const samples = { app: [], react: [], blank: [] };
+    let appLoad = null;
+    let reactLoad = null;
+    // Interleaved so that machine noise falls on every page alike.
+    for (let i = 0; i < runs; i++) {
+      const a = await measureStart(browser, app.url, '.play-button');
+      const r = await measureStart(browser, `${floors.url}react.html`, '.play-button');
+      const b = await measureStart(browser, `${floors.url}blank.html`, '.play-button');
+      samples.app.push(a.visibleAt);
+      samples.react.push(r.visibleAt);
+      samples.blank.push(b.visibleAt);
+      appLoad ??= a;
+      reactLoad ??= r;
+    }
+    const start = Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, stats(v)]));
+    const appBytes = gzipBytes('dist', appLoad.resources);
+    const reactBytes = gzipBytes('dist-floors', reactLoad.resources);
+    const firebaseInStart = Object.fromEntries(
+      Object.entries(firebaseSignatures).map(([name, marks]) => [
+        name,
+        appBytes.files.filter((f) => marks.some((m) => f.text.includes(m))).map((f) => f.path),
+      ]),
+    );
+    report.start = {
+      ...start,
+      vsReact: start.app.median / start.react.median,
+      vsBlank: start.app.median / start.blank.median,
+    };
+    report.bytes = {
+      app: appBytes.total,
+      react: reactBytes.total,
+      ratio: appBytes.total / reactBytes.total,
+      files: appBytes.files.map((f) => ({ path: f.path, gzip: f.gzip })),
+      firebaseInStart,
+    };
+    report.turn = await measureTurn(browser, app.url);
+    report.sound = await measureSound(browser, app.url);
+    report.memory = await measureMemory(browser, app.url);
+    report.languageSwitch = { ms: await measureLanguageSwitch(browser, app.url) };
+  } finally {
+    await browser.close();
+    app.stop();
+    floors.stop();
+  }
+  mkdirSync(join(root, 'reports'), { recursive: true });
+  writeFileSync(join(root, 'reports/bench.json'), JSON.stringify(report, null, 2));
+  const f = (n, d = 1) => (typeof n === 'number' ? n.toFixed(d) : String(n));
+  const rows = [
+    [
+      'start (ms, median)',
+      f(report.start.app.median),
+      `react ${f(report.start.react.median)} / blank ${f(report.start.blank.median)}`,
+      `${f(report.start.vsReact, 2)}× react, ${f(report.start.vsBlank, 2)}× blank`,
+      '≤ 1.25× react, ≤ 2.5× blank',
+    ],
+    [
+      '  spread (ms)',
+      f(report.start.app.spread),
+      `react ${f(report.start.react.spread)} / blank ${f(report.start.blank.spread)}`,
+      '',
+      '',
+    ],
+    [
+      'bytes before play (gzip)',
+      String(report.bytes.app),
+      `react ${report.bytes.react}`,
+      `${f(report.bytes.ratio, 2)}×`,
+      '≤ 1.6×, no auth/firestore',
+    ],
+    [
+      'firebase auth/firestore at start',
+      `${report.bytes.firebaseInStart.auth.length}/${report.bytes.firebaseInStart.firestore.length} files`,
+      '',
+      '',
+      '0/0',
+    ],
+    [
+      'turn frames p50/p95/p99 (ms)',
+      `${f(report.turn.frames.median)}/${f(report.turn.frames.p95)}/${f(report.turn.frames.p99)}`,
+      'display 16.7',
+      `max ${f(report.turn.frames.max)}, ${report.turn.longFrames} over 50 ms`,
+      'p95 < 16.7, none > 50',
+    ],
+    [
+      'tap → next word p95 (ms)',
+      f(report.turn.tapToNextWord.p95),
+      '',
+      `median ${f(report.turn.tapToNextWord.median)}`,
+      '< 50',
+    ],
+    [
+      'tap → sound start p95 (ms)',
+      f(report.sound.tapToStart.p95),
+      `output latency ${f(report.sound.outputLatency)}`,
+      `median ${f(report.sound.tapToStart.median)}`,
+      '≤ 15',
+    ],
+    [
+      'heap after 1 / 50 turns (MB)',
+      `${f(report.memory.after1 / 1e6, 2)} / ${f(report.memory.after50 / 1e6, 2)}`,
+      '',
+      `${f(report.memory.growth * 100)} %`,
+      '≤ 10 %',
+    ],
+    ['language switch (ms)', f(report.languageSwitch.ms), '', '', ''],
+  ];
+  console.log(
+    `\nZamblo benchmark — ${THROTTLE}× CPU throttling, ${viewport.width}×${viewport.height}, ${runs} start-up runs\n`,
+  );
+  for (const r of rows)
+    console.log(
+      `${r[0].padEnd(34)} ${r[1].padEnd(18)} ${r[2].padEnd(30)} ${r[3].padEnd(26)} ${r[4]}`,
+    );
+  console.log('\nreport: reports/bench.json');
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main();
