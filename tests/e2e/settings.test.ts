@@ -1,0 +1,168 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, App } from './fixtures';
+
+class SettingsScreen {
+  constructor(readonly page: Page) {}
+
+  async open() {
+    const app = new App(this.page);
+    await app.open();
+    await app.tile('Game settings').click();
+    await expect(app.title).toHaveText('Game settings');
+    await expect(this.centred).toBeVisible();
+  }
+
+  get carousel() {
+    return this.page.locator('.modes');
+  }
+
+  get centred() {
+    return this.page.locator('.modes-slide-centred');
+  }
+
+  slider(name: string) {
+    return this.page.getByRole('slider', { name });
+  }
+
+  /** Drags a card sideways by most of its width, as a finger would. */
+  async swipe(direction: 'left' | 'right') {
+    const box = (await this.centred.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const start = direction === 'right' ? box.x + box.width * 0.2 : box.x + box.width * 0.8;
+    const end = direction === 'right' ? box.x + box.width * 0.9 : box.x + box.width * 0.1;
+    await this.page.mouse.move(start, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(end, y, { steps: 12 });
+    await this.page.mouse.up();
+  }
+
+  /** Fields of the app's `Game`, peeked at through the test handle's shared objects. */
+  game(...fields: string[]): Promise<unknown[]> {
+    return this.page.evaluate((names) => {
+      const made = (window.__zamblo!.shared as unknown as { made: Map<unknown, unknown> }).made;
+      const game = [...made.values()].find(
+        (o) => typeof o === 'object' && o !== null && 'modeIndex' in o,
+      ) as Record<string, unknown>;
+      return names.map((n) => game[n]);
+    }, fields);
+  }
+}
+
+/** Every value the slider reports while a finger drags its thumb from one end to the other. */
+async function dragAcross(page: Page, slider: Locator, from: number, to: number) {
+  const track = page.locator('.MuiSlider-root', { has: slider });
+  const box = (await track.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const values: string[] = [];
+  const onConsole = (msg: { type(): string; text(): string }) => {
+    if (msg.type() === 'debug') values.push(msg.text());
+  };
+  page.on('console', onConsole);
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 40 });
+  await page.mouse.up();
+  await page.waitForTimeout(50);
+  page.off('console', onConsole);
+  return values;
+}
+
+test.describe('game settings screen', () => {
+  test('the round-time slider passes only 30, 45, 60, 75 and 90; the value shows at the right', async ({
+    page,
+  }) => {
+    const screen = new SettingsScreen(page);
+    await screen.open();
+    const slider = screen.slider('Seconds per turn');
+    await expect(slider).toHaveValue('30');
+    const up = await dragAcross(page, slider, 0.0, 1.0);
+    expect(up).toEqual(['45', '60', '75', '90']);
+    await expect(page.getByTestId('round-time-value')).toHaveText('90"');
+    const down = await dragAcross(page, slider, 1.0, 0.0);
+    expect(down).toEqual(['75', '60', '45', '30']);
+    await expect(page.getByTestId('round-time-value')).toHaveText('30"');
+  });
+
+  test('the rounds slider cannot go below 1 nor above 4', async ({ page }) => {
+    const screen = new SettingsScreen(page);
+    await screen.open();
+    const slider = screen.slider('Number of rounds');
+    await expect(slider).toHaveValue('2');
+    // past both ends of the track
+    const values = [
+      ...(await dragAcross(page, slider, 0.5, -0.3)),
+      ...(await dragAcross(page, slider, 0.0, 1.3)),
+    ];
+    expect(values.every((v) => ['1', '2', '3', '4'].includes(v))).toBe(true);
+    expect(values).toContain('1');
+    expect(values.at(-1)).toBe('4');
+    await expect(page.getByTestId('rounds-value')).toHaveText('4');
+    expect(await screen.game('rounds')).toEqual([4]);
+  });
+
+  test('while dragged, the round-time slider shows its value with the seconds sign', async ({
+    page,
+  }) => {
+    const screen = new SettingsScreen(page);
+    await screen.open();
+    const track = page.locator('.MuiSlider-root', { has: screen.slider('Seconds per turn') });
+    const box = (await track.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.25, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(page.locator('.MuiSlider-valueLabelOpen')).toHaveText('45"');
+    await page.mouse.up();
+  });
+
+  test('swiping back from "drawing" wraps round to "random" and selects it', async ({ page }) => {
+    const screen = new SettingsScreen(page);
+    await screen.open();
+    await expect(screen.centred).toHaveAttribute('data-mode', 'drawing');
+    await screen.swipe('right');
+    await expect(screen.centred).toHaveAttribute('data-mode', 'random');
+    expect(await screen.game('modeName', 'modeIndex')).toEqual(['random', 2]);
+    // the centred card stands in the middle of the screen, its neighbours peek at the sides
+    await page.waitForTimeout(600);
+    const box = (await screen.centred.boundingBox())!;
+    const width = page.viewportSize()!.width;
+    expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThan(4);
+    await screen.swipe('left');
+    await expect(screen.centred).toHaveAttribute('data-mode', 'drawing');
+    await screen.swipe('left');
+    await expect(screen.centred).toHaveAttribute('data-mode', 'gestures');
+    expect(await screen.game('modeName', 'modeIndex')).toEqual(['gestures', 1]);
+  });
+
+  test('reopening shows the selected mode centred and the other settings kept', async ({
+    page,
+  }) => {
+    const screen = new SettingsScreen(page);
+    const app = new App(page);
+    await screen.open();
+    await screen.swipe('right');
+    await expect(screen.centred).toHaveAttribute('data-mode', 'random');
+    await page.getByRole('switch', { name: 'Hard mode' }).click();
+    await screen.slider('Seconds per turn').focus();
+    await page.keyboard.press('End');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(app.playButton).toBeInViewport();
+    await app.tile('Game settings').click();
+    await expect(screen.centred).toHaveAttribute('data-mode', 'random');
+    const box = (await screen.centred.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - page.viewportSize()!.width / 2)).toBeLessThan(4);
+    await expect(page.getByRole('switch', { name: 'Hard mode' })).toBeChecked();
+    await expect(page.getByTestId('round-time-value')).toHaveText('90"');
+    expect(await screen.game('hardMode', 'roundTime')).toEqual([true, 90]);
+  });
+
+  test('the hard-mode switch turns hard mode on and off', async ({ page }) => {
+    const screen = new SettingsScreen(page);
+    await screen.open();
+    const toggle = page.getByRole('switch', { name: 'Hard mode' });
+    await toggle.click();
+    await expect(toggle).toBeChecked();
+    expect(await screen.game('hardMode')).toEqual([true]);
+    await toggle.click();
+    await expect(toggle).not.toBeChecked();
+    expect(await screen.game('hardMode')).toEqual([false]);
+  });
+});
