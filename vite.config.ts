@@ -3,9 +3,53 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { cspPlugin } from './csp.config';
+import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
+import { primaryColor } from './src/toolkit/themeColors';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
+};
+
+/**
+ * The installable web app: its manifest, and a service worker that keeps every file of the build
+ * (screens, language files, pictures, sounds, fonts) so that a later start works with no network.
+ * The app registers the worker itself (src/platform/serviceWorker.ts); there is none in dev.
+ */
+const pwaOptions: Partial<VitePWAOptions> = {
+  registerType: 'autoUpdate',
+  injectRegister: false,
+  manifestFilename: 'manifest.webmanifest',
+  includeAssets: ['icons/favicon.png', 'icons/apple-touch-icon.png'],
+  manifest: {
+    id: '/',
+    name: 'Zamblo',
+    short_name: 'Zamblo',
+    description: 'The word-guessing party game: draw or mime, your team guesses.',
+    lang: 'en',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: primaryColor,
+    background_color: '#fafafa',
+    categories: ['games', 'entertainment'],
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,json,svg,png,jpg,jpeg,webp,mp3,woff2}'],
+    // The background picture and the team photos' sources are the biggest files.
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    // A new version takes over at once and serves the next start; the running game is not reloaded.
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+  },
+  devOptions: { enabled: false },
 };
 
 export default defineConfig(({ mode }) => {
@@ -19,7 +63,11 @@ export default defineConfig(({ mode }) => {
       ]
     : [];
   return {
-    plugins: [react(), cspPlugin({ emulators, authDomain: env.VITE_FIREBASE_AUTH_DOMAIN })],
+    plugins: [
+      react(),
+      cspPlugin({ emulators, authDomain: env.VITE_FIREBASE_AUTH_DOMAIN }),
+      VitePWA(pwaOptions),
+    ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },

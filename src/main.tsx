@@ -17,6 +17,7 @@ import '@fontsource/montserrat/500.css';
 import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
 import './index.css';
+import './platform/serviceWorker';
 
 /** Uncaught errors of the running app are recorded as non-fatal; the app goes on. */
 export function handleUncaughtError(error: unknown, stack?: string): void {
