@@ -1,4 +1,4 @@
-/** Build-time settings, from VITE_* variables (see .env.example). */
+/** Build-time settings, from VITE_* variables: defaults in .env, overrides in .env.local. */
 const env = import.meta.env;
 
 function text(value: unknown, fallback = ''): string {
@@ -35,16 +35,18 @@ export const config = {
   firebase: firebaseConfig,
   useEmulators: !useRealFirebase,
   /** Project id used with the emulators; a demo- id needs no credentials. */
-  emulatorProjectId: text(env.VITE_EMULATOR_PROJECT_ID, 'demo-zamblo'),
-  emulatorHost: text(env.VITE_EMULATOR_HOST, '127.0.0.1'),
+  emulatorProjectId: text(env.VITE_EMULATOR_PROJECT_ID),
+  /** Any text: the emulators do not check it, but the SDK wants one. */
+  emulatorApiKey: text(env.VITE_EMULATOR_API_KEY),
+  emulatorHost: text(env.VITE_EMULATOR_HOST),
   authEmulatorPort: port(env.VITE_AUTH_EMULATOR_PORT, 9099),
   firestoreEmulatorPort: port(env.VITE_FIRESTORE_EMULATOR_PORT, 8080),
-  contactEmail: text(env.VITE_CONTACT_EMAIL, 'hello@zamblo.app'),
-  privacyPolicyUrl: text(env.VITE_PRIVACY_POLICY_URL, 'https://zamblo.app/privacy'),
-  storePageUrl: text(env.VITE_STORE_PAGE_URL, 'https://zamblo.app'),
+  contactEmail: text(env.VITE_CONTACT_EMAIL),
+  privacyPolicyUrl: text(env.VITE_PRIVACY_POLICY_URL),
+  storePageUrl: text(env.VITE_STORE_PAGE_URL),
   appodealKeyAndroid: text(env.VITE_APPODEAL_KEY_ANDROID),
   appodealKeyIos: text(env.VITE_APPODEAL_KEY_IOS),
-  placeholderAvatarUrl: text(env.VITE_PLACEHOLDER_AVATAR_URL, '/assets/images/icon.png'),
+  placeholderAvatarUrl: text(env.VITE_PLACEHOLDER_AVATAR_URL),
   appVersion: text(
     env.VITE_APP_VERSION,
     typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '',

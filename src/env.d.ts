@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_EMULATOR_PROJECT_ID?: string;
   readonly VITE_EMULATOR_HOST?: string;
+  readonly VITE_EMULATOR_API_KEY?: string;
   readonly VITE_AUTH_EMULATOR_PORT?: string;
   readonly VITE_FIRESTORE_EMULATOR_PORT?: string;
   readonly VITE_CONTACT_EMAIL?: string;

@@ -11,7 +11,7 @@ export async function initFirebase(): Promise<FirebaseApp> {
     existing ??
     initializeApp(
       config.useEmulators
-        ? { projectId: config.emulatorProjectId, apiKey: 'demo-key', appId: 'demo-app' }
+        ? { projectId: config.emulatorProjectId, apiKey: config.emulatorApiKey }
         : config.firebase,
     );
   return app;
