@@ -93,6 +93,14 @@ export async function startEmulators(options = {}) {
   const firestorePort = options.firestorePort ?? (await freePort());
   const children = [];
   const stop = () => children.forEach(kill);
+  // The emulators run in their own process groups: end them with this process.
+  process.once('exit', stop);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.once(signal, () => {
+      stop();
+      process.exit(130);
+    });
+  }
   let firestoreSkipped = firestoreMissing();
   try {
     if (!firestoreSkipped) {
@@ -187,8 +195,4 @@ export async function wipeEmulators({
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const emu = await startEmulators();
   console.log(JSON.stringify({ ...emu, stop: undefined }, null, 2));
-  process.on('SIGINT', () => {
-    emu.stop();
-    process.exit(0);
-  });
 }
