@@ -93,11 +93,13 @@ async function showAbout(navigator: NavigatorState): Promise<void> {
 
 function OptionRow(props: { icon: ReactNode; text: string; onClick: () => void; arrow?: boolean }) {
   return (
-    <ListItemButton onClick={props.onClick} sx={{ minHeight: 56 }}>
-      <ListItemIcon>{props.icon}</ListItemIcon>
-      <ListItemText primary={props.text} />
-      {props.arrow ? <ChevronRight color="action" /> : null}
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={props.onClick} sx={{ minHeight: 56 }}>
+        <ListItemIcon>{props.icon}</ListItemIcon>
+        <ListItemText primary={props.text} />
+        {props.arrow ? <ChevronRight color="action" /> : null}
+      </ListItemButton>
+    </ListItem>
   );
 }
 
