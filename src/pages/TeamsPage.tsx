@@ -1,9 +1,209 @@
-import { useRouteArgs } from '../toolkit/navigator';
-import { PageOptions } from '../models/pageOptions';
-import { PlaceholderPage } from './PlaceholderPage';
+import { useRef, useSyncExternalStore } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import Tooltip from '@mui/material/Tooltip';
+import Add from '@mui/icons-material/Add';
+import Close from '@mui/icons-material/Close';
+import Edit from '@mui/icons-material/Edit';
+import PhotoCamera from '@mui/icons-material/PhotoCamera';
+import { Game } from '../models/game';
+import type { TeamModel } from '../models/team';
+import type { PageOptions } from '../models/pageOptions';
+import { Sounds } from '../services/sounds';
+import { hexToColor } from '../helpers/helpers';
+import { assetUrl } from '../platform/assets';
+import { takePhoto } from '../platform/camera';
+import { useRead, useWatch } from '../toolkit/provider';
+import { useTranslate } from '../toolkit/i18n';
+import { useNavigator, useRouteArgs } from '../toolkit/navigator';
+import { Page, TitleBar } from '../widgets/TitleBar';
+import { Background } from '../widgets/background';
+import { tag } from '../MyHomePage';
+import { RenameDialog } from './TeamsPageRename';
+import './TeamsPage.css';
 
+export const mostTeams = 6;
+export const fewestTeams = 2;
+
+/** 3 columns when the screen is wider than 500 logical pixels, else 2. */
+export function gridColumns(screenWidth: number): number {
+  return screenWidth > 500 ? 3 : 2;
+}
+
+function subscribeToResize(onChange: () => void) {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+function useScreenWidth(): number {
+  return useSyncExternalStore(
+    subscribeToResize,
+    () => window.innerWidth,
+    () => 390,
+  );
+}
+
+const lightBlue = '#82B1FF';
+const green = '#4CAF50';
+const red = '#F44336';
+
+function TeamAvatar(props: { team: TeamModel }) {
+  const { team } = props;
+  return team.picture ? (
+    <img className="team-avatar team-photo" src={team.avatar} alt="" draggable={false} />
+  ) : (
+    <img className="team-avatar" src={assetUrl(team.avatar)} alt="" draggable={false} />
+  );
+}
+
+/** The teams of the next game: add, remove, rename, and a photo for each. */
 export function TeamsPage() {
-  const args = useRouteArgs<unknown>();
-  const color = args instanceof PageOptions ? args.color : undefined;
-  return <PlaceholderPage titleKey="teams_page.title" color={color} />;
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const entry = useRouteArgs<PageOptions>();
+  const game = useWatch(Game);
+  const sounds = useRead(Sounds);
+  const columns = gridColumns(useScreenWidth());
+  // Only a holder between a capture and the team that stores it.
+  const imageFile = useRef<string | null>(null);
+
+  // The first drawing with no teams makes the two starting ones, shown in this same drawing.
+  const _getTeams = () => {
+    if (game.teams.teams.length === 0) game.createDefaultTeams();
+  };
+  _getTeams();
+  const teams = game.teams.teams;
+
+  const _addTeam = () => {
+    void sounds.play('ball');
+    game.addTeam();
+  };
+
+  const _removeTeam = (index: number) => {
+    void sounds.play('remove2');
+    game.removeTeam(index);
+  };
+
+  const _changeTeamName = (index: number) => {
+    void navigator.showDialog(
+      <RenameDialog index={index} currentName={game.teams.teams[index].name} />,
+    );
+  };
+
+  const _pickImageFromCamera = async (index: number) => {
+    try {
+      const file = await takePhoto();
+      if (file === null) return;
+      imageFile.current = file;
+      game.changeTeamAvatar(index, imageFile.current);
+    } catch (error) {
+      console.debug('ERROR ' + (error instanceof Error ? error.message : String(error)));
+    }
+  };
+
+  const _changeTeamNameButton = (index: number) => (
+    <IconButton
+      className="team-control team-rename"
+      aria-label={t('teams_page.change_team_name')}
+      onClick={() => _changeTeamName(index)}
+      sx={{ color: lightBlue }}
+    >
+      <Edit className="team-control-icon" />
+    </IconButton>
+  );
+
+  const _cameraButton = (index: number) => (
+    <IconButton
+      className="team-control team-camera"
+      aria-label="Camera"
+      onClick={() => void _pickImageFromCamera(index)}
+      sx={{ color: teams[index].picture ? green : lightBlue }}
+    >
+      <PhotoCamera className="team-control-icon" />
+    </IconButton>
+  );
+
+  const _removeTeamButton = (index: number) =>
+    teams.length > fewestTeams ? (
+      <Tooltip title={t('teams_page.remove_team')}>
+        <IconButton
+          className="team-control team-remove"
+          aria-label={t('teams_page.remove_team')}
+          onClick={() => _removeTeam(index)}
+        >
+          <span className="team-remove-circle" style={{ backgroundColor: red }}>
+            <Close className="team-remove-icon" />
+          </span>
+        </IconButton>
+      </Tooltip>
+    ) : null;
+
+  const _teamCard = (index: number) => {
+    const team = teams[index];
+    return (
+      <div className="team-cell" key={index} data-testid="team-cell">
+        <Paper
+          className="team-card"
+          elevation={3}
+          sx={{ bgcolor: '#333366', borderRadius: '10px' }}
+        >
+          <TeamAvatar team={team} />
+          <ButtonBase className="team-name" onClick={() => _changeTeamName(index)}>
+            {team.name}
+          </ButtonBase>
+        </Paper>
+        {_changeTeamNameButton(index)}
+        {_cameraButton(index)}
+        {_removeTeamButton(index)}
+      </div>
+    );
+  };
+
+  const _floatingButton = () =>
+    teams.length >= mostTeams ? null : (
+      <Tooltip title={t('teams_page.add_team')}>
+        <Fab
+          className="teams-add"
+          aria-label={t('teams_page.add_team')}
+          onClick={_addTeam}
+          sx={{ bgcolor: red, color: '#fff', '&:hover': { bgcolor: '#D32F2F' } }}
+        >
+          <Add />
+        </Fab>
+      </Tooltip>
+    );
+
+  const Icon = entry.icon;
+  return (
+    <Page
+      bar={
+        <TitleBar
+          title={t(entry.name)}
+          color={hexToColor(entry.color).css}
+          onBack={() => navigator.pop(false)}
+          actions={
+            <IconButton disabled size="large" sx={{ '&.Mui-disabled': { color: 'inherit' } }}>
+              <Icon style={{ viewTransitionName: tag(entry.name) }} />
+            </IconButton>
+          }
+        />
+      }
+    >
+      <div className="teams">
+        <Background />
+        <div className="teams-scroll">
+          <div
+            className="teams-grid"
+            data-columns={columns}
+            style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+          >
+            {teams.map((_team, index) => _teamCard(index))}
+          </div>
+        </div>
+        {_floatingButton()}
+      </div>
+    </Page>
+  );
 }

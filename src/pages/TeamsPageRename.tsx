@@ -1,0 +1,96 @@
+import { useState, type FormEvent } from 'react';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import TextField from '@mui/material/TextField';
+import { collapseSpaces, Game } from '../models/game';
+import { isBlankInput } from '../helpers/validators';
+import { useRead } from '../toolkit/provider';
+import { useTranslate } from '../toolkit/i18n';
+import { useNavigator, useRouteEntry } from '../toolkit/navigator';
+
+export const maxTeamNameLength = 12;
+
+const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
+
+/** The characters a person sees: an emoji, a flag or an accented letter counts once. */
+export function characterCount(text: string): number {
+  return Array.from(graphemes.segment(text)).length;
+}
+
+function firstCharacters(text: string, max: number): string {
+  let out = '';
+  let n = 0;
+  for (const { segment } of graphemes.segment(text)) {
+    if (n++ === max) break;
+    out += segment;
+  }
+  return out;
+}
+
+/**
+ * The field's text after an edit, held to `max` characters: typing into a full field changes
+ * nothing, and a longer paste keeps its first characters.
+ */
+export function limitCharacters(next: string, previous: string, max: number): string {
+  if (characterCount(next) <= max) return next;
+  if (characterCount(previous) >= max) return previous;
+  return firstCharacters(next, max);
+}
+
+/** The rename dialog of the team at `index`; OK stores the name with its runs of spaces made single. */
+export function RenameDialog(props: { index: number; currentName: string }) {
+  const t = useTranslate();
+  const game = useRead(Game);
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const [text, setText] = useState('');
+  // Checked only when the form is sent, never while typing.
+  const [error, setError] = useState<string | null>(null);
+
+  const submit = (event?: FormEvent) => {
+    event?.preventDefault();
+    if (isBlankInput(text)) {
+      setError(t('teams_page.add_name'));
+      return;
+    }
+    const name = collapseSpaces(text);
+    setText(name);
+    game.changeTeamName(props.index, name);
+    navigator.remove(entry, true);
+  };
+
+  return (
+    <form onSubmit={submit} noValidate>
+      <DialogTitle>{t('teams_page.change_team_name')}</DialogTitle>
+      <DialogContent sx={{ minWidth: 260 }}>
+        <TextField
+          autoFocus
+          fullWidth
+          variant="standard"
+          value={text}
+          placeholder={props.currentName}
+          error={error !== null}
+          onChange={(e) => setText(limitCharacters(e.target.value, text, maxTeamNameLength))}
+          helperText={
+            <span className="rename-helper">
+              <span>{error}</span>
+              <span className="rename-counter">
+                {characterCount(text)}/{maxTeamNameLength}
+              </span>
+            </span>
+          }
+          slotProps={{
+            htmlInput: { 'aria-label': t('teams_page.change_team_name'), autoComplete: 'off' },
+            formHelperText: { component: 'div' },
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => navigator.remove(entry, false)}>{t('cancel')}</Button>
+        <Button type="submit">{t('ok')}</Button>
+      </DialogActions>
+    </form>
+  );
+}
