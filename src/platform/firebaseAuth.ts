@@ -126,14 +126,13 @@ export function asAuthError(error: unknown): AuthError | null {
 }
 
 /** The web sign-in of a real project: the provider's own popup, giving its tokens. */
-export async function popupTokens(provider: 'google' | 'facebook'): Promise<ProviderTokens | null> {
+export async function popupTokens(
+  provider: 'google' | 'facebook',
+  scopes: string[],
+): Promise<ProviderTokens | null> {
   const [a, m] = await Promise.all([loadAuth(), loadSdk()]);
   const p = provider === 'google' ? new m.GoogleAuthProvider() : new m.FacebookAuthProvider();
-  if (provider === 'google') p.addScope('email');
-  else {
-    p.addScope('email');
-    p.addScope('public_profile');
-  }
+  for (const scope of scopes) p.addScope(scope);
   const Provider = provider === 'google' ? m.GoogleAuthProvider : m.FacebookAuthProvider;
   try {
     const result = await m.signInWithPopup(a, p);

@@ -1,0 +1,55 @@
+import { config } from '../config';
+import type { NavigatorState } from '../toolkit/navigator';
+import { chooseEmulatorAccount, emulatorSubject } from './accountChooser';
+import { popupTokens } from './firebaseAuth';
+import { isNative } from './native';
+
+export type FacebookLoginResult =
+  | { status: 'success'; accessToken: string }
+  | { status: 'cancelled' }
+  | { status: 'failed'; message: string };
+
+async function plugin() {
+  const { FirebaseAuthentication } = await import('@capacitor-firebase/authentication');
+  return FirebaseAuthentication;
+}
+
+/** Ends the Facebook session, so that the next login shows the login dialog again. */
+export async function facebookLogOut(): Promise<void> {
+  // The plugin has no Facebook-only log-out; with skipNativeAuth its own sign-out ends the
+  // provider sessions and leaves the web SDK's Firebase user alone.
+  if (isNative() && !config.useEmulators) await (await plugin()).signOut();
+}
+
+/** Logs in with Facebook asking for `permissions`, shown as a dialog. */
+export async function facebookLogIn(
+  navigator: NavigatorState,
+  permissions: string[],
+): Promise<FacebookLoginResult> {
+  if (config.useEmulators) {
+    const account = await chooseEmulatorAccount(navigator, 'facebook');
+    if (!account) return { status: 'cancelled' };
+    const claims = {
+      sub: emulatorSubject('facebook', account.email),
+      email: account.email,
+      name: account.name,
+    };
+    return { status: 'success', accessToken: JSON.stringify(claims) };
+  }
+  try {
+    if (isNative()) {
+      const result = await (
+        await plugin()
+      ).signInWithFacebook({ skipNativeAuth: true, scopes: permissions });
+      const token = result.credential?.accessToken;
+      return token ? { status: 'success', accessToken: token } : { status: 'cancelled' };
+    }
+    const tokens = await popupTokens('facebook', permissions);
+    return tokens?.provider === 'facebook'
+      ? { status: 'success', accessToken: tokens.accessToken }
+      : { status: 'cancelled' };
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    return /cancel/i.test(message) ? { status: 'cancelled' } : { status: 'failed', message };
+  }
+}

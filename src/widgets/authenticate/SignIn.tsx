@@ -1,0 +1,140 @@
+import Button from '@mui/material/Button';
+import Portal from '@mui/material/Portal';
+import Snackbar from '@mui/material/Snackbar';
+import Stack from '@mui/material/Stack';
+import Google from '@mui/icons-material/Google';
+import Facebook from '@mui/icons-material/Facebook';
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { useListenable } from '../../toolkit/hooks';
+import { useTranslate } from '../../toolkit/i18n';
+import { useNavigator, useRouteEntry } from '../../toolkit/navigator';
+import { Loading } from '../../services/loading';
+import { authService, type SignInContext } from '../../services/auth';
+import { recordError } from '../../platform/crashReporter';
+
+/** The one short message at the bottom of the screen. */
+class SnackBarMessage extends ChangeNotifier {
+  text = '';
+  open = false;
+  show(text: string) {
+    this.text = text;
+    this.open = true;
+    this.notifyListeners();
+  }
+  hide() {
+    this.open = false;
+    this.notifyListeners();
+  }
+}
+
+const snackBar = new SnackBarMessage();
+
+export function showSnackBar(text: string): void {
+  snackBar.show(text);
+}
+
+/** Draws the snack bar above everything, dialogs included; mount it once per screen. */
+export function SnackBarHost() {
+  const message = useListenable(snackBar);
+  return (
+    <Portal>
+      <Snackbar
+        open={message.open}
+        message={message.text}
+        autoHideDuration={4000}
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway') message.hide();
+        }}
+      />
+    </Portal>
+  );
+}
+
+type AccountKind = 'Google' | 'Facebook';
+
+function BrandButton(props: {
+  label: string;
+  icon: ReactNode;
+  background: string;
+  color: string;
+  onClick: () => void;
+}) {
+  return (
+    <Button
+      onClick={props.onClick}
+      variant="contained"
+      disableElevation
+      sx={{
+        p: 0,
+        boxShadow: 2,
+        minHeight: 48,
+        justifyContent: 'flex-start',
+        textTransform: 'none',
+        fontSize: 15,
+        fontWeight: 600,
+        bgcolor: props.background,
+        color: props.color,
+        '&:hover': { bgcolor: props.background, boxShadow: 4 },
+      }}
+    >
+      <span style={{ display: 'grid', placeItems: 'center', width: 48, height: 48 }}>
+        {props.icon}
+      </span>
+      <span style={{ paddingRight: 16 }}>{props.label}</span>
+    </Button>
+  );
+}
+
+/** The two sign-in buttons of the sign-in prompt; a sign-in goes on to a new set. */
+export function SignIn() {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const prompt = useRouteEntry();
+  const context: SignInContext = { navigator, showSnackBar };
+
+  const createSet = () => {
+    navigator.remove(prompt, false);
+    void navigator.push('/new-set');
+  };
+
+  const login = async (kind: AccountKind): Promise<boolean> => {
+    const loading = new Loading();
+    void loading.load(navigator, t('sets_page.connecting'));
+    let user;
+    try {
+      user =
+        kind === 'Google'
+          ? await authService.googleSignIn(context)
+          : await authService.facebookSignIn(context);
+    } catch (error) {
+      // Not the user's doing and nothing they can mend: the prompt stays for another try.
+      await loading.cancel(navigator);
+      void recordError(error, `sign-in with ${kind}`);
+      return false;
+    }
+    await loading.cancel(navigator);
+    if (!user) return false;
+    createSet();
+    return true;
+  };
+
+  return (
+    <Stack spacing={1.5} sx={{ py: 1 }}>
+      <BrandButton
+        label={t('sets_page.sign_google')}
+        icon={<Google sx={{ color: '#4285F4' }} />}
+        background="#ffffff"
+        color="rgba(0, 0, 0, 0.54)"
+        onClick={() => void login('Google')}
+      />
+      <BrandButton
+        label={t('sets_page.sign_facebook')}
+        icon={<Facebook sx={{ color: '#ffffff' }} />}
+        background="#1877F2"
+        color="#ffffff"
+        onClick={() => void login('Facebook')}
+      />
+    </Stack>
+  );
+}
