@@ -1,9 +1,182 @@
-import { useRouteArgs } from '../toolkit/navigator';
-import { PageOptions } from '../models/pageOptions';
-import { PlaceholderPage } from './PlaceholderPage';
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { SvgIconComponent } from '@mui/icons-material';
+import AllInclusive from '@mui/icons-material/AllInclusive';
+import Edit from '@mui/icons-material/Edit';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import Timer from '@mui/icons-material/Timer';
+import Warning from '@mui/icons-material/Warning';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import { Game } from '../models/game';
+import { pageOptionsList, type PageOptions } from '../models/pageOptions';
+import { hexToColor } from '../helpers/helpers';
+import { assetUrl } from '../platform/assets';
+import { useTranslate } from '../toolkit/i18n';
+import { useNavigator, useRouteArgs, useRouteEntry } from '../toolkit/navigator';
+import { useWatch } from '../toolkit/provider';
+import { tag } from '../MyHomePage';
+import { Background } from '../widgets/background';
+import { Page, TitleBar } from '../widgets/TitleBar';
+
+/** The argument of "/new-game" and "/ready". */
+export interface GameRouteArgs {
+  name: string;
+  color: string;
+  icon: SvgIconComponent;
+}
+
+export const readyColor = '#E8532E';
+
+const optionStyle = { color: '#fff', fontSize: 21 } as const;
+
+function EditButton(props: { entry: PageOptions; label: string }) {
+  const navigator = useNavigator();
+  return (
+    <ButtonBase
+      aria-label={props.label}
+      onClick={() => void navigator.push(props.entry.route, props.entry)}
+      sx={{ flex: 1, alignSelf: 'stretch', borderLeft: '3px solid #fff', color: '#fff' }}
+    >
+      <Edit />
+    </ButtonBase>
+  );
+}
+
+function OptionCard(props: { entry: PageOptions; children: ReactNode }) {
+  const t = useTranslate();
+  return (
+    <Paper
+      elevation={3}
+      data-card={props.entry.route}
+      sx={{
+        m: 2,
+        borderRadius: '10px',
+        overflow: 'hidden',
+        display: 'flex',
+        bgcolor: hexToColor(props.entry.color).css,
+      }}
+    >
+      <div style={{ flex: 6, minWidth: 0, padding: 16, ...optionStyle }}>{props.children}</div>
+      <EditButton entry={props.entry} label={t(props.entry.name)} />
+    </Paper>
+  );
+}
+
+function IconText(props: { icon: SvgIconComponent; text: string }) {
+  const Icon = props.icon;
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
+      <Icon sx={{ color: '#fff' }} />
+      {' ' + props.text}
+    </span>
+  );
+}
 
 export function NewGamePage() {
-  const args = useRouteArgs<unknown>();
-  const color = args instanceof PageOptions ? args.color : undefined;
-  return <PlaceholderPage titleKey="new_game_page.title" color={color} />;
+  const args = useRouteArgs<GameRouteArgs>();
+  const game = useWatch(Game);
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const shuffled = useRef(false);
+  useEffect(() => {
+    // Only the opening of the screen shuffles, not a return from an edit screen.
+    if (shuffled.current) return;
+    shuffled.current = true;
+    void game.shuffleElements();
+  }, [game]);
+
+  const startGame = () => {
+    // A second tap while the ready screen opens must not open it twice.
+    if (navigator.top !== entry) return;
+    void navigator.push('/ready', {
+      name: t('ready_page.title'),
+      color: readyColor,
+      icon: PlayArrow,
+    } satisfies GameRouteArgs);
+  };
+
+  const Icon = args.icon;
+  const teamsCard = () => (
+    <OptionCard entry={pageOptionsList[0]}>
+      {game.teams.teams.length} {t('teams_page.title').toLowerCase()}
+    </OptionCard>
+  );
+  const setsCard = () => (
+    <OptionCard entry={pageOptionsList[1]}>
+      {t('new_game_page.set')}: {game.selectedSet.title}
+    </OptionCard>
+  );
+  const settingsCard = () => (
+    <OptionCard entry={pageOptionsList[2]}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 20, flexWrap: 'wrap' }}>
+        <img
+          src={assetUrl(`assets/images/modes/${game.modeName}.svg`)}
+          alt={t(`game_settings_page.${game.modeName}`)}
+          style={{ height: 50 }}
+        />
+        <IconText icon={Timer} text={String(Math.trunc(game.roundTime))} />
+        <IconText icon={AllInclusive} text={String(Math.trunc(game.rounds))} />
+      </div>
+      {game.hardMode && (
+        <div style={{ marginTop: 8 }}>
+          <IconText icon={Warning} text={t('game_settings_page.hard_mode')} />
+        </div>
+      )}
+    </OptionCard>
+  );
+
+  return (
+    <Page
+      bodyStyle={{ overflow: 'hidden' }}
+      bar={
+        <TitleBar
+          title={t('new_game_page.title')}
+          color={hexToColor(args.color).css}
+          onBack={() => navigator.remove(entry)}
+          actions={
+            <IconButton
+              color="inherit"
+              size="large"
+              aria-label={t('main_page.start')}
+              onClick={startGame}
+            >
+              <Icon style={{ viewTransitionName: tag('Play') }} />
+            </IconButton>
+          }
+        />
+      }
+    >
+      <Background />
+      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 8 }}>
+        {teamsCard()}
+        <Divider />
+        {setsCard()}
+        <Divider />
+        {settingsCard()}
+        {/* room to scroll the last card clear of the start button */}
+        <div style={{ height: 88 }} />
+      </div>
+      {game.teams.teams.length <= 5 && (
+        <Fab
+          aria-label={t('main_page.start')}
+          onClick={startGame}
+          sx={{
+            position: 'absolute',
+            // the point (0.8, 0.9) of the body, where (-1, -1) is its top left corner
+            left: 'calc(90% - 50.4px)',
+            top: 'calc(95% - 53.2px)',
+            bgcolor: '#F44336',
+            color: '#fff',
+            '&:hover': { bgcolor: '#D32F2F' },
+          }}
+        >
+          <PlayArrow />
+        </Fab>
+      )}
+    </Page>
+  );
 }

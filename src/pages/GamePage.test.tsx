@@ -1,0 +1,169 @@
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { formatElement } from './GamePage';
+import { button, click, fillValue, onTop, openRound, shownElement } from './gameTestUtils';
+
+const words = (n: number) => Array.from({ length: n }, (_, i) => `word ${i + 1}`);
+
+describe('formatElement', () => {
+  it.each([
+    ['  tHE big CAT \t', 'The big cat'],
+    ['élan', 'Élan'],
+    ['КОШКА', 'Кошка'],
+    [' ', ''],
+    ['', ''],
+  ])('%j is shown as %j', (stored, shown) => {
+    expect(formatElement(stored)).toBe(shown);
+  });
+});
+
+describe('round screen', () => {
+  it('shows the team and points, the element as players read it, and scores a correct answer', async () => {
+    const { app } = await openRound({ deck: ['  tHE big CAT ', 'dog', 'cow', 'owl'] });
+    await act(() => app.sounds.loading);
+    const team = app.game.teams.teams[0];
+    expect(screen.getByRole('heading').textContent).toBe(`${team.name} - 0 points`);
+    expect(shownElement()).toBe('The big cat');
+    await click(button('Correct'));
+    expect(screen.getByRole('heading').textContent).toBe(`${team.name} - 1 points`);
+    expect(shownElement()).toBe('Dog');
+    await click(button('Skip'));
+    expect(shownElement()).toBe('Cow');
+    expect(app.game.activeSet.elements).toEqual(['cow', 'owl', 'dog']);
+    const ids = app.sounds.soundIds;
+    expect(app.pool.played).toEqual([ids.get('good'), ids.get('remove')]);
+  });
+
+  it('hard mode shows only the correct button, across the whole width', async () => {
+    await openRound({ deck: words(5), hardMode: true });
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+    const correct = button('Correct');
+    expect(correct.parentElement?.children).toHaveLength(1);
+  });
+
+  it('a turn of 45 s lasts 45 s, answers neither speed it up nor stretch it', async () => {
+    const { app, frames } = await openRound({ deck: words(20), roundTime: 45, viaReady: true });
+    expect(fillValue()).toBe(1);
+    for (let i = 0; i < 3; i++) {
+      await frames.advance(10_000);
+      await click(button('Correct'));
+    }
+    expect(fillValue()).toBeCloseTo(15 / 45, 2);
+    await frames.advance(14_950);
+    expect(screen.queryByRole('button', { name: 'Correct' })).not.toBeNull();
+    await frames.advance(100);
+    // the turn passed: the ready screen is back, for the second team
+    await onTop('Get ready');
+    expect(app.game.teams.currentTeam).toBe(1);
+    expect(screen.getByTestId('ready-team').textContent).toBe(app.game.teams.teams[1].name);
+    expect(frames.pending).toBe(0);
+  });
+
+  it('the finish-game confirmation holds the countdown however long it is open', async () => {
+    const { app, frames } = await openRound({ deck: words(20), roundTime: 30 });
+    await frames.advance(10_000);
+    const before = fillValue();
+    await act(async () => void app.navigator.handleBack());
+    await screen.findByText('Are you sure?');
+    await frames.advance(120_000);
+    expect(app.game.teams.currentTeam).toBe(0);
+    await click(button('Cancel'));
+    expect(fillValue()).toBeCloseTo(before, 6);
+    await frames.advance(19_900);
+    expect(app.game.teams.currentTeam).toBe(0);
+    await frames.advance(200);
+    expect(app.game.teams.currentTeam).toBe(1);
+  });
+
+  it('confirming the finish closes the round and the countdown never ends a turn', async () => {
+    const { app, frames } = await openRound({ deck: words(20), roundTime: 30 });
+    await frames.advance(5000);
+    await act(async () => void app.navigator.handleBack());
+    await click(await screen.findByRole('button', { name: 'OK' }));
+    expect(app.navigator.entries.map((e) => e.name)).toEqual(['/', '/']);
+    await frames.advance(60_000);
+    expect(app.game.teams.currentTeam).toBe(0);
+    expect(frames.pending).toBe(0);
+  });
+
+  it('the countdown stands while the more-words screen is up and goes on after it', async () => {
+    const { app, frames } = await openRound({ deck: ['one', 'two'], roundTime: 30 });
+    await frames.advance(12_000);
+    await click(button('Correct'));
+    await onTop('More words');
+    const held = fillValue();
+    expect(held).toBeCloseTo(18 / 30, 2);
+    await frames.advance(90_000);
+    const field = screen.getByRole('textbox');
+    for (const word of words(10)) {
+      fireEvent.change(field, { target: { value: word } });
+      await click(button('Add word'));
+    }
+    await click(button('Keep playing'));
+    await onTop(`${app.game.teams.teams[0].name} - 1 points`);
+    expect(fillValue()).toBeCloseTo(held, 6);
+    expect(shownElement()).toBe('Two');
+    await frames.advance(17_900);
+    expect(app.game.teams.currentTeam).toBe(0);
+    await frames.advance(200);
+    expect(app.game.teams.currentTeam).toBe(1);
+  });
+
+  it('two quick taps on correct with two words left score once and keep the last word', async () => {
+    const { app } = await openRound({ deck: ['one', 'two'] });
+    const correct = button('Correct');
+    await act(async () => {
+      fireEvent.click(correct);
+      fireEvent.click(correct);
+    });
+    await click(correct);
+    await onTop('More words');
+    expect(app.game.teams.teams[0].points).toBe(1);
+    expect(app.game.activeSet.elements).toEqual(['two']);
+    expect(app.navigator.entries.filter((e) => e.kind === 'page')).toHaveLength(3);
+  });
+
+  it('an empty deck shows an empty text, skip changes nothing, correct asks for 11 words', async () => {
+    const { app } = await openRound({ deck: [] });
+    expect(shownElement()).toBe('');
+    await click(button('Skip'));
+    expect(app.game.activeSet.elements).toEqual([]);
+    await click(button('Correct'));
+    await onTop('More words');
+    expect(app.game.teams.teams[0].points).toBe(0);
+    expect(button('Add 11 more')).toHaveProperty('disabled', true);
+  });
+
+  it('a deck of one word: correct scores it and the more-words screen asks for 11', async () => {
+    const { app } = await openRound({ deck: ['last'] });
+    expect(shownElement()).toBe('Last');
+    await click(button('Correct'));
+    await onTop('More words');
+    expect(app.game.teams.teams[0].points).toBe(1);
+    expect(screen.getByRole('button', { name: 'Add 11 more' })).toBeTruthy();
+  });
+
+  it('with two teams and one round the second turn ends on the results screen', async () => {
+    const { app, frames } = await openRound({
+      deck: words(20),
+      roundTime: 30,
+      rounds: 1,
+      viaReady: true,
+    });
+    await click(button('Correct'));
+    await frames.advance(30_100);
+    await onTop('Get ready');
+    expect(screen.getByTestId('ready-round').textContent).toBe('Last round!');
+    await click(screen.getByRole('button', { name: 'Play' }));
+    await screen.findByRole('button', { name: 'Correct' });
+    await click(button('Correct'));
+    await click(button('Correct'));
+    await frames.advance(30_100);
+    await onTop('Results');
+    // the round screen stays beneath the results; the ready screen does not come back
+    expect(app.navigator.entries.filter((e) => e.kind === 'page')).toHaveLength(4);
+    const places = screen.getAllByTestId('result-name').map((n) => n.textContent);
+    expect(places).toEqual([app.game.teams.teams[0].name, app.game.teams.teams[1].name]);
+    expect(app.game.teams.teams.map((t) => t.points)).toEqual([2, 1]);
+  });
+});
