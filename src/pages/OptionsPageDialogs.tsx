@@ -61,7 +61,8 @@ export function ContactDialog() {
           onChange={(e) => setMessage(e.target.value)}
           error={invalid}
           helperText={invalid ? t('options_page.email_validation') : undefined}
-          sx={{ minWidth: { xs: 240, sm: 360 } }}
+          // As wide as a phone's dialog allows, without growing past a comfortable line.
+          sx={{ width: 'min(420px, calc(100vw - 112px))' }}
         />
       </DialogContent>
       <DialogActions>

@@ -79,6 +79,9 @@ test.describe('first run on a German browser', () => {
 });
 
 test.describe('picking Italiano on the options screen', () => {
+  // A service worker would answer the language file itself, past the held-back route below.
+  test.use({ serviceWorkers: 'block' });
+
   test('switches every text behind the overlay, keeps the other settings, and survives a reload', async ({
     page,
   }) => {
