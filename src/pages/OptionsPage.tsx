@@ -7,7 +7,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
-import Select, { type SelectChangeEvent } from '@mui/material/Select';
+import Select from '@mui/material/Select';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Email from '@mui/icons-material/Email';
 import Language from '@mui/icons-material/Language';
@@ -77,7 +77,7 @@ async function shareApp(): Promise<void> {
   }).catch((error: unknown) => recordError(error, 'share app'));
 }
 
-async function openPrivacyPolicy(): Promise<void> {
+export async function openPrivacyPolicy(): Promise<void> {
   const url = config.privacyPolicyUrl;
   if (await canOpenUrl(url)) {
     await openUrl(url);
@@ -141,12 +141,17 @@ export function OptionsPage() {
         variant="standard"
         value={known ? language : ''}
         displayEmpty
-        onChange={(e: SelectChangeEvent) => void changeLanguage(e.target.value)}
         labelId={languageLabelId}
         sx={{ minWidth: 128, '& .MuiSelect-select': { py: 1.25 } }}
       >
         {languagesDropdown.map((l) => (
-          <MenuItem key={l.value} value={l.value} sx={{ minHeight: 48 }}>
+          // Picking the language already shown runs the change too, which onChange would skip.
+          <MenuItem
+            key={l.value}
+            value={l.value}
+            onClick={() => void changeLanguage(l.value)}
+            sx={{ minHeight: 48 }}
+          >
             {l.name}
           </MenuItem>
         ))}
