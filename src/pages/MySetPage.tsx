@@ -1,9 +1,217 @@
-import { useRouteArgs } from '../toolkit/navigator';
-import { PageOptions } from '../models/pageOptions';
-import { PlaceholderPage } from './PlaceholderPage';
+import { useReducer, useState, type FormEvent } from 'react';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import TextField from '@mui/material/TextField';
+import Close from '@mui/icons-material/Close';
+import Delete from '@mui/icons-material/Delete';
+import Edit from '@mui/icons-material/Edit';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { config } from '../config';
+import { isBlankInput } from '../helpers/validators';
+import { isEditArguments, type EditArguments } from '../models/newSet';
+import { tag } from '../MyHomePage';
+import { recordError } from '../platform/crashReporter';
+import { firebaseSet } from '../services/firebaseSet';
+import { useTranslate } from '../toolkit/i18n';
+import { useNavigator, useRouteArgs, useRouteEntry, type RouteEntry } from '../toolkit/navigator';
+import { Page, TitleBar } from '../widgets/TitleBar';
+import { ErrorPage } from './ErrorPage';
+import { Question, showNotice } from './new-set/dialogs';
+import type { SetStore } from './new-set/setStore';
 
-export function MySetPage() {
+/** What a change dialog edits: the set's title, or the element at a position. */
+type Target = 'title' | number;
+
+function ChangeStringDialog(props: {
+  current: string;
+  isTitle: boolean;
+  onDone: (text: string) => void;
+}) {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | undefined>();
+  const ok = (event?: FormEvent) => {
+    event?.preventDefault();
+    if (isBlankInput(text)) {
+      setError('Please add a name');
+      return;
+    }
+    const single = text.replace(/ +/g, ' ');
+    setText(single);
+    props.onDone(single);
+    navigator.remove(entry);
+  };
+  return (
+    <Box component="form" noValidate onSubmit={ok}>
+      <DialogTitle>{props.isTitle ? 'Change set name' : 'Change element'}</DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          fullWidth
+          variant="standard"
+          placeholder={props.current}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          error={error !== undefined}
+          helperText={error ?? ' '}
+          slotProps={{ htmlInput: { 'aria-label': props.isTitle ? 'Set name' : 'Element' } }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => navigator.remove(entry)} sx={{ minHeight: 44 }}>
+          {t('cancel')}
+        </Button>
+        <Button type="submit" sx={{ minHeight: 44 }}>
+          {t('ok')}
+        </Button>
+      </DialogActions>
+    </Box>
+  );
+}
+
+/** The older one-page editor of a user set; changes go straight into the record handed in. */
+export function MySetPage(props: { store?: SetStore }) {
   const args = useRouteArgs<unknown>();
-  const color = args instanceof PageOptions ? args.color : undefined;
-  return <PlaceholderPage titleKey="title" color={color} />;
+  if (!isEditArguments(args)) return <ErrorPage />;
+  return <MySetEditor args={args} store={props.store ?? firebaseSet} />;
+}
+
+function MySetEditor({ args, store }: { args: EditArguments; store: SetStore }) {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const page = useRouteEntry();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const set = args.mySet;
+
+  /** Runs a cloud write from `question`; on success closes it and the screen. */
+  const write = async (question: RouteEntry, run: () => Promise<void>) => {
+    try {
+      await run();
+    } catch (error) {
+      // the question stays, so the user can try again or cancel
+      void recordError(error, 'my_set_page: write failed');
+      void showNotice(navigator, { title: t('something_wrong'), ok: t('ok') });
+      return;
+    }
+    navigator.remove(question);
+    navigator.remove(page);
+  };
+
+  const _checkSet = () =>
+    void navigator.showDialog(
+      <Question
+        title="Save your changes"
+        text="Save your changes or you will lose them"
+        choices={[
+          { label: 'CANCEL', onPick: (q) => navigator.remove(q) },
+          {
+            label: "DON'T SAVE",
+            onPick: (q) => {
+              navigator.remove(q);
+              navigator.remove(page);
+            },
+          },
+          { label: 'SAVE', onPick: (q) => write(q, () => store.updateSet(args)) },
+        ]}
+      />,
+    );
+
+  const _deleteSet = () =>
+    void navigator.showDialog(
+      <Question
+        title="Delete set"
+        text="Are you sure you want to delete your set?"
+        choices={[
+          { label: 'CANCEL', onPick: (q) => navigator.remove(q) },
+          { label: 'OK', onPick: (q) => write(q, () => store.deleteSet(args)) },
+        ]}
+      />,
+    );
+
+  const _changeString = (target: Target) =>
+    void navigator.showDialog(
+      <ChangeStringDialog
+        isTitle={target === 'title'}
+        current={target === 'title' ? set.title : set.elements[target]}
+        onDone={(text) => {
+          if (target === 'title') set.title = text;
+          else set.elements[target] = text;
+          redraw();
+        }}
+      />,
+    );
+
+  return (
+    <Page
+      bar={
+        <TitleBar
+          title={<span style={{ viewTransitionName: tag(set.title) }}>{set.title}</span>}
+          onBack={_checkSet}
+          actions={
+            <>
+              <IconButton
+                color="inherit"
+                size="large"
+                aria-label="Rename"
+                onClick={() => _changeString('title')}
+              >
+                <Edit />
+              </IconButton>
+              <IconButton color="inherit" size="large" aria-label="Delete" onClick={_deleteSet}>
+                <Delete />
+              </IconButton>
+            </>
+          }
+        />
+      }
+    >
+      <Box
+        component="form"
+        noValidate
+        // the field is a leftover of this screen: submitting it adds nothing
+        onSubmit={(e) => e.preventDefault()}
+        sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2 }}
+      >
+        <Avatar src={config.placeholderAvatarUrl} alt="" sx={{ width: 70, height: 70 }} />
+        <TextField autoFocus label="Add Element" sx={{ flex: 1 }} />
+      </Box>
+      <Divider />
+      <List>
+        {set.elements.map((element, index) => (
+          <ListItem
+            key={`${index}-${element}`}
+            disablePadding
+            secondaryAction={
+              <IconButton
+                edge="end"
+                size="large"
+                aria-label={`Remove ${element}`}
+                onClick={() => {
+                  set.elements.splice(index, 1);
+                  redraw();
+                }}
+              >
+                <Close />
+              </IconButton>
+            }
+          >
+            <ListItemButton onClick={() => _changeString(index)} sx={{ minHeight: 48 }}>
+              <ListItemText primary={element} />
+            </ListItemButton>
+          </ListItem>
+        ))}
+      </List>
+    </Page>
+  );
 }

@@ -1,9 +1,67 @@
-import { useRouteArgs } from '../toolkit/navigator';
-import { PageOptions } from '../models/pageOptions';
-import { PlaceholderPage } from './PlaceholderPage';
+import { useReducer, useState, type FormEvent } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemText from '@mui/material/ListItemText';
+import TextField from '@mui/material/TextField';
+import Close from '@mui/icons-material/Close';
+import { NewSetModel } from '../models/newSet';
 
+// Lives for the whole run: the list survives closing and reopening the screen.
+const newSet = new NewSetModel();
+
+/** A development screen: texts typed in are listed as they are, never stored. */
 export function TestPage() {
-  const args = useRouteArgs<unknown>();
-  const color = args instanceof PageOptions ? args.color : undefined;
-  return <PlaceholderPage titleKey="title" color={color} />;
+  const [text, setText] = useState('');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const elements = newSet.elements;
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    elements.push(text);
+    redraw();
+    console.debug(elements);
+    setText('');
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={submit}
+        sx={{ flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'center', px: 2 }}
+      >
+        <TextField
+          fullWidth
+          label="Add Element"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+        />
+      </Box>
+      <List sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }} aria-label="Elements">
+        {elements.map((element, index) => (
+          <ListItem
+            key={index}
+            secondaryAction={
+              <IconButton
+                edge="end"
+                size="large"
+                aria-label={`Remove ${element}`}
+                onClick={() => {
+                  elements.splice(index, 1);
+                  redraw();
+                }}
+              >
+                <Close />
+              </IconButton>
+            }
+          >
+            <ListItemText primary={element} />
+          </ListItem>
+        ))}
+      </List>
+    </Box>
+  );
 }

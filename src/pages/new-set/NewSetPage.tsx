@@ -1,5 +1,251 @@
-import { PlaceholderPage } from '../PlaceholderPage';
+import { useRef, useState } from 'react';
+import IconButton from '@mui/material/IconButton';
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import Delete from '@mui/icons-material/Delete';
+import Save from '@mui/icons-material/Save';
+import { isEditArguments, type EditArguments } from '../../models/newSet';
+import { recordError } from '../../platform/crashReporter';
+import { Loading } from '../../services/loading';
+import { firebaseSet } from '../../services/firebaseSet';
+import { useConstant } from '../../toolkit/provider';
+import { useLanguage, useTranslate } from '../../toolkit/i18n';
+import {
+  useBackInterceptor,
+  useNavigator,
+  useRouteArgs,
+  useRouteEntry,
+  type RouteEntry,
+} from '../../toolkit/navigator';
+import { Background } from '../../widgets/background';
+import { Page, TitleBar } from '../../widgets/TitleBar';
+import { AvatarStep } from './AvatarStep';
+import { ElementsStep } from './ElementsStep';
+import { TitleStep } from './TitleStep';
+import { Question, showNotice } from './dialogs';
+import { collapseTitle, isTitleRefused, minElements, setEditor } from './setEditor';
+import type { SetStore } from './setStore';
+import { usePager } from './usePager';
 
-export function NewSetPage() {
-  return <PlaceholderPage titleKey="new_set_page.title_new" />;
+const stepCount = 3;
+
+type SaveOutcome = 'saved' | 'no-title' | 'too-few' | 'failed';
+
+/** The three-step wizard that creates a user set, or edits or deletes one. */
+export function NewSetPage(props: { store?: SetStore }) {
+  const store = props.store ?? firebaseSet;
+  const t = useTranslate();
+  const language = useLanguage();
+  const navigator = useNavigator();
+  const page = useRouteEntry();
+  const routeArgs = useRouteArgs<unknown>();
+  const editArgs: EditArguments | undefined = isEditArguments(routeArgs) ? routeArgs : undefined;
+  const editor = useConstant(() => {
+    setEditor.open(editArgs);
+    return setEditor;
+  });
+
+  const [title, setTitle] = useState(() => editArgs?.mySet.title ?? '');
+  const [showTitleError, setShowTitleError] = useState(false);
+  const [position, setPosition] = useState(0);
+  const positionRef = useRef(0);
+  const goTo = (p: number) => {
+    positionRef.current = p;
+    setPosition(p);
+  };
+  const { viewportRef, moveTo } = usePager((p) => {
+    goTo(p);
+    console.debug('_currentSwipePos ' + p);
+  });
+
+  const onTitle = (text: string) => {
+    setTitle(text);
+    setShowTitleError(true);
+    console.debug(collapseTitle(text));
+  };
+
+  const _nextSlide = () => {
+    const next = positionRef.current + 1;
+    goTo(next);
+    void moveTo(next % stepCount);
+  };
+
+  const checkTitle = async (): Promise<boolean> => {
+    if (title !== '') return true;
+    await moveTo(0);
+    setShowTitleError(true);
+    return false;
+  };
+
+  const checkElements = (): boolean => {
+    if (editor.newSet.elements.length >= minElements) return true;
+    void showNotice(navigator, {
+      title: t('new_set_page.add_more_elements'),
+      text: t('new_set_page.add_more_elements_desc'),
+      ok: t('ok'),
+    });
+    return false;
+  };
+
+  /** Saves, then closes `place` (the editor, or the question it was asked from). */
+  const _updateSet = async (place: RouteEntry): Promise<SaveOutcome> => {
+    if (!(await checkTitle())) return 'no-title';
+    if (!checkElements()) return 'too-few';
+    const loading = new Loading();
+    try {
+      await editor.save(store, title, editArgs, (creating) => {
+        void loading.load(
+          navigator,
+          t(creating ? 'new_set_page.creating' : 'new_set_page.updating'),
+        );
+      });
+    } catch (error) {
+      await loading.cancel(navigator);
+      void recordError(error, 'new_set_page: set not saved');
+      void showNotice(navigator, { title: t('something_wrong'), ok: t('ok') });
+      return 'failed';
+    }
+    await loading.cancel(navigator);
+    navigator.remove(place);
+    return 'saved';
+  };
+
+  const _deleteSet = (args: EditArguments) => {
+    void navigator.showDialog(
+      <Question
+        title={t('new_set_page.delete')}
+        text={t('new_set_page.delete_desc')}
+        choices={[
+          {
+            label: t('ok'),
+            onPick: async (question) => {
+              const loading = new Loading();
+              await loading.load(navigator, t('new_set_page.deleting'));
+              try {
+                await store.deleteSet(args);
+              } catch (error) {
+                await loading.cancel(navigator);
+                navigator.remove(question);
+                void recordError(error, 'new_set_page: set not deleted');
+                void showNotice(navigator, { title: t('something_wrong'), ok: t('ok') });
+                return;
+              }
+              await loading.cancel(navigator);
+              navigator.remove(question);
+              navigator.remove(page);
+            },
+          },
+          { label: t('cancel'), onPick: (question) => navigator.remove(question) },
+        ]}
+      />,
+    );
+  };
+
+  const _checkSet = () => {
+    if (positionRef.current > 0) {
+      void moveTo(positionRef.current - 1);
+      return;
+    }
+    const upper = (key: string) => t(key).toLocaleUpperCase(language);
+    void navigator.showDialog(
+      <Question
+        title={t('new_set_page.save_changes')}
+        text={t('new_set_page.save_changes_desc')}
+        choices={[
+          { label: upper('cancel'), onPick: (question) => navigator.remove(question) },
+          {
+            label: upper('dont_save'),
+            onPick: (question) => {
+              goTo(0);
+              navigator.remove(question);
+              navigator.remove(page);
+            },
+          },
+          {
+            label: upper('save'),
+            onPick: async (question) => {
+              const outcome = await _updateSet(question);
+              if (outcome === 'saved') navigator.remove(page);
+              else navigator.remove(question);
+            },
+          },
+        ]}
+      />,
+    );
+  };
+
+  useBackInterceptor(_checkSet);
+
+  const steps = [
+    <TitleStep
+      key="title"
+      title={title}
+      error={
+        showTitleError && isTitleRefused(title) ? t('new_set_page.set_title_validation') : undefined
+      }
+      onChange={onTitle}
+    />,
+    <AvatarStep key="avatar" editor={editor} />,
+    <ElementsStep key="elements" editor={editor} />,
+  ];
+  const last = position === steps.length - 1;
+
+  return (
+    <Page
+      bodyStyle={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
+      bar={
+        <TitleBar
+          title={t(editArgs ? 'new_set_page.title_edit' : 'new_set_page.title_new')}
+          onBack={_checkSet}
+          actions={
+            <>
+              {editArgs ? (
+                <IconButton
+                  color="inherit"
+                  size="large"
+                  aria-label="Delete"
+                  onClick={() => _deleteSet(editArgs)}
+                >
+                  <Delete />
+                </IconButton>
+              ) : null}
+              {last ? (
+                <IconButton
+                  color="inherit"
+                  size="large"
+                  aria-label="Save"
+                  onClick={() => void _updateSet(page)}
+                >
+                  <Save />
+                </IconButton>
+              ) : (
+                <IconButton color="inherit" size="large" aria-label="Next" onClick={_nextSlide}>
+                  <ArrowForward />
+                </IconButton>
+              )}
+            </>
+          }
+        />
+      }
+    >
+      <Background />
+      <div
+        ref={viewportRef}
+        style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}
+      >
+        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {steps.map((step, i) => (
+            <section
+              key={i}
+              data-step={i}
+              aria-hidden={i !== position || undefined}
+              inert={i !== position || undefined}
+              style={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflowY: 'auto' }}
+            >
+              {step}
+            </section>
+          ))}
+        </div>
+      </div>
+    </Page>
+  );
 }

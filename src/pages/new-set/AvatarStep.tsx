@@ -1,0 +1,83 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { Helpers } from '../../helpers/helpers';
+import { useTranslate } from '../../toolkit/i18n';
+import { useSelector } from '../../toolkit/hooks';
+import { AvatarCircle } from './AvatarCircle';
+import { colors } from './colors';
+import { icons, iconsList } from './icons';
+import type { SetEditor } from './setEditor';
+
+// Strips scroll sideways by themselves: a drag that starts on one must not turn the page.
+export const noPagerDrag = 'no-pager-drag';
+
+const strip = {
+  display: 'flex',
+  alignItems: 'center',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  touchAction: 'pan-x',
+  scrollbarWidth: 'none',
+  px: 1,
+} as const;
+
+/** Step 1: the avatar preview, the colour and icon strips, and a random pick. */
+export function AvatarStep(props: { editor: SetEditor }) {
+  const t = useTranslate();
+  const editor = props.editor;
+  // only a new colour or icon redraws the strips, not every added word
+  useSelector(editor, (e) => `${e.newSet.avatar.color} ${e.newSet.avatar.icon}`);
+  const avatar = editor.newSet.avatar;
+  return (
+    <Box sx={{ pb: 3 }}>
+      <Box sx={{ height: 200, display: 'grid', placeItems: 'center' }}>
+        <AvatarCircle avatar={avatar} diameter={180} iconSize={100} />
+      </Box>
+      <Box className={noPagerDrag} role="group" aria-label="Colours" sx={{ ...strip, height: 60 }}>
+        {colors.map((color) => (
+          <ButtonBase
+            key={color}
+            aria-label={color}
+            onClick={() => editor.setColor(color)}
+            sx={{ flex: '0 0 auto', width: 52, height: 52, borderRadius: '50%', mx: 0.5 }}
+          >
+            <Box
+              sx={{
+                width: 44,
+                height: 44,
+                borderRadius: '50%',
+                bgcolor: Helpers.hexToColor(color).css,
+              }}
+            />
+          </ButtonBase>
+        ))}
+      </Box>
+      <Box className={noPagerDrag} role="group" aria-label="Icons" sx={{ ...strip, height: 50 }}>
+        {iconsList.map((name, i) => {
+          const Icon = icons[name];
+          return (
+            <ButtonBase
+              // the breakfast icon is listed twice
+              key={`${name}-${i}`}
+              aria-label={name}
+              onClick={() => editor.setIcon(name)}
+              sx={{ flex: '0 0 auto', width: 50, height: 50, borderRadius: '50%' }}
+            >
+              <Icon sx={{ fontSize: 40, color: 'text.secondary' }} />
+            </ButtonBase>
+          );
+        })}
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center', mt: 3 }}>
+        <Button
+          variant="contained"
+          onClick={() => editor.randomAvatar()}
+          sx={{ textTransform: 'none', minHeight: 44, px: 4 }}
+        >
+          {t('new_set_page.random')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

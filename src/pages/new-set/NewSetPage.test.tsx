@@ -1,0 +1,416 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { AvatarModel, NewSetModel, type EditArguments } from '../../models/newSet';
+import { crashReports } from '../../platform/crashReporter';
+import {
+  currentStep,
+  MemorySetStore,
+  renderEditorApp,
+  waitForStep,
+  type EditorApp,
+  type SetDocument,
+} from './editorTestUtils';
+
+const words = (n: number) => Array.from({ length: n }, (_, i) => `word ${i + 1}`);
+
+const stored: SetDocument = {
+  title: 'Animals',
+  elements: words(12),
+  avatar: { color: '#ff9000', icon: 'pets' },
+};
+
+function titleField(): HTMLInputElement {
+  return screen.getByLabelText('Set title');
+}
+
+function typeTitle(text: string) {
+  fireEvent.change(titleField(), { target: { value: text } });
+}
+
+async function settle() {
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+}
+
+async function click(element: HTMLElement) {
+  await act(async () => {
+    fireEvent.click(element);
+  });
+  await settle();
+}
+
+/** A button of the app bar: Back, Next, Save, Delete. */
+async function tap(name: string) {
+  const bar = document.querySelector<HTMLElement>('.route-page:last-of-type header');
+  await click(within(bar!).getByRole('button', { name }));
+}
+
+/** A button of the top dialog, once it is there. */
+async function choose(name: string) {
+  await click(within(await topDialog()).getByRole('button', { name }));
+}
+
+/** A button named by its aria-label (colours, icons, remove crosses). */
+async function tapLabelled(label: string) {
+  await click(screen.getByLabelText(label));
+}
+
+async function topDialog(): Promise<HTMLElement> {
+  const shown = await screen.findAllByRole('dialog');
+  return shown[shown.length - 1];
+}
+
+async function goToStep(step: number) {
+  while (currentStep() < step) {
+    const from = currentStep();
+    await tap('Next');
+    await waitForStep(from + 1);
+  }
+}
+
+async function addWord(text: string) {
+  fireEvent.change(wordField(), { target: { value: text } });
+  await click(within(wordField().closest('form')!).getByRole('button', { name: 'Add' }));
+}
+
+function wordField(): HTMLInputElement {
+  return screen.getByRole('textbox', { name: 'Word' });
+}
+
+function listedWords(): string[] {
+  const list = screen.getByRole('list', { name: 'Word' });
+  return within(list)
+    .queryAllByRole('listitem')
+    .map((item) => item.querySelector('.MuiListItemText-primary')?.textContent ?? '');
+}
+
+/** The editor's page is open when the stack still holds an entry above home. */
+function editorOpen(app: EditorApp): boolean {
+  return app.navigator.entries.some((e) => e.kind === 'page' && e.name !== '/');
+}
+
+function editArgs(store: MemorySetStore): EditArguments {
+  const mySet = new NewSetModel();
+  mySet.title = stored.title;
+  mySet.elements = [...stored.elements];
+  mySet.avatar = new AvatarModel(stored.avatar.color, stored.avatar.icon);
+  return { mySet, mySetId: store.seed(stored), userId: 'u1' };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+describe('creating a set', () => {
+  it('refuses nine words with the add-more notice and creates the set with ten', async () => {
+    const app = await renderEditorApp();
+    await app.push('/new-set');
+    typeTitle('My  set');
+    await goToStep(2);
+    for (const w of words(9)) await addWord(w);
+    await tap('Save');
+    expect(within(await topDialog()).getByText('Add more words')).toBeTruthy();
+    expect(within(await topDialog()).getByText('A set needs at least 10 words.')).toBeTruthy();
+    expect(app.store.docs.size).toBe(0);
+    await choose('OK');
+    expect(currentStep()).toBe(2);
+
+    await addWord('word 10');
+    await tap('Save');
+    await waitFor(() => expect(editorOpen(app)).toBe(false));
+    expect([...app.store.docs.values()]).toEqual([
+      {
+        title: 'My  set',
+        elements: words(10),
+        avatar: { color: '#62507e', icon: 'mood' },
+      },
+    ]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('starts afresh on the next opening: step 0, forward arrow, empty title, default avatar', async () => {
+    const app = await renderEditorApp();
+    await app.push('/new-set');
+    typeTitle('First');
+    await goToStep(1);
+    await tapLabelled('#ff2245');
+    await tapLabelled('pets');
+    await goToStep(2);
+    for (const w of words(10)) await addWord(w);
+    await tap('Save');
+    await waitFor(() => expect(editorOpen(app)).toBe(false));
+    expect([...app.store.docs.values()][0].avatar).toEqual({ color: '#ff2245', icon: 'pets' });
+
+    await app.push('/new-set');
+    expect(currentStep()).toBe(0);
+    expect(screen.getByLabelText('Next')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(titleField().value).toBe('');
+    expect(screen.getAllByRole('img', { hidden: true })[0].getAttribute('aria-label')).toBe(
+      'mood #62507e',
+    );
+    await goToStep(2);
+    expect(listedWords()).toEqual([]);
+  });
+
+  it('sends a save without a title back to step 0 with the title message', async () => {
+    const app = await renderEditorApp();
+    await app.push('/new-set');
+    await goToStep(2);
+    for (const w of words(10)) await addWord(w);
+    await tap('Save');
+    await waitForStep(0);
+    expect(await screen.findByText('Please enter a title')).toBeTruthy();
+    expect(app.store.docs.size).toBe(0);
+    expect(editorOpen(app)).toBe(true);
+  });
+});
+
+describe('words of a set', () => {
+  it.each([
+    { typed: ['Cat', 'cat', 'cat '], listed: ['Cat', 'cat', 'cat '] },
+    { typed: ['cat', 'cat'], listed: ['cat'] },
+  ])('adds $typed as $listed and clears the field each time', async ({ typed, listed }) => {
+    const app = await renderEditorApp();
+    await app.push('/new-set');
+    await goToStep(2);
+    for (const w of typed) {
+      await addWord(w);
+      expect(wordField().value).toBe('');
+    }
+    expect(listedWords()).toEqual(listed);
+  });
+
+  it('refuses a word of spaces only with "fill_field" and keeps the text', async () => {
+    const app = await renderEditorApp();
+    await app.push('/new-set');
+    await goToStep(2);
+    await addWord('   ');
+    expect(screen.getByText('Please fill in this field')).toBeTruthy();
+    expect(wordField().value).toBe('   ');
+    expect(listedWords()).toEqual([]);
+  });
+
+  it('submitting the field from the keyboard adds the word; a cross removes one', async () => {
+    const app = await renderEditorApp();
+    await app.push('/new-set');
+    await goToStep(2);
+    fireEvent.change(wordField(), { target: { value: 'lion' } });
+    await act(async () => {
+      fireEvent.submit(wordField().closest('form')!);
+    });
+    await addWord('tiger');
+    await tapLabelled('Remove lion');
+    expect(listedWords()).toEqual(['tiger']);
+  });
+});
+
+describe('the title field', () => {
+  it.each([
+    { name: 'letters', at20: 'abcdefghijklmnopqrst' },
+    { name: 'an emoji counted as one', at20: 'abcdefghijklmnopqrs👍🏽' },
+  ])('takes 20 characters and no 21st ($name)', async ({ at20 }) => {
+    const app = await renderEditorApp();
+    await app.push('/new-set');
+    typeTitle(at20);
+    expect(titleField().value).toBe(at20);
+    typeTitle(at20 + 'x');
+    expect(titleField().value).toBe(at20);
+    expect(screen.getByText('20/20')).toBeTruthy();
+  });
+
+  it('shows the title message while the text is empty or one space after collapsing', async () => {
+    const app = await renderEditorApp();
+    await app.push('/new-set');
+    expect(screen.queryByText('Please enter a title')).toBeNull();
+    for (const [text, refused] of [
+      ['   ', true],
+      ['', true],
+      [' a ', false],
+    ] as const) {
+      typeTitle(text);
+      expect(screen.queryByText('Please enter a title') !== null).toBe(refused);
+    }
+  });
+});
+
+describe('going back', () => {
+  it('steps 2 → 1 → 0, then asks the save-changes question', async () => {
+    const app = await renderEditorApp();
+    await app.push('/new-set');
+    await goToStep(2);
+    await tap('Back');
+    await waitForStep(1);
+    await tap('Back');
+    await waitForStep(0);
+    await tap('Back');
+    const names = within(await topDialog())
+      .getAllByRole('button')
+      .map((b) => b.textContent);
+    expect(names).toEqual(['CANCEL', "DON'T SAVE", 'SAVE']);
+    expect(within(await topDialog()).getByText('Save changes?')).toBeTruthy();
+    await choose('CANCEL');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(editorOpen(app)).toBe(true);
+  });
+
+  it('the system back does the same as the back arrow and never closes the editor itself', async () => {
+    const app = await renderEditorApp();
+    await app.push('/new-set');
+    await goToStep(1);
+    await act(() => app.navigator.handleBack());
+    await waitForStep(0);
+    await act(() => app.navigator.handleBack());
+    expect(within(await topDialog()).getByText('Save changes?')).toBeTruthy();
+    expect(editorOpen(app)).toBe(true);
+  });
+
+  it('SAVE in the question without a title closes the question and shows the title message', async () => {
+    const app = await renderEditorApp();
+    await app.push('/new-set');
+    await tap('Back');
+    await choose('SAVE');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByText('Please enter a title')).toBeTruthy();
+    expect(editorOpen(app)).toBe(true);
+  });
+
+  it('SAVE in the question with too few words leaves the add-more notice open', async () => {
+    const app = await renderEditorApp();
+    await app.push('/new-set');
+    typeTitle('Short');
+    await tap('Back');
+    await choose('SAVE');
+    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
+    expect(within(await topDialog()).getByText('Add more words')).toBeTruthy();
+  });
+});
+
+describe('editing a set', () => {
+  it("DON'T SAVE after removing words leaves the record and the stored set unchanged", async () => {
+    const app = await renderEditorApp();
+    const args = editArgs(app.store);
+    await app.push('/new-set', args);
+    expect(screen.getByText('Edit set')).toBeTruthy();
+    expect(titleField().value).toBe('Animals');
+    await goToStep(2);
+    await tapLabelled('Remove word 1');
+    await tapLabelled('Remove word 2');
+    expect(listedWords()).toEqual(words(12).slice(2));
+    await tap('Back');
+    await tap('Back');
+    await waitForStep(0);
+    await tap('Back');
+    await choose("DON'T SAVE");
+    await waitFor(() => expect(editorOpen(app)).toBe(false));
+    expect(args.mySet.toMap()).toEqual(stored);
+    expect(app.store.docs.get(args.mySetId)).toEqual(stored);
+  });
+
+  it('saving updates the stored set and the record handed in', async () => {
+    const app = await renderEditorApp();
+    const args = editArgs(app.store);
+    await app.push('/new-set', args);
+    typeTitle('Wild animals');
+    await goToStep(2);
+    await tapLabelled('Remove word 3');
+    await tap('Save');
+    await waitFor(() => expect(editorOpen(app)).toBe(false));
+    const expected = {
+      title: 'Wild animals',
+      elements: words(12).filter((w) => w !== 'word 3'),
+      avatar: stored.avatar,
+    };
+    expect(app.store.docs.get(args.mySetId)).toEqual(expected);
+    expect(args.mySet.toMap()).toEqual(expected);
+  });
+
+  it('deletes the set after "ok"; "cancel" keeps it', async () => {
+    const app = await renderEditorApp();
+    const args = editArgs(app.store);
+    await app.push('/new-set', args);
+    await tap('Delete');
+    expect(
+      within(await topDialog()).getByText('Do you really want to delete this set?'),
+    ).toBeTruthy();
+    await choose('Cancel');
+    expect(app.store.docs.has(args.mySetId)).toBe(true);
+    await tap('Delete');
+    await choose('OK');
+    await waitFor(() => expect(editorOpen(app)).toBe(false));
+    expect(app.store.docs.has(args.mySetId)).toBe(false);
+  });
+
+  it('shows no delete button when creating', async () => {
+    const app = await renderEditorApp();
+    await app.push('/new-set');
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(screen.getByText('New set')).toBeTruthy();
+  });
+});
+
+describe('a store that fails', () => {
+  async function expectToldAndKept(app: EditorApp) {
+    expect(within(await topDialog()).getByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(editorOpen(app)).toBe(true);
+    expect(crashReports().at(-1)?.message).toMatch(/offline/);
+    await choose('OK');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  }
+
+  it('keeps a new set in the editor, and saves it as new once the store is back', async () => {
+    const app = await renderEditorApp();
+    app.store.failing = true;
+    await app.push('/new-set');
+    typeTitle('Kept');
+    await goToStep(2);
+    for (const w of words(10)) await addWord(w);
+    await tap('Save');
+    await expectToldAndKept(app);
+    expect(listedWords()).toEqual(words(10));
+    expect(titleField().value).toBe('Kept');
+
+    app.store.failing = false;
+    await tap('Save');
+    await waitFor(() => expect(editorOpen(app)).toBe(false));
+    expect([...app.store.docs.values()].map((d) => d.title)).toEqual(['Kept']);
+  });
+
+  it('leaves the record of an edited set as it was when the update fails', async () => {
+    const app = await renderEditorApp();
+    const args = editArgs(app.store);
+    await app.push('/new-set', args);
+    typeTitle('Renamed');
+    await goToStep(2);
+    await tapLabelled('Remove word 1');
+    app.store.failing = true;
+    await tap('Save');
+    await expectToldAndKept(app);
+    expect(args.mySet.toMap()).toEqual(stored);
+    expect(app.store.docs.get(args.mySetId)).toEqual(stored);
+    expect(listedWords()).toEqual(words(12).slice(1));
+  });
+
+  it('tells the user and stays open when SAVE in the question fails', async () => {
+    const app = await renderEditorApp();
+    const args = editArgs(app.store);
+    await app.push('/new-set', args);
+    app.store.failing = true;
+    await tap('Back');
+    await choose('SAVE');
+    await expectToldAndKept(app);
+  });
+
+  it('keeps the set and the editor when the delete fails', async () => {
+    const app = await renderEditorApp();
+    const args = editArgs(app.store);
+    await app.push('/new-set', args);
+    app.store.failing = true;
+    await tap('Delete');
+    await choose('OK');
+    await expectToldAndKept(app);
+    expect(app.store.docs.has(args.mySetId)).toBe(true);
+  });
+});

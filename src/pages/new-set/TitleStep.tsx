@@ -1,0 +1,41 @@
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import { useTranslate } from '../../toolkit/i18n';
+import { graphemeLength, limitGraphemes, titleMaxLength } from './setEditor';
+
+/** Step 0: the set's title, at most 20 visible characters. */
+export function TitleStep(props: {
+  title: string;
+  error?: string;
+  onChange: (title: string) => void;
+}) {
+  const t = useTranslate();
+  const count = graphemeLength(props.title);
+  return (
+    <Box sx={{ p: 3 }}>
+      <TextField
+        fullWidth
+        variant="outlined"
+        label={t('new_set_page.set_title')}
+        value={props.title}
+        error={props.error !== undefined}
+        // a pasted or typed text is cut at the limit, so a 21st character never gets in
+        onChange={(e) => props.onChange(limitGraphemes(e.target.value, titleMaxLength))}
+        slotProps={{ htmlInput: { 'aria-describedby': 'set-title-help' } }}
+        helperText={
+          <Box
+            component="span"
+            id="set-title-help"
+            sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}
+          >
+            <span role={props.error ? 'alert' : undefined}>{props.error ?? ''}</span>
+            <span>
+              {count}/{titleMaxLength}
+            </span>
+          </Box>
+        }
+        sx={{ '& .MuiOutlinedInput-root': { bgcolor: 'rgba(255, 255, 255, 0.85)' } }}
+      />
+    </Box>
+  );
+}

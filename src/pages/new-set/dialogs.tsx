@@ -1,0 +1,51 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useRouteEntry, type NavigatorState, type RouteEntry } from '../../toolkit/navigator';
+
+export interface Choice {
+  label: string;
+  onPick: (dialog: RouteEntry) => void | Promise<void>;
+}
+
+/** A question: a title, a text, and buttons that each get the dialog's own entry to close it. */
+export function Question(props: { title: string; text?: string; choices: Choice[] }) {
+  const entry = useRouteEntry();
+  return (
+    <>
+      <DialogTitle>{props.title}</DialogTitle>
+      {props.text ? (
+        <DialogContent>
+          <DialogContentText>{props.text}</DialogContentText>
+        </DialogContent>
+      ) : null}
+      <DialogActions sx={{ flexWrap: 'wrap' }}>
+        {props.choices.map((choice) => (
+          <Button
+            key={choice.label}
+            onClick={() => void choice.onPick(entry)}
+            sx={{ textTransform: 'none', minHeight: 44 }}
+          >
+            {choice.label}
+          </Button>
+        ))}
+      </DialogActions>
+    </>
+  );
+}
+
+/** A notice with one button that closes it. */
+export function showNotice(
+  navigator: NavigatorState,
+  notice: { title: string; text?: string; ok: string },
+): Promise<unknown> {
+  return navigator.showDialog(
+    <Question
+      title={notice.title}
+      text={notice.text}
+      choices={[{ label: notice.ok, onPick: (dialog) => navigator.remove(dialog) }]}
+    />,
+  );
+}

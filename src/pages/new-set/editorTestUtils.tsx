@@ -1,0 +1,153 @@
+import { expect } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { MyApp } from '../../MyApp';
+import { Game } from '../../models/game';
+import type { EditArguments, NewSetModel } from '../../models/newSet';
+import { AdState } from '../../providers/adState';
+import { RecordingAds } from '../../platform/ads.fake';
+import { MemoryPrefs } from '../../platform/preferences';
+import { setPrefs } from '../../prefs';
+import { RouteGenerator } from '../../routeGenerator';
+import { Sounds } from '../../services/sounds';
+import { CountingPool, makeCatalogue, readPublic } from '../../test/renderApp';
+import { NavigatorState, type RouteFactory } from '../../toolkit/navigator';
+import { SharedObjects } from '../../toolkit/provider';
+import { MySetPage } from '../MySetPage';
+import { NewSetPage } from './NewSetPage';
+import type { SetStore } from './setStore';
+
+export type SetDocument = ReturnType<NewSetModel['toMap']>;
+
+/** An in-memory cloud: documents by id, and a switch that makes every write fail. */
+export class MemorySetStore implements SetStore {
+  readonly docs = new Map<string, SetDocument>();
+  failing = false;
+  private nextId = 1;
+
+  private check(): void {
+    if (this.failing) throw new Error('unavailable: the store is offline');
+  }
+
+  async createSet(set: NewSetModel): Promise<{ id: string }> {
+    this.check();
+    const id = `set${this.nextId++}`;
+    this.docs.set(id, structuredClone(set.toMap()));
+    return { id };
+  }
+
+  async updateSet(args: EditArguments): Promise<void> {
+    this.check();
+    if (!this.docs.has(args.mySetId)) throw new Error(`not-found: ${args.mySetId}`);
+    this.docs.set(args.mySetId, structuredClone(args.mySet.toMap()));
+  }
+
+  async deleteSet(args: EditArguments): Promise<void> {
+    this.check();
+    this.docs.delete(args.mySetId);
+  }
+
+  /** Puts a document in as the sets screen would find it; answers its id. */
+  seed(doc: SetDocument): string {
+    const id = `set${this.nextId++}`;
+    this.docs.set(id, structuredClone(doc));
+    return id;
+  }
+}
+
+const pageWidth = 390;
+
+// jsdom lays nothing out; the pager needs its steps side by side, one page wide each.
+function stubPagerLayout(): void {
+  if (!document.getElementById('pager-layout')) {
+    // the pager reads the steps' margins, which jsdom leaves empty unless a rule sets them
+    const style = document.createElement('style');
+    style.id = 'pager-layout';
+    style.textContent = '[data-step] { margin: 0; }';
+    document.head.append(style);
+  }
+  const proto = HTMLElement.prototype;
+  const isStep = (el: HTMLElement) => el.hasAttribute('data-step');
+  const isTrack = (el: HTMLElement) => el.firstElementChild?.hasAttribute('data-step') ?? false;
+  Object.defineProperty(proto, 'offsetWidth', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return isStep(this) || isTrack(this) ? pageWidth : 0;
+    },
+  });
+  Object.defineProperty(proto, 'offsetHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return isStep(this) || isTrack(this) ? 700 : 0;
+    },
+  });
+  Object.defineProperty(proto, 'offsetLeft', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return isStep(this) ? Number(this.getAttribute('data-step')) * pageWidth : 0;
+    },
+  });
+}
+
+export interface EditorApp {
+  navigator: NavigatorState;
+  store: MemorySetStore;
+  /** Opens a route on top and waits for its screen. */
+  push: (name: string, args?: unknown) => Promise<void>;
+}
+
+/** The whole app in jsdom, with the set editors writing to an in-memory store. */
+export async function renderEditorApp(store = new MemorySetStore()): Promise<EditorApp> {
+  stubPagerLayout();
+  await makeCatalogue('en');
+  const stored = new Map<string, string>();
+  setPrefs(
+    new MemoryPrefs({
+      get: async (k) => stored.get(k) ?? null,
+      set: async (k, v) => void stored.set(k, v),
+    }),
+    'en',
+  );
+  const pool = new CountingPool();
+  const shared = new SharedObjects(
+    new Map<unknown, () => unknown>([
+      [Game, () => new Game({ readText: async (p) => readPublic(p) })],
+      [
+        Sounds,
+        () => new Sounds({ createPool: () => pool, readBytes: async () => new ArrayBuffer(8) }),
+      ],
+      [AdState, () => new AdState(new RecordingAds(), false)],
+    ]),
+  );
+  const routes: RouteFactory = (settings) => {
+    if (settings.name === '/new-set') return { build: () => <NewSetPage store={store} /> };
+    if (settings.name === '/my-set') return { build: () => <MySetPage store={store} /> };
+    return RouteGenerator.generateRoute(settings);
+  };
+  const navigator = new NavigatorState(routes);
+  await act(async () => {
+    render(<MyApp shared={shared} navigator={navigator} />);
+  });
+  const push = async (name: string, args?: unknown) => {
+    await act(async () => {
+      void navigator.push(name, args);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  };
+  return { navigator, store, push };
+}
+
+/** The step of the wizard on screen (the only one not hidden). */
+export function currentStep(): number {
+  const shown = document.querySelectorAll('[data-step]:not([aria-hidden])');
+  if (shown.length !== 1) throw new Error(`${shown.length} steps shown`);
+  return Number(shown[0].getAttribute('data-step'));
+}
+
+export async function waitForStep(step: number): Promise<void> {
+  await waitFor(() => expect(currentStep()).toBe(step));
+}
+
+/** The button of the app bar or of a dialog, by its accessible name. */
+export function button(name: string | RegExp): HTMLElement {
+  return screen.getByRole('button', { name });
+}

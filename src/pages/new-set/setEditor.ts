@@ -1,0 +1,150 @@
+import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { AvatarModel, NewSetModel, type EditArguments } from '../../models/newSet';
+import { colors } from './colors';
+import type { SetStore } from './setStore';
+import { iconsList } from './icons';
+
+/** How many characters a set title may have, counted as a reader sees them. */
+export const titleMaxLength = 20;
+
+/** The fewest elements a set may be saved with. */
+export const minElements = 10;
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The number of characters a person sees: an emoji or an accented letter counts one. */
+export function graphemeLength(text: string): number {
+  let n = 0;
+  for (const _ of graphemes.segment(text)) n++;
+  return n;
+}
+
+/** The text cut after `max` visible characters. */
+export function limitGraphemes(text: string, max: number): string {
+  let n = 0;
+  let end = 0;
+  for (const { index, segment } of graphemes.segment(text)) {
+    if (n === max) return text.slice(0, index);
+    n++;
+    end = index + segment.length;
+  }
+  return text.slice(0, end);
+}
+
+/** The title with every run of spaces made single, as the title check reads it. */
+export function collapseTitle(text: string): string {
+  return text.replace(/ +/g, ' ');
+}
+
+/** True when the title is refused: nothing, or a single space, once runs of spaces are collapsed. */
+export function isTitleRefused(text: string): boolean {
+  const collapsed = collapseTitle(text);
+  return collapsed === '' || collapsed === ' ';
+}
+
+/** A detached copy, so that a failed write can leave the original untouched. */
+export function copySet(set: NewSetModel): NewSetModel {
+  const copy = new NewSetModel();
+  copy.title = set.title;
+  copy.elements = [...set.elements];
+  copy.avatar = new AvatarModel(set.avatar.color, set.avatar.icon);
+  return copy;
+}
+
+/** Copies every field of `from` into `into`, keeping `into` the same record. */
+export function assignSet(into: NewSetModel, from: NewSetModel): void {
+  into.title = from.title;
+  into.elements = [...from.elements];
+  into.avatar.color = from.avatar.color;
+  into.avatar.icon = from.avatar.icon;
+}
+
+/**
+ * The set editor's working copy and the edits made on it. There is one for the whole app;
+ * every opening of the editor refills it.
+ */
+export class SetEditor extends ChangeNotifier {
+  readonly newSet = new NewSetModel();
+
+  /** Refills the working copy: blank with the default avatar, or a copy of the set being edited. */
+  open(args?: EditArguments): void {
+    const set = this.newSet;
+    if (args) {
+      set.title = args.mySet.title;
+      // a list of its own, so editing never touches the record until saving
+      set.elements = [...args.mySet.elements];
+      set.avatar = new AvatarModel(args.mySet.avatar.color, args.mySet.avatar.icon);
+    } else {
+      set.title = '';
+      set.elements = [];
+      set.avatar = new AvatarModel(colors[0], iconsList[0]);
+    }
+    this.notifyListeners();
+  }
+
+  /** Appends `text` as typed unless an equal text is there already; answers whether it was added. */
+  addElement(text: string): boolean {
+    if (this.newSet.elements.includes(text)) return false;
+    this.newSet.elements.push(text);
+    this.notifyListeners();
+    return true;
+  }
+
+  removeElement(index: number): void {
+    this.newSet.elements.splice(index, 1);
+    this.notifyListeners();
+  }
+
+  setColor(color: string): void {
+    this.newSet.avatar.color = color;
+    this.notifyListeners();
+  }
+
+  setIcon(icon: string): void {
+    this.newSet.avatar.icon = icon;
+    this.notifyListeners();
+  }
+
+  /** A colour, then an icon, each drawn uniformly from its picker list (repeats allowed). */
+  randomAvatar(random: () => number = Math.random): void {
+    const color = colors[Math.floor(random() * colors.length)];
+    const icon = iconsList[Math.floor(random() * iconsList.length)];
+    this.newSet.avatar.color = color;
+    this.newSet.avatar.icon = icon;
+    this.notifyListeners();
+  }
+
+  /**
+   * Stores the working copy with `title`. While its title is still "" this creates a set;
+   * otherwise it updates the set of `args`, whose record takes the new values only once the
+   * store has accepted them. `writing` hears which of the two starts. A failed write rejects
+   * and leaves the working copy and the record as they were.
+   */
+  async save(
+    store: SetStore,
+    title: string,
+    args: EditArguments | undefined,
+    writing: (creating: boolean) => void,
+  ): Promise<void> {
+    const set = this.newSet;
+    if (set.title === '' || !args) {
+      set.title = title;
+      writing(true);
+      try {
+        await store.createSet(set);
+      } catch (error) {
+        // still a new set: the next try must create it again
+        set.title = '';
+        throw error;
+      }
+      return;
+    }
+    const saved = copySet(set);
+    saved.title = title;
+    writing(false);
+    await store.updateSet({ ...args, mySet: saved });
+    assignSet(args.mySet, saved);
+  }
+}
+
+export const setEditor = new SetEditor();
