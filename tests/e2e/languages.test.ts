@@ -45,6 +45,13 @@ async function openOptions(app: App, tileName: string) {
   await expect(app.title).toBeVisible();
 }
 
+/** A built-in set's row on the sets screen. */
+function setRow(page: Page, title: string) {
+  return page
+    .locator('.route-page:not([aria-hidden]) .MuiListItemButton-root')
+    .filter({ has: page.getByText(title, { exact: true }) });
+}
+
 function languageDropDown(page: Page, label: string) {
   return page.getByRole('combobox', { name: label });
 }
@@ -96,6 +103,11 @@ test.describe('picking Italiano on the options screen', () => {
 
     const app = new App(page);
     await app.open();
+    // Another set is chosen first, so that the switch is seen to select the first Italian one.
+    await app.tile(en.sets_page.title).click();
+    await setRow(page, en.default_sets[1].title).click();
+    await expect(setRow(page, en.default_sets[1].title)).toHaveClass(/Mui-selected/);
+    await app.back();
     await openOptions(app, en.options_page.title);
     await expect(app.title).toHaveText(en.options_page.title);
     const dropDown = languageDropDown(page, en.options_page.language);
@@ -126,6 +138,13 @@ test.describe('picking Italiano on the options screen', () => {
       await expect(app.tile(title)).toBeVisible();
     }
     await expect(app.playButton).toHaveAccessibleName(it.main_page.start);
+
+    await app.tile(it.sets_page.title).click();
+    await expect(app.title).toHaveText(it.sets_page.title);
+    await expect(setRow(page, it.default_sets[1].title)).toBeVisible();
+    await expect(setRow(page, it.default_sets[0].title)).toHaveClass(/Mui-selected/);
+    await expect(page.locator('.route-page:not([aria-hidden]) .Mui-selected')).toHaveCount(1);
+    await app.back();
 
     await page.reload();
     await expect(app.playButton).toHaveAccessibleName(it.main_page.start);
