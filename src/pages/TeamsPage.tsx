@@ -87,6 +87,8 @@ export function TeamsPage() {
   };
 
   const _changeTeamName = (index: number) => {
+    // A key pressed before the dialog takes focus must not press this button a second time.
+    if (navigator.top?.kind === 'dialog') return;
     void navigator.showDialog(
       <RenameDialog index={index} currentName={game.teams.teams[index].name} />,
     );
