@@ -33,6 +33,9 @@ function precachedPaths(page: Page): Promise<string[]> {
 const topScreen = (page: Page) => page.locator('.route-page:not([aria-hidden])').last();
 
 test.describe('the installed web app', () => {
+  // Other suites may block workers to keep network routing in their hands; these need them.
+  test.use({ serviceWorkers: 'allow' });
+
   test('is installable', async ({ launchOptions, baseURL, viewport }) => {
     // Chromium never offers to install from an incognito profile, which every fresh test
     // context is: this check needs a profile on disk.
