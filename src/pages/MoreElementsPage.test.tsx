@@ -1,0 +1,90 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderApp } from '../test/renderApp';
+import { button, click, onTop } from './gameTestUtils';
+
+async function openMoreWords(deck: string[]) {
+  const app = await renderApp({ deck });
+  await app.push('/more-elements');
+  await onTop('More words');
+  const field = screen.getByRole('textbox') as HTMLInputElement;
+  const type = (text: string) => fireEvent.change(field, { target: { value: text } });
+  const submit = async () => {
+    await act(async () => {
+      fireEvent.submit(field.closest('form') as HTMLFormElement);
+    });
+  };
+  return { app, field, type, submit };
+}
+
+const keepPlaying = () => screen.getAllByRole('button').at(-1) as HTMLButtonElement;
+
+describe('more-words screen', () => {
+  it('counts down to the eleventh word, then lets play go on', async () => {
+    const { app, type } = await openMoreWords(['left over']);
+    expect(keepPlaying().textContent).toBe('Add 10 more');
+    expect(keepPlaying().disabled).toBe(true);
+    for (let i = 1; i <= 10; i++) {
+      type(`new ${i}`);
+      await click(button('Add word'));
+      expect(keepPlaying().textContent).toBe(i < 10 ? `Add ${10 - i} more` : 'Keep playing');
+    }
+    expect(keepPlaying().disabled).toBe(false);
+    const pages = app.navigator.entries.length;
+    await click(keepPlaying());
+    expect(app.navigator.entries.length).toBe(pages - 1);
+    expect(app.game.activeSet.elements[0]).toBe('left over');
+  });
+
+  it('the field is focused at once; the add button follows its text', async () => {
+    const { field, type } = await openMoreWords(['a']);
+    expect(document.activeElement).toBe(field);
+    const add = button('Add word') as HTMLButtonElement;
+    expect(add.disabled).toBe(true);
+    type('x');
+    expect(add.disabled).toBe(false);
+    type('');
+    expect(add.disabled).toBe(true);
+    type('owl');
+    await click(add);
+    expect(field.value).toBe('');
+    expect(add.disabled).toBe(true);
+    // the keyboard closes after the button
+    expect(document.activeElement).not.toBe(field);
+  });
+
+  it.each([
+    { case: 'a word already in the deck', deck: ['big cat'], typed: 'big   cat', added: 0 },
+    { case: 'the same word in other letters', deck: ['big cat'], typed: 'Big Cat', added: 1 },
+    { case: 'a single space, as a blank word', deck: ['a'], typed: ' ', added: 1 },
+    { case: 'a word with a leading space', deck: ['owl'], typed: ' owl', added: 1 },
+  ])('$case adds $added', async ({ deck, typed, added }) => {
+    const { app, type } = await openMoreWords(deck);
+    type(typed);
+    await click(button('Add word'));
+    expect(app.game.activeSet.elements).toHaveLength(deck.length + added);
+  });
+
+  it('the keyboard’s submit adds a word and keeps the field; an empty field adds nothing', async () => {
+    const { app, field, type, submit } = await openMoreWords(['a']);
+    await submit();
+    expect(app.game.activeSet.elements).toEqual(['a']);
+    type('b');
+    await submit();
+    expect(app.game.activeSet.elements).toEqual(['a', 'b']);
+    expect(field.value).toBe('');
+    expect((button('Add word') as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('back asks to finish the game; cancel leaves the screen as it was', async () => {
+    const debug = vi.spyOn(console, 'debug');
+    const { app, field, type } = await openMoreWords(['a', 'b']);
+    type('half typed');
+    await act(async () => void app.navigator.handleBack());
+    expect(debug).toHaveBeenCalledWith('back');
+    await click(await screen.findByRole('button', { name: 'Cancel' }));
+    expect(field.value).toBe('half typed');
+    expect(app.game.activeSet.elements).toEqual(['a', 'b']);
+    expect(screen.getByRole('heading', { name: 'More words' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,105 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import { renderApp, type TestApp } from '../test/renderApp';
+import { pageOptionsList } from '../models/pageOptions';
+import { button, click, onTop } from './gameTestUtils';
+
+async function openNewGame(prepare?: (app: TestApp) => void) {
+  const app = await renderApp();
+  prepare?.(app);
+  const shuffle = vi.spyOn(app.game, 'shuffleElements');
+  await app.push('/new-game', { name: 'New game', color: '#E8532E', icon: PlayArrow });
+  await onTop('New game');
+  return { app, shuffle };
+}
+
+const card = (route: string) => document.querySelector(`[data-card="${route}"]`) as HTMLElement;
+
+describe('new game screen', () => {
+  it('sums up teams, set and settings on cards in the entry colours', async () => {
+    const { app } = await openNewGame();
+    expect(card('/teams').textContent).toBe('2 teams');
+    expect(card('/sets').textContent).toBe(`Set: ${app.game.selectedSet.title}`);
+    expect(card('/game-settings').textContent).toBe(' 30 2');
+    expect(card('/game-settings').querySelector('img')?.getAttribute('src')).toBe(
+      '/assets/images/modes/drawing.svg',
+    );
+    const colours = ['/teams', '/sets', '/game-settings'].map(
+      (route) => getComputedStyle(card(route)).backgroundColor,
+    );
+    expect(colours).toEqual(['rgb(69, 105, 144)', 'rgb(36, 155, 141)', 'rgb(231, 194, 106)']);
+    const bar = screen.getByRole('heading', { name: 'New game' }).closest('header')!;
+    expect(getComputedStyle(bar).backgroundColor).toBe('rgb(232, 83, 46)');
+  });
+
+  it('shows the hard-mode line only in hard mode, and follows changes of the game', async () => {
+    const { app } = await openNewGame();
+    expect(card('/game-settings').textContent).not.toContain('Hard mode');
+    await act(async () => {
+      app.game.changeHardMode();
+      app.game.changeRoundTime(60);
+      app.game.changeMode('gestures', 1);
+    });
+    expect(card('/game-settings').textContent).toBe(' 60 2 Hard mode');
+    expect(card('/game-settings').querySelector('img')?.getAttribute('src')).toBe(
+      '/assets/images/modes/gestures.svg',
+    );
+  });
+
+  it('each edit button opens its screen with the home-menu entry', async () => {
+    const { app } = await openNewGame();
+    for (const [i, name] of ['Teams', 'Word sets', 'Game settings'].entries()) {
+      await click(button(name));
+      expect(app.navigator.top?.args).toBe(pageOptionsList[i]);
+      await act(async () => app.navigator.pop());
+    }
+  });
+
+  it('opening shuffles the deck once; coming back from an edit screen does not', async () => {
+    const { app, shuffle } = await openNewGame();
+    expect(shuffle).toHaveBeenCalledTimes(1);
+    await click(button('Teams'));
+    await act(async () => app.navigator.pop());
+    await act(async () => app.game.notifyListeners());
+    expect(shuffle).toHaveBeenCalledTimes(1);
+  });
+
+  it('start opens the ready screen with its title, colour and icon, and resets nothing', async () => {
+    const { app } = await openNewGame((a) => {
+      a.game.teams.teams[0].points = 4;
+      a.game.teams.currentTeam = 1;
+    });
+    const start = screen.getAllByRole('button', { name: 'Play' });
+    expect(start).toHaveLength(2); // title bar and floating button
+    await click(start[1]);
+    await click(start[1]); // a second tap while it opens
+    await onTop('Get ready');
+    expect(app.navigator.entries.filter((e) => e.kind === 'page')).toHaveLength(3);
+    expect(app.navigator.top?.args).toEqual({
+      name: 'Get ready',
+      color: '#E8532E',
+      icon: PlayArrow,
+    });
+    expect([app.game.teams.teams[0].points, app.game.teams.currentTeam]).toEqual([4, 1]);
+  });
+
+  it('with six teams the floating start button is gone and the title bar starts', async () => {
+    const { app } = await openNewGame((a) => {
+      while (a.game.teams.teams.length < 6) a.game.addTeam();
+    });
+    const start = screen.getAllByRole('button', { name: 'Play' });
+    expect(start).toHaveLength(1);
+    expect(start[0].closest('header')).not.toBeNull();
+    await click(start[0]);
+    await onTop('Get ready');
+    expect(card('/teams')).toBeTruthy();
+    expect(app.game.teams.teams).toHaveLength(6);
+  });
+
+  it('back returns to the home menu', async () => {
+    const { app } = await openNewGame();
+    await click(button('Back'));
+    expect(app.navigator.entries).toHaveLength(1);
+  });
+});

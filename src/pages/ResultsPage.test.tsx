@@ -1,0 +1,186 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { renderApp } from '../test/renderApp';
+import { crashReports } from '../platform/crashReporter';
+import { config } from '../config';
+import { button, click, onTop } from './gameTestUtils';
+
+/** The app on the results screen, teams named and scored in order of play. */
+async function openResults(teams: { name: string; points: number; photo?: string }[]) {
+  const app = await renderApp();
+  const game = app.game;
+  while (game.teams.teams.length < teams.length) game.addTeam();
+  teams.forEach((spec, i) => {
+    game.changeTeamName(i, spec.name);
+    if (spec.photo) game.changeTeamAvatar(i, spec.photo);
+    game.teams.teams[i].points = spec.points;
+  });
+  game.orderResults();
+  await app.push('/results');
+  await onTop('Results');
+  return app;
+}
+
+function rows() {
+  return screen.getAllByTestId('result-row').map((row) => ({
+    name: row.querySelector('[data-testid="result-name"]')?.textContent,
+    line: row.querySelector('[data-testid="result-points"]')?.textContent,
+    medal: row.querySelector('[data-testid="result-medal"]')?.getAttribute('src') ?? null,
+    shadow: (row.querySelector('[data-testid="result-panel"]') as HTMLElement).style.boxShadow,
+    share: row.querySelector('button') !== null,
+  }));
+}
+
+type ShareNavigator = { share?: unknown; canShare?: unknown };
+
+afterEach(() => {
+  const nav = navigator as ShareNavigator;
+  delete nav.share;
+  delete nav.canShare;
+});
+
+describe('results screen', () => {
+  it('ranks 3, 5, 1 as B, A, C with medals 0, 1, 2 and the orange shadow on the first', async () => {
+    await openResults([
+      { name: 'A', points: 3 },
+      { name: 'B', points: 5 },
+      { name: 'C', points: 1 },
+    ]);
+    const shown = rows();
+    expect(shown.map((r) => [r.name, r.line])).toEqual([
+      ['B', '#1: 5 points'],
+      ['A', '#2: 3 points'],
+      ['C', '#3: 1 points'],
+    ]);
+    expect(shown.map((r) => r.medal)).toEqual([
+      '/assets/images/medals/0.svg',
+      '/assets/images/medals/1.svg',
+      '/assets/images/medals/2.svg',
+    ]);
+    expect(shown[0].shadow).toContain('rgb(255, 204, 128)');
+    expect(shown[1].shadow).toContain('rgba(0, 0, 0, 0.12)');
+    expect(shown[2].shadow).toContain('rgba(0, 0, 0, 0.12)');
+  });
+
+  it.each([
+    {
+      case: 'equal points keep the order of play, each with a place and medal of its own',
+      teams: [
+        { name: 'A', points: 2 },
+        { name: 'B', points: 2 },
+      ],
+      names: ['A', 'B'],
+      medals: [true, true],
+    },
+    {
+      case: 'a fourth team has no medal',
+      teams: [
+        { name: 'A', points: 1 },
+        { name: 'B', points: 4 },
+        { name: 'C', points: 3 },
+        { name: 'D', points: 2 },
+      ],
+      names: ['B', 'C', 'D', 'A'],
+      medals: [true, true, true, false],
+    },
+  ])('$case', async ({ teams, names, medals }) => {
+    await openResults(teams);
+    expect(rows().map((r) => r.name)).toEqual(names);
+    expect(rows().map((r) => r.medal !== null)).toEqual(medals);
+  });
+
+  it('only a team with a photo has a share button; it shares the photo as <name>.jpg', async () => {
+    const photo = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+    const fetched: string[] = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (url) => {
+      fetched.push(String(url));
+      return new Response(photo);
+    });
+    const shared: ShareData[] = [];
+    Object.assign(navigator, {
+      canShare: () => true,
+      share: async (data: ShareData) => void shared.push(data),
+    });
+    const debug = vi.spyOn(console, 'debug');
+    await openResults([
+      { name: 'Owls', points: 4, photo: 'blob:owls-photo' },
+      { name: 'Foxes', points: 1 },
+    ]);
+    expect(rows().map((r) => r.share)).toEqual([true, false]);
+    await click(button('Owls.jpg'));
+    await vi.waitFor(() => expect(shared).toHaveLength(1));
+    expect(fetched).toEqual(['blob:owls-photo']);
+    const file = shared[0].files?.[0] as File;
+    expect([file.name, file.type, file.size]).toEqual(['Owls.jpg', 'image/jpg', 4]);
+    expect(shared[0].title).toBe('Share via:');
+    expect(shared[0].text).toBe(
+      `Play Zamblo with your friends! Download it here: ${config.storePageUrl}`,
+    );
+    expect(debug).toHaveBeenCalledWith('reading of bytes is completed');
+  });
+
+  it('where the browser cannot share files, the photo is downloaded and that is shown', async () => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Uint8Array([1, 2, 3])));
+    URL.createObjectURL = vi.fn(() => 'blob:download');
+    URL.revokeObjectURL = vi.fn();
+    const downloads: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      downloads.push(this.download);
+    });
+    await openResults([
+      { name: 'Owls', points: 4, photo: 'blob:owls-photo' },
+      { name: 'Foxes', points: 1 },
+    ]);
+    await click(button('Owls.jpg'));
+    await screen.findByRole('alert');
+    expect(screen.getByRole('alert').textContent).toContain('Owls.jpg');
+    expect(downloads).toEqual(['Owls.jpg']);
+  });
+
+  it('a photo that cannot be read shares nothing and is reported', async () => {
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const share = vi.fn();
+    Object.assign(navigator, { canShare: () => true, share });
+    const before = crashReports().length;
+    await openResults([
+      { name: 'Owls', points: 4, photo: 'blob:gone' },
+      { name: 'Foxes', points: 1 },
+    ]);
+    await click(button('Owls.jpg'));
+    await vi.waitFor(() => expect(crashReports().length).toBe(before + 1));
+    expect(crashReports().at(-1)?.message).toBe('Failed to fetch');
+    expect(share).not.toHaveBeenCalled();
+    expect(screen.getByRole('heading', { name: 'Results' })).toBeTruthy();
+  });
+
+  it('leaving resets the points, keeps the ranking as the order of play and goes home', async () => {
+    const app = await openResults([
+      { name: 'A', points: 3 },
+      { name: 'B', points: 5 },
+      { name: 'C', points: 1 },
+    ]);
+    app.game.currentRound = 1;
+    app.game.teams.currentTeam = 2;
+    await act(async () => void app.navigator.handleBack());
+    expect(app.navigator.entries.map((e) => e.name)).toEqual(['/', '/']);
+    expect(app.game.teams.teams.map((t) => [t.name, t.points])).toEqual([
+      ['B', 0],
+      ['A', 0],
+      ['C', 0],
+    ]);
+    expect([app.game.currentRound, app.game.teams.currentTeam]).toEqual([0, 0]);
+  });
+
+  it('the back arrow leaves the same way', async () => {
+    const app = await openResults([
+      { name: 'A', points: 1 },
+      { name: 'B', points: 0 },
+    ]);
+    await click(button('Back'));
+    expect(app.navigator.entries.map((e) => e.name)).toEqual(['/', '/']);
+    expect(app.game.teams.teams.every((t) => t.points === 0)).toBe(true);
+  });
+});
