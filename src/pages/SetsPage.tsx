@@ -32,7 +32,7 @@ import {
 } from '../toolkit/navigator';
 import { Page, TitleBar } from '../widgets/TitleBar';
 import { Background } from '../widgets/background';
-import { SignIn, SnackBarHost } from '../widgets/authenticate/SignIn';
+import { SignIn } from '../widgets/authenticate/SignIn';
 import { authService } from '../services/auth';
 import { onAuthChange, type AuthUser } from '../platform/firebaseAuth';
 import { watchSetDocuments, type SetDocument } from '../platform/firestore';
@@ -159,6 +159,12 @@ function SetAvatar(props: { avatar: UserSet['avatar'] }) {
   );
 }
 
+/**
+ * The game reads an empty title as "no set chosen yet" and would put the first built-in set
+ * back: a set stored without a title is chosen under a blank that is not empty.
+ */
+const untitled = '\u00A0';
+
 function UserSetRow(props: { set: UserSet; index: number; color: string; uid: string }) {
   const t = useTranslate();
   const game = useRead(Game);
@@ -190,11 +196,13 @@ function UserSetRow(props: { set: UserSet; index: number; color: string; uid: st
     >
       <ListItemButton
         selected={selected}
-        onClick={() => void game.selectSet(set.record, number)}
+        onClick={() =>
+          void game.selectSet({ ...set.record, title: set.record.title || untitled }, number)
+        }
         sx={{ gap: 2, pr: '108px' }}
       >
         <SetAvatar avatar={set.avatar} />
-        <ListItemText primary={set.record.title} />
+        <ListItemText primary={set.record.title} sx={{ minWidth: 0, overflowWrap: 'anywhere' }} />
       </ListItemButton>
     </ListItem>
   );
@@ -375,7 +383,6 @@ export function SetsPage() {
         <DefaultSetsLists color={color} />
         <UserProfile color={color} />
       </div>
-      <SnackBarHost />
     </Page>
   );
 }

@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import Stack from '@mui/material/Stack';
 import Google from '@mui/icons-material/Google';
@@ -34,20 +33,21 @@ export function showSnackBar(text: string): void {
   snackBar.show(text);
 }
 
-/** Draws the snack bar above everything, dialogs included; mount it once per screen. */
-export function SnackBarHost() {
+/**
+ * Draws the snack bar. It lives inside the sign-in prompt, which stays open whenever a message
+ * is shown: outside it, the open dialogs would hide it from screen readers.
+ */
+function SnackBarHost() {
   const message = useListenable(snackBar);
   return (
-    <Portal>
-      <Snackbar
-        open={message.open}
-        message={message.text}
-        autoHideDuration={4000}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') message.hide();
-        }}
-      />
-    </Portal>
+    <Snackbar
+      open={message.open}
+      message={message.text}
+      autoHideDuration={4000}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') message.hide();
+      }}
+    />
   );
 }
 
@@ -120,21 +120,24 @@ export function SignIn() {
   };
 
   return (
-    <Stack spacing={1.5} sx={{ py: 1 }}>
-      <BrandButton
-        label={t('sets_page.sign_google')}
-        icon={<Google sx={{ color: '#4285F4' }} />}
-        background="#ffffff"
-        color="rgba(0, 0, 0, 0.54)"
-        onClick={() => void login('Google')}
-      />
-      <BrandButton
-        label={t('sets_page.sign_facebook')}
-        icon={<Facebook sx={{ color: '#ffffff' }} />}
-        background="#1877F2"
-        color="#ffffff"
-        onClick={() => void login('Facebook')}
-      />
-    </Stack>
+    <>
+      <Stack spacing={1.5} sx={{ py: 1 }}>
+        <BrandButton
+          label={t('sets_page.sign_google')}
+          icon={<Google sx={{ color: '#4285F4' }} />}
+          background="#ffffff"
+          color="rgba(0, 0, 0, 0.54)"
+          onClick={() => void login('Google')}
+        />
+        <BrandButton
+          label={t('sets_page.sign_facebook')}
+          icon={<Facebook sx={{ color: '#ffffff' }} />}
+          background="#1877F2"
+          color="#ffffff"
+          onClick={() => void login('Facebook')}
+        />
+      </Stack>
+      <SnackBarHost />
+    </>
   );
 }

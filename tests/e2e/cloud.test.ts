@@ -1,0 +1,206 @@
+import { test, expect } from './fixtures';
+import {
+  accountOf,
+  authMissing,
+  makePasswordAccount,
+  newAccount,
+  plantSet,
+  SetsScreen,
+} from './cloudDriver';
+import { emulatorsMissing } from '../../src/cloud-tests/rest';
+
+// Every test signs in as a person of its own, so tests can share the emulators and run at once.
+
+test.describe('signing in from the sets screen', () => {
+  test.skip(!!authMissing(), authMissing());
+
+  test('signed out, create asks to sign in; a cancelled chooser leaves the prompt open', async ({
+    page,
+  }) => {
+    const sets = new SetsScreen(page);
+    await sets.open();
+    await expect(sets.userRow).toBeHidden();
+    await expect(sets.mySets).toBeHidden();
+
+    await sets.createButton.click();
+    await expect(sets.prompt.getByRole('button')).toHaveText([
+      'Sign in with Google',
+      'Sign in with Facebook',
+      'Cancel',
+    ]);
+
+    for (const provider of ['Google', 'Facebook'] as const) {
+      await sets.signInWith(provider, 'cancel');
+      await expect(sets.overlay).toBeHidden();
+      await expect(sets.prompt).toBeVisible();
+    }
+    await sets.prompt.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sets.prompt).toBeHidden();
+    await expect(sets.app.title).toHaveText('Word sets');
+  });
+
+  test('a Google sign-in opens the empty editor; the user row comes and goes with the account', async ({
+    page,
+  }) => {
+    const sets = new SetsScreen(page);
+    const ana = newAccount('Ana Lima');
+    await sets.open();
+    await sets.signInFromPrompt(ana);
+    await expect(page.getByLabel('Set title')).toHaveValue('');
+    await sets.leaveEditor();
+
+    await expect(sets.userRow).toContainText('Ana Lima');
+    await expect(sets.userRow.getByRole('img')).toHaveAttribute('src', /icon\.png$/);
+    await expect(sets.mySets.getByRole('listitem')).toHaveCount(0);
+
+    // Kept across a restart: create goes straight to the editor.
+    await page.reload();
+    await sets.app.tile('Word sets').click();
+    await expect(sets.userRow).toContainText('Ana Lima');
+    await sets.createButton.click();
+    await expect(sets.app.title).toHaveText('New set');
+    await sets.leaveEditor();
+
+    await sets.signOut();
+    await expect(sets.mySets).toBeHidden();
+    await sets.createButton.click();
+    await expect(sets.prompt).toBeVisible();
+  });
+
+  test('Facebook with the e-mail of a Google account signs in to the Google account', async ({
+    page,
+  }) => {
+    const sets = new SetsScreen(page);
+    const ana = newAccount('Ana Google');
+    await sets.open();
+    await sets.signInFromPrompt(ana);
+    await sets.leaveEditor();
+    await sets.signOut();
+
+    await sets.createButton.click();
+    await sets.signInWith('Facebook', { email: ana.email, name: 'Ana Facebook' });
+    // The account is entered through Google: its chooser offers the account used before.
+    const google = sets.chooser('Google');
+    await google.getByRole('button', { name: new RegExp(ana.email) }).click();
+    await expect(sets.prompt).toBeHidden();
+    await expect(sets.app.title).toHaveText('New set');
+    await sets.leaveEditor();
+
+    await expect(sets.userRow).toContainText('Ana Google');
+    const account = await accountOf(ana.email);
+    expect(account.providerUserInfo?.map((p) => p.providerId)).toEqual(['google.com']);
+  });
+
+  test('an account of another kind with the same e-mail is told in a snack bar', async ({
+    page,
+  }) => {
+    const sets = new SetsScreen(page);
+    const bo = newAccount('Bo');
+    await makePasswordAccount(bo.email);
+    await sets.open();
+    await sets.createButton.click();
+    await sets.signInWith('Facebook', bo);
+    await expect(page.getByRole('alert')).toContainText('account-exists-with-different-credential');
+    await expect(sets.overlay).toBeHidden();
+    await expect(sets.prompt).toBeVisible();
+    await expect(sets.userRow).toBeHidden();
+  });
+
+  test('a failure that the sign-in passes on closes the overlay, keeps the prompt and is reported', async ({
+    page,
+    health,
+  }) => {
+    health.allowReports(/sign-in with Facebook/);
+    const sets = new SetsScreen(page);
+    const cy = newAccount('Cy');
+    await sets.open();
+    await sets.signInFromPrompt(cy);
+    await sets.leaveEditor();
+    await sets.signOut();
+
+    // Listing the account's sign-in methods fails on the way.
+    await page.route('**/accounts:createAuthUri*', (route) =>
+      route.fulfill({ json: { errorMessage: 'INTERNAL_ERROR' } }),
+    );
+    await sets.createButton.click();
+    await sets.signInWith('Facebook', { email: cy.email, name: 'Cy' });
+    await expect(sets.overlay).toBeHidden();
+    await expect(sets.prompt).toBeVisible();
+    const reports = await page.evaluate(() =>
+      (window.__zambloCrashReports ?? []).map((r) => r.reason ?? ''),
+    );
+    expect(reports).toContain('sign-in with Facebook');
+  });
+});
+
+test.describe('the user sets on the sets screen', () => {
+  test.skip(!!authMissing() || !!emulatorsMissing(), authMissing() || emulatorsMissing());
+
+  test('documents of an unexpected shape show what they can and play only their texts', async ({
+    page,
+  }) => {
+    const sets = new SetsScreen(page);
+    const dee = newAccount('Dee');
+    await sets.open();
+    await sets.signInFromPrompt(dee);
+    await sets.leaveEditor();
+    const uid = (await accountOf(dee.email)).localId;
+    const words = Array.from({ length: 10 }, (_, i) => `planet ${i + 1}`);
+    const host = process.env.FIRESTORE_EMULATOR_HOST;
+
+    // Planted straight into the store, past the security rules; delivered in id order.
+    await plantSet(
+      uid,
+      'a-good',
+      { title: 'Planets', elements: words, avatar: { color: '#3f51b5', icon: 'public' } },
+      host,
+    );
+    await plantSet(
+      uid,
+      'b-odd',
+      { title: 42, elements: ['moon', 7, 'sun', null, { x: 1 }], avatar: { color: 'teal' } },
+      host,
+    );
+    await plantSet(
+      uid,
+      'c-html',
+      {
+        title: '<img src=x onerror="window.__pwned=1">Hi',
+        elements: 'moon, sun',
+        avatar: { color: '#ff0000', icon: 'no_such_icon' },
+      },
+      host,
+    );
+    await plantSet(uid, 'd-bare', { title: 'Bare', elements: ['a', 'b', 'c'] }, host);
+    await plantSet(uid, 'e-null', { title: 'Null', elements: [], avatar: null }, host);
+
+    const rows = sets.mySets.getByRole('listitem');
+    await expect(rows).toHaveCount(5);
+    const good = sets.userSet('Planets');
+    await expect(good.getByTestId('set-avatar')).toHaveAttribute('data-icon', 'public');
+    await expect(good.getByTestId('set-avatar')).toHaveCSS('background-color', 'rgb(63, 81, 181)');
+    await expect(good).toContainText('10');
+
+    const expected = [
+      { row: 1, title: '', count: '2' },
+      { row: 2, title: '<img src=x onerror="window.__pwned=1">Hi', count: '0' },
+      { row: 3, title: 'Bare', count: '3' },
+      { row: 4, title: 'Null', count: '0' },
+    ];
+    for (const e of expected) {
+      const row = rows.nth(e.row);
+      await expect(row.getByTestId('placeholder-avatar')).toBeVisible();
+      await expect(row.locator('.MuiListItemText-primary')).toHaveText(e.title);
+      await expect(row.getByLabel(e.count, { exact: true })).toBeVisible();
+    }
+    expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+
+    await rows.nth(1).getByRole('button').first().click();
+    await expect(rows.nth(1).locator('.Mui-selected')).toHaveCount(1);
+    const chosen = await sets.selectedSet();
+    // A blank that is not empty: an empty title would mean "no set chosen" to the game.
+    expect(chosen).toMatchObject({ title: '\u00A0', index: 101, elements: ['moon', 'sun'] });
+    expect([...chosen.deck].sort()).toEqual(['moon', 'sun']);
+    await expect(sets.defaultSet('Classics')).not.toHaveClass(/Mui-selected/);
+  });
+});
