@@ -6,11 +6,6 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   // The page behind the web view while it loads: the app frame's colour, so no white flash.
   backgroundColor: '#fafafa',
-  loggingBehavior: 'debug',
-  android: {
-    // The game is played by a group holding one phone: no remote debugging in release builds.
-    webContentsDebuggingEnabled: false,
-  },
   ios: {
     // The page pads itself with env(safe-area-inset-*); the web view must not add its own insets.
     contentInset: 'never',
@@ -32,7 +27,8 @@ const config: CapacitorConfig = {
       initialViewportFitValueHint: 'cover',
     },
     FirebaseAuthentication: {
-      skipNativeAuth: false,
+      // Native code only talks to Google and Facebook; the Firebase web SDK signs in with their tokens.
+      skipNativeAuth: true,
       providers: ['google.com', 'facebook.com'],
     },
   },
