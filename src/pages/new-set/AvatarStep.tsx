@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { WheelEvent } from 'react';
 import { Helpers } from '../../helpers/helpers';
 import { useTranslate } from '../../toolkit/i18n';
 import { useSelector } from '../../toolkit/hooks';
@@ -22,6 +23,11 @@ const strip = {
   px: 1,
 } as const;
 
+// A mouse wheel turns vertically: over a strip it scrolls the strip sideways.
+function wheelSideways(event: WheelEvent<HTMLElement>) {
+  if (event.deltaX === 0 && event.deltaY !== 0) event.currentTarget.scrollLeft += event.deltaY;
+}
+
 /** Step 1: the avatar preview, the colour and icon strips, and a random pick. */
 export function AvatarStep(props: { editor: SetEditor }) {
   const t = useTranslate();
@@ -34,7 +40,13 @@ export function AvatarStep(props: { editor: SetEditor }) {
       <Box sx={{ height: 200, display: 'grid', placeItems: 'center' }}>
         <AvatarCircle avatar={avatar} diameter={180} iconSize={100} />
       </Box>
-      <Box className={noPagerDrag} role="group" aria-label="Colours" sx={{ ...strip, height: 60 }}>
+      <Box
+        className={noPagerDrag}
+        role="group"
+        aria-label="Colours"
+        onWheel={wheelSideways}
+        sx={{ ...strip, height: 60 }}
+      >
         {colors.map((color) => (
           <ButtonBase
             key={color}
@@ -53,7 +65,13 @@ export function AvatarStep(props: { editor: SetEditor }) {
           </ButtonBase>
         ))}
       </Box>
-      <Box className={noPagerDrag} role="group" aria-label="Icons" sx={{ ...strip, height: 50 }}>
+      <Box
+        className={noPagerDrag}
+        role="group"
+        aria-label="Icons"
+        onWheel={wheelSideways}
+        sx={{ ...strip, height: 50 }}
+      >
         {iconsList.map((name, i) => {
           const Icon = icons[name];
           return (

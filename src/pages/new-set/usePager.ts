@@ -3,8 +3,9 @@ import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaOptionsType } from 'embla-carousel';
 import { noPagerDrag } from './AvatarStep';
 
-// A move between steps takes about 300 ms on Embla's ease.
-const moveDuration = 25;
+// Embla's duration is not in ms: at 60 fps, 18 brings a step 97 % of the way in about 300 ms
+// on its ease (25, its default, needs nearly 500 ms).
+const moveDuration = 18;
 // Longest wait for a move to come to rest before going on anyway.
 const settleTimeoutMs = 800;
 
