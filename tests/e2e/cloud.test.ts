@@ -2,10 +2,12 @@ import { test, expect } from './fixtures';
 import {
   accountOf,
   authMissing,
+  EditorScreen,
   makePasswordAccount,
   newAccount,
   plantSet,
   SetsScreen,
+  storedSets,
 } from './cloudDriver';
 import { emulatorsMissing } from '../../src/cloud-tests/rest';
 
@@ -135,6 +137,106 @@ test.describe('signing in from the sets screen', () => {
 
 test.describe('the user sets on the sets screen', () => {
   test.skip(!!authMissing() || !!emulatorsMissing(), authMissing() || emulatorsMissing());
+
+  test('a set is made, shown live, played, edited, deleted, and leaves with the user', async ({
+    page,
+  }) => {
+    const sets = new SetsScreen(page);
+    const editor = new EditorScreen(page);
+    const eve = newAccount('Eve');
+    const words = Array.from({ length: 10 }, (_, i) => `star ${i + 1}`);
+    const host = process.env.FIRESTORE_EMULATOR_HOST;
+
+    await sets.open();
+    await sets.signInFromPrompt(eve);
+    await expect(page.getByLabel('Set title')).toHaveValue('');
+
+    await editor.typeTitle('Space');
+    await editor.next();
+    await editor.showsStep(1);
+    await editor.pickAvatar('#9c0565', 'public');
+    await editor.next();
+    await editor.showsStep(2);
+    await editor.addWords(words.slice(0, 9));
+    await editor.save();
+    const notice = page.getByRole('dialog', { name: 'Add more words' });
+    await expect(notice).toContainText('A set needs at least 10 words.');
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await editor.addWords(words.slice(9));
+    await editor.save();
+    await expect(sets.app.title).toHaveText('Word sets');
+
+    // Shown live, as chosen and typed.
+    const row = sets.userSet('Space');
+    await expect(row.getByTestId('set-avatar')).toHaveAttribute('data-icon', 'public');
+    await expect(row.getByTestId('set-avatar')).toHaveCSS('background-color', 'rgb(156, 5, 101)');
+    await expect(row.getByLabel('10', { exact: true })).toBeVisible();
+    const uid = (await accountOf(eve.email)).localId;
+    const [id] = [...(await storedSets(uid, host)).keys()];
+
+    // Chosen for play: a turn deals its words.
+    await row.getByRole('button', { name: 'Space' }).click();
+    await expect(row.locator('.Mui-selected')).toHaveCount(1);
+    await expect(sets.defaultSet('Classics')).not.toHaveClass(/Mui-selected/);
+    await sets.app.back();
+    await sets.app.playButton.click();
+    await expect(sets.app.title).toHaveText('New game');
+    await sets.screen.getByRole('button', { name: 'Play' }).first().click();
+    await expect(page.getByTestId('ready-team')).toBeVisible();
+    await sets.screen.getByRole('button', { name: 'Play' }).click();
+    const word = page.getByTestId('game-element');
+    for (let turn = 0; turn < 3; turn++) {
+      // The round shows a word with a capital first letter.
+      await expect(word).toHaveText(new RegExp(`^(${words.join('|')})$`, 'i'));
+      const shown = await word.textContent();
+      await page.getByRole('button', { name: 'Correct' }).click();
+      await expect(word).not.toHaveText(shown ?? '');
+    }
+
+    // A fresh start, still signed in: edit without saving, then with.
+    await sets.open();
+    await sets.userSet('Space').getByRole('button', { name: 'Edit set' }).click();
+    await expect(sets.app.title).toHaveText('Edit set');
+    await expect(page.getByLabel('Set title')).toHaveValue('Space');
+    await editor.next();
+    await editor.next();
+    await editor.showsStep(2);
+    await expect(editor.words).toHaveCount(10);
+    await editor.removeWord('star 3');
+    await editor.leave(2, "Don't save");
+    await expect(sets.app.title).toHaveText('Word sets');
+    expect((await storedSets(uid, host)).get(id)?.elements).toEqual(words);
+    await expect(sets.userSet('Space').getByLabel('10', { exact: true })).toBeVisible();
+
+    await sets.userSet('Space').getByRole('button', { name: 'Edit set' }).click();
+    await editor.next();
+    await editor.next();
+    await editor.showsStep(2);
+    await editor.removeWord('star 3');
+    await editor.addWords(['comet']);
+    await editor.save();
+    await expect(sets.app.title).toHaveText('Word sets');
+    const changed = [...words.filter((w) => w !== 'star 3'), 'comet'];
+    await expect.poll(async () => (await storedSets(uid, host)).get(id)?.elements).toEqual(changed);
+    await expect(sets.userSet('Space').getByLabel('10', { exact: true })).toBeVisible();
+
+    // Deleted from the editor: the row goes at once.
+    await sets.userSet('Space').getByRole('button', { name: 'Edit set' }).click();
+    await sets.screen.getByRole('button', { name: 'Delete' }).click();
+    const ask = page.getByRole('dialog', { name: 'Delete set' });
+    await ask.getByRole('button', { name: 'OK' }).click();
+    await expect(sets.app.title).toHaveText('Word sets');
+    await expect(sets.userSet('Space')).toHaveCount(0);
+    expect((await storedSets(uid, host)).size).toBe(0);
+
+    // Signing out takes the user's sets and row away.
+    await plantSet(uid, 'kept', { title: 'Kept', elements: words, avatar: null }, host);
+    await expect(sets.userSet('Kept')).toBeVisible();
+    await sets.signOut();
+    await expect(sets.mySets).toBeHidden();
+    await expect(sets.screen.getByText('Kept')).toBeHidden();
+    await expect(sets.createButton).toBeVisible();
+  });
 
   test('documents of an unexpected shape show what they can and play only their texts', async ({
     page,

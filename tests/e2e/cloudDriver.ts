@@ -158,3 +158,72 @@ export class SetsScreen {
     });
   }
 }
+
+/** The set editor, as far as the cloud path needs it. */
+export class EditorScreen {
+  constructor(readonly page: Page) {}
+
+  private get screen(): Locator {
+    return this.page.locator('.route-page:not([aria-hidden])').last();
+  }
+
+  /** The step on show (the pager keeps the others hidden). */
+  private get step(): Locator {
+    return this.screen.locator('section[data-step]:not([aria-hidden])');
+  }
+
+  async typeTitle(title: string) {
+    await this.step.getByLabel('Set title').fill(title);
+  }
+
+  async next() {
+    await this.screen.getByRole('button', { name: 'Next' }).click();
+  }
+
+  async back() {
+    await this.screen.getByRole('button', { name: 'Back' }).first().click();
+  }
+
+  async pickAvatar(color: string, icon: string) {
+    await this.step.getByRole('group', { name: 'Colours' }).getByLabel(color).click();
+    await this.step.getByRole('group', { name: 'Icons' }).getByLabel(icon, { exact: true }).click();
+  }
+
+  get words(): Locator {
+    return this.step.getByRole('list', { name: 'Word' }).getByRole('listitem');
+  }
+
+  async addWords(words: string[]) {
+    for (const word of words) {
+      await this.step.getByRole('textbox', { name: 'Word' }).fill(word);
+      await this.step.getByRole('button', { name: 'Add', exact: true }).click();
+      await expect(this.words.filter({ hasText: word })).toHaveCount(1);
+    }
+  }
+
+  async removeWord(word: string) {
+    await this.step.getByRole('button', { name: `Remove ${word}`, exact: true }).click();
+    await expect(this.words.filter({ hasText: new RegExp(`^${word}$`) })).toHaveCount(0);
+  }
+
+  async save() {
+    await this.screen.getByRole('button', { name: 'Save' }).click();
+  }
+
+  async showsStep(step: number) {
+    await expect(this.screen.locator(`section[data-step="${step}"]`)).not.toHaveAttribute(
+      'aria-hidden',
+    );
+  }
+
+  /** Goes back from `step` one step at a time to the question, and answers it. */
+  async leave(step: number, answer: 'Save' | "Don't save") {
+    for (let s = step - 1; s >= 0; s--) {
+      await this.back();
+      await this.showsStep(s);
+    }
+    await this.back();
+    const ask = this.page.getByRole('dialog', { name: 'Save changes?' });
+    await ask.getByRole('button', { name: new RegExp(`^${answer}$`, 'i') }).click();
+  }
+}
