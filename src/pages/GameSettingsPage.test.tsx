@@ -13,15 +13,17 @@ class TestPointerEvent extends MouseEvent {
     this.pointerType = init.pointerType ?? 'mouse';
   }
 }
-beforeAll(() => {
+beforeAll(async () => {
   (window as { PointerEvent?: unknown }).PointerEvent ??= TestPointerEvent;
-});
+  // The screen loads lazily: load it once here, so that no test pays for it under its own timeout.
+  await import('./GameSettingsPage');
+}, 30_000);
 
 async function openSettings(prepare?: (app: Awaited<ReturnType<typeof renderApp>>) => void) {
   const app = await renderApp();
   prepare?.(app);
   await app.push('/game-settings', pageOptionsList[2]);
-  await screen.findByRole('switch', { name: 'Hard mode' });
+  await screen.findByRole('switch', { name: 'Hard mode' }, { timeout: 4000 });
   return app;
 }
 
@@ -64,7 +66,7 @@ describe('game settings screen', () => {
     await act(async () => {
       void app.navigator.push('/game-settings', pageOptionsList[2]).then((r) => (result = r));
     });
-    fireEvent.click(await screen.findByRole('switch', { name: 'Hard mode' }));
+    fireEvent.click(await screen.findByRole('switch', { name: 'Hard mode' }, { timeout: 4000 }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(result).toBe(false);
     expect(app.game.hardMode).toBe(true);

@@ -13,7 +13,7 @@ async function openTeams(prepare?: (app: TestApp) => void) {
   const app = await renderApp();
   prepare?.(app);
   await app.push('/teams', pageOptionsList[0]);
-  await screen.findByRole('heading', { name: 'Teams' });
+  await screen.findByRole('heading', { name: 'Teams' }, { timeout: 4000 });
   await act(() => app.sounds.loading);
   return app;
 }
@@ -86,7 +86,7 @@ describe('teams screen: adding and removing', () => {
     await act(async () => {
       void app.navigator.push('/teams', pageOptionsList[0]).then((r) => (result = r));
     });
-    await screen.findByRole('heading', { name: 'Teams' });
+    await screen.findByRole('heading', { name: 'Teams' }, { timeout: 4000 });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(result).toBe(false);
   });
