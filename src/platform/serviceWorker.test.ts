@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const platform = vi.hoisted(() => ({ native: false }));
 vi.mock('./native', () => ({ isNative: () => platform.native }));
@@ -21,6 +21,11 @@ beforeAll(async () => {
   await vi.waitFor(() => expect(old.unregister).toHaveBeenCalled());
   expect(container.register).not.toHaveBeenCalled();
   vi.clearAllMocks();
+});
+
+beforeEach(() => {
+  // The registration's diagnostic line.
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {
