@@ -20,6 +20,8 @@ export default defineConfig({
     locale: 'en-US',
     launchOptions: { executablePath, args: chromiumArgs },
     trace: 'off',
+    // The offline test opts back in; elsewhere requests stay visible to the test.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
   },
 });

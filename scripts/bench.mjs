@@ -133,7 +133,7 @@ async function measureTurn(browser, base, seconds = 12) {
         if (e.target instanceof Element && e.target.closest('button')?.textContent === 'Correct') {
           pending = {
             at: e.timeStamp,
-            word: document.querySelector('[data-testid="element"]')?.textContent,
+            word: document.querySelector('[data-testid="game-element"]')?.textContent,
           };
         }
       },
@@ -141,7 +141,7 @@ async function measureTurn(browser, base, seconds = 12) {
     );
     new MutationObserver(() => {
       if (!pending) return;
-      const word = document.querySelector('[data-testid="element"]')?.textContent;
+      const word = document.querySelector('[data-testid="game-element"]')?.textContent;
       if (word === pending.word) return;
       const start = pending.at;
       pending = null;

@@ -1,0 +1,265 @@
+// `npm run soak`: hundreds of turns of random play through the screens of the production build,
+// in headless Chromium on a controllable clock. Fails on any uncaught error, console error or
+// crash report, or when a game played out does not reach its results.
+//   --turns N   turns to play (default 300)    --seed S   the random seed (printed)
+//   --no-build  use the existing dist/
+import { spawnSync } from 'node:child_process';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { chromiumArgs, findChromium } from './chromium.mjs';
+import { freePort } from './emulators.mjs';
+import { servePreview } from './serve.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const argv = process.argv.slice(2);
+const opt = (name, fallback) =>
+  argv.includes(name) ? Number(argv[argv.indexOf(name) + 1]) : fallback;
+const TURNS = opt('--turns', 300);
+const seed = opt('--seed', Date.now() % 2 ** 31);
+
+// A small seeded generator so that a failing run can be replayed with --seed.
+let state = seed || 1;
+const random = () => {
+  state = (state * 48271) % 2147483647;
+  return state / 2147483647;
+};
+const chance = (p) => random() < p;
+const between = (lo, hi) => lo + Math.floor(random() * (hi - lo + 1));
+
+const figures = {
+  seed,
+  turns: 0,
+  gamesStarted: 0,
+  gamesFinished: 0,
+  gamesAbandoned: 0,
+  resultsMissing: 0,
+  moreWordsScreens: 0,
+  answersAtTheEnd: 0,
+  backCancelled: 0,
+  errors: [],
+};
+
+if (!argv.includes('--no-build')) {
+  const r = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+const server = await servePreview({ port: await freePort() });
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? undefined,
+  args: chromiumArgs,
+});
+const context = await browser.newContext({
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  locale: 'en-US',
+  serviceWorkers: 'block',
+});
+const page = await context.newPage();
+page.on('console', (m) => m.type() === 'error' && figures.errors.push(`console: ${m.text()}`));
+page.on('pageerror', (e) => figures.errors.push(`uncaught: ${e.message}`));
+const cdp = await context.newCDPSession(page);
+const heap = async () => {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+};
+
+await page.clock.install();
+await page.clock.pauseAt(new Date('2026-12-24T20:00:00'));
+await page.goto(server.url);
+const tick = (ms = 60) => page.clock.runFor(ms);
+const button = (name) => page.getByRole('button', { name, exact: true });
+const top = () => page.locator('.route-page:not([aria-hidden])').last();
+const game = () =>
+  page.evaluate(() => {
+    const g = window.__zamblo.game();
+    return {
+      teams: g.teams.teams.length,
+      roundTime: g.roundTime,
+      rounds: g.rounds,
+      hardMode: g.hardMode,
+      deck: g.activeSet.elements.length,
+    };
+  });
+
+// React commits a screen that finished loading after a short timer: navigation taps let the
+// clock run long enough for it.
+const settle = 400;
+async function tap(locator, ms = settle) {
+  await locator.click();
+  await tick(ms);
+}
+
+await page.locator('.play-button').waitFor();
+await tick(500);
+const heapAtStart = await heap();
+
+async function configure() {
+  // Teams: between two and six.
+  await tap(top().locator('.menu-tile').nth(0));
+  const wanted = between(2, 6);
+  for (let guard = 0; guard < 10; guard++) {
+    const { teams } = await game();
+    if (teams < wanted) await tap(button('Add team'));
+    else if (teams > wanted) await tap(top().getByRole('button', { name: 'Remove team' }).first());
+    else break;
+  }
+  await tap(button('Back'));
+  // Settings: mode, hard mode, seconds, rounds.
+  await tap(top().locator('.menu-tile').nth(2));
+  const carousel = page.locator('.modes');
+  await carousel.focus();
+  for (let i = between(0, 3); i > 0; i--) {
+    await page.keyboard.press(chance(0.5) ? 'ArrowRight' : 'ArrowLeft');
+    await tick(400);
+  }
+  if (chance(0.4)) await tap(page.getByRole('switch').or(page.getByRole('checkbox')).first());
+  const sliders = page.getByRole('slider');
+  await sliders.nth(0).focus();
+  await page.keyboard.press('Home');
+  for (let i = between(0, 4); i > 0; i--) await page.keyboard.press('ArrowRight');
+  await sliders.nth(1).focus();
+  await page.keyboard.press('Home');
+  for (let i = between(0, 2); i > 0; i--) await page.keyboard.press('ArrowRight');
+  await tick();
+  await tap(button('Back'));
+}
+
+async function fillMoreWords() {
+  figures.moreWordsScreens++;
+  const field = top().getByRole('textbox');
+  for (let guard = 0; guard < 20; guard++) {
+    if (await button('Keep playing').isVisible()) break;
+    if (chance(0.05)) await backAndCancel();
+    await field.fill(`word ${figures.turns}-${guard}-${between(0, 9999)}`);
+    await field.press('Enter');
+    await tick(60);
+  }
+  await tap(button('Keep playing'));
+}
+
+async function backAndCancel() {
+  await page.goBack();
+  await tick(300);
+  await tap(button('Cancel'));
+  figures.backCancelled++;
+}
+
+async function backAndConfirm() {
+  await page.goBack();
+  await tick(300);
+  await tap(button('OK'));
+  await page.locator('.play-button').last().waitFor();
+  figures.gamesAbandoned++;
+}
+
+/** One turn on the round screen; false when the game was abandoned during it. */
+async function playTurn(settings) {
+  const length = Math.trunc(settings.roundTime) * 1000;
+  let used = 0;
+  await top().getByRole('button', { name: 'Correct' }).waitFor();
+  while (used < length - 400) {
+    if (
+      await button(/^Add \d+ more$/)
+        .or(button('Keep playing'))
+        .first()
+        .isVisible()
+    ) {
+      await fillMoreWords();
+      continue;
+    }
+    const roll = random();
+    if (roll < 0.4) await tap(button('Correct'));
+    else if (roll < 0.6 && !settings.hardMode) await tap(button('Skip'));
+    else if (roll < 0.605) await backAndCancel();
+    else if (roll < 0.6058) {
+      await backAndConfirm();
+      return false;
+    } else {
+      const wait = Math.min(between(300, 6000), length - used - 300);
+      await tick(wait);
+      used += wait;
+    }
+    used += settle;
+  }
+  if (chance(0.3)) {
+    // An answer right at the end of the turn.
+    await tick(Math.max(0, length - used - 20));
+    await button('Correct')
+      .click({ timeout: 1000 })
+      .catch(() => {});
+    figures.answersAtTheEnd++;
+  }
+  await tick(length);
+  await tick(600);
+  figures.turns++;
+  return true;
+}
+
+try {
+  while (figures.turns < TURNS) {
+    await configure();
+    const settings = await game();
+    figures.gamesStarted++;
+    await tap(top().locator('.play-button'));
+    await tap(top().getByRole('button', { name: 'Play' }).first());
+    const expectedTurns = settings.teams * settings.rounds;
+    let played = 0;
+    let abandoned = false;
+    while (played < expectedTurns) {
+      if (chance(0.04)) await backAndCancel();
+      await tap(top().getByRole('button', { name: 'Play' }).first());
+      if (!(await playTurn(settings))) {
+        abandoned = true;
+        break;
+      }
+      played++;
+    }
+    if (abandoned) continue;
+    const results = page.getByRole('heading', { name: 'Results' });
+    if (await results.isVisible()) {
+      figures.gamesFinished++;
+      const rows = await top().locator('[data-testid="result-row"]').count();
+      if (rows !== settings.teams)
+        figures.errors.push(`results show ${rows} of ${settings.teams} teams`);
+      await tap(button('Back'));
+      await page.locator('.play-button').last().waitFor();
+    } else {
+      figures.resultsMissing++;
+      figures.errors.push(`game ${figures.gamesStarted}: no results after ${played} turns`);
+      break;
+    }
+    if (figures.errors.length) break;
+  }
+} catch (error) {
+  figures.errors.push(`driver: ${error.message.split('\n').slice(0, 3).join(' ')}`);
+  await page.screenshot({ path: join(root, 'reports/soak-failure.png') }).catch(() => {});
+}
+
+const reports = await page.evaluate(() => window.__zambloCrashReports ?? []).catch(() => []);
+for (const r of reports) figures.errors.push(`crash report: ${r.reason ?? ''} ${r.message}`);
+const heapAtEnd = await heap();
+await browser.close();
+server.stop();
+
+console.log(`\nSoak (seed ${seed})`);
+console.log(`turns played        ${figures.turns}`);
+console.log(`games started       ${figures.gamesStarted}`);
+console.log(
+  `games finished      ${figures.gamesFinished} (results reached every time: ${figures.resultsMissing === 0})`,
+);
+console.log(`games abandoned     ${figures.gamesAbandoned}`);
+console.log(`more-words screens  ${figures.moreWordsScreens}`);
+console.log(`answers at the end  ${figures.answersAtTheEnd}`);
+console.log(`back then cancel    ${figures.backCancelled}`);
+console.log(
+  `heap start / end    ${(heapAtStart / 1e6).toFixed(2)} MB / ${(heapAtEnd / 1e6).toFixed(2)} MB`,
+);
+console.log(`errors              ${figures.errors.length}`);
+for (const e of figures.errors.slice(0, 20)) console.log(`  ${e}`);
+process.exit(figures.errors.length || figures.turns < TURNS ? 1 : 0);
