@@ -90,12 +90,7 @@ describe('results screen', () => {
   });
 
   it('only a team with a photo has a share button; it shares the photo as <name>.jpg', async () => {
-    const photo = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
-    const fetched: string[] = [];
-    vi.spyOn(globalThis, 'fetch').mockImplementation(async (url) => {
-      fetched.push(String(url));
-      return new Response(photo);
-    });
+    const fetch = vi.spyOn(globalThis, 'fetch');
     const shared: ShareData[] = [];
     Object.assign(navigator, {
       canShare: () => true,
@@ -103,13 +98,14 @@ describe('results screen', () => {
     });
     const debug = vi.spyOn(console, 'debug');
     await openResults([
-      { name: 'Owls', points: 4, photo: 'blob:owls-photo' },
+      { name: 'Owls', points: 4, photo: 'data:image/jpeg;base64,/9j/4A==' },
       { name: 'Foxes', points: 1 },
     ]);
     expect(rows().map((r) => r.share)).toEqual([true, false]);
     await click(button('Owls.jpg'));
     await vi.waitFor(() => expect(shared).toHaveLength(1));
-    expect(fetched).toEqual(['blob:owls-photo']);
+    // the camera's data: address is read in place, not fetched
+    expect(fetch).not.toHaveBeenCalled();
     const file = shared[0].files?.[0] as File;
     expect([file.name, file.type, file.size]).toEqual(['Owls.jpg', 'image/jpg', 4]);
     expect(shared[0].title).toBe('Share via:');
@@ -120,7 +116,11 @@ describe('results screen', () => {
   });
 
   it('where the browser cannot share files, the photo is downloaded and that is shown', async () => {
-    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Uint8Array([1, 2, 3])));
+    const fetched: string[] = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (url) => {
+      fetched.push(String(url));
+      return new Response(new Uint8Array([1, 2, 3]));
+    });
     URL.createObjectURL = vi.fn(() => 'blob:download');
     URL.revokeObjectURL = vi.fn();
     const downloads: string[] = [];
@@ -130,11 +130,12 @@ describe('results screen', () => {
       downloads.push(this.download);
     });
     await openResults([
-      { name: 'Owls', points: 4, photo: 'blob:owls-photo' },
+      { name: 'Owls', points: 4, photo: 'https://localhost/_capacitor_file_/owls.jpg' },
       { name: 'Foxes', points: 1 },
     ]);
     await click(button('Owls.jpg'));
     await screen.findByRole('alert');
+    expect(fetched).toEqual(['https://localhost/_capacitor_file_/owls.jpg']);
     expect(screen.getByRole('alert').textContent).toContain('Owls.jpg');
     expect(downloads).toEqual(['Owls.jpg']);
   });
@@ -146,7 +147,7 @@ describe('results screen', () => {
     Object.assign(navigator, { canShare: () => true, share });
     const before = crashReports().length;
     await openResults([
-      { name: 'Owls', points: 4, photo: 'blob:gone' },
+      { name: 'Owls', points: 4, photo: 'https://localhost/_capacitor_file_/gone.jpg' },
       { name: 'Foxes', points: 1 },
     ]);
     await click(button('Owls.jpg'));

@@ -1,0 +1,230 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, App } from './fixtures';
+
+/**
+ * Plays Zamblo through its screens as the players would. Time is Playwright's clock, held
+ * still: it moves only when the driver says so, so a turn lasts exactly what the test runs.
+ */
+export class GameDriver {
+  readonly app: App;
+
+  constructor(readonly page: Page) {
+    this.app = new App(page);
+  }
+
+  /** Opens the app on a clock that stands until the test moves it. */
+  async open(): Promise<void> {
+    await this.page.clock.install();
+    await this.app.open();
+    const now = await this.page.evaluate(() => Date.now());
+    await this.page.clock.pauseAt(now + 50);
+  }
+
+  /** Lets a moment pass: a screen opened for the first time loads and shows. */
+  async settle(): Promise<void> {
+    await this.page.clock.runFor(500);
+  }
+
+  /** The screen on top (covered screens stay in the page, hidden). */
+  get top(): Locator {
+    return this.page.locator('.route-page:not([aria-hidden])').last();
+  }
+
+  async tap(name: string | RegExp): Promise<void> {
+    await this.top.getByRole('button', { name, exact: typeof name === 'string' }).click();
+  }
+
+  async expectTitle(title: string | RegExp): Promise<void> {
+    await expect(this.app.title).toHaveText(title);
+  }
+
+  /** The browser's back. What it opens is drawn outside a tap, so it needs a moment. */
+  async systemBack(): Promise<void> {
+    await this.page.goBack();
+    await this.settle();
+  }
+
+  // Teams screen
+
+  async openTeams(): Promise<void> {
+    await this.app.tile('Teams').click();
+    await this.settle();
+    await this.expectTitle('Teams');
+  }
+
+  teamNames(): Promise<string[]> {
+    return this.top.locator('.team-name').allTextContents();
+  }
+
+  /** Taps the team's name and types the new one in the dialog. */
+  async renameTeam(index: number, name: string): Promise<void> {
+    await this.top.locator('.team-name').nth(index).click();
+    await this.settle();
+    const dialog = this.page.getByRole('dialog');
+    await expect(dialog.getByRole('textbox')).toBeFocused();
+    await this.page.keyboard.type(name);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await this.settle();
+    await expect(dialog).toHaveCount(0);
+    await expect(this.top.locator('.team-name').nth(index)).toHaveText(name);
+  }
+
+  async addTeam(): Promise<void> {
+    const before = await this.top.locator('.team-name').count();
+    await this.top.getByRole('button', { name: 'Add team' }).click();
+    await expect(this.top.locator('.team-name')).toHaveCount(before + 1);
+  }
+
+  // Game settings screen
+
+  async openSettings(): Promise<void> {
+    await this.app.tile('Game settings').click();
+    await this.settle();
+    await this.expectTitle('Game settings');
+  }
+
+  /** Moves a slider with the arrow keys until it shows `value`. */
+  async setSlider(name: string, value: number): Promise<void> {
+    const slider = this.top.getByRole('slider', { name });
+    await slider.focus();
+    for (let i = 0; i < 10; i++) {
+      const now = Number(await slider.inputValue());
+      if (now === value) break;
+      await this.page.keyboard.press(now > value ? 'ArrowLeft' : 'ArrowRight');
+    }
+    await expect(slider).toHaveValue(String(value));
+  }
+
+  async leaveScreen(): Promise<void> {
+    await this.tap('Back');
+    await this.settle();
+  }
+
+  // New game and ready screens
+
+  /** The play button of the home menu on top (a finished game leaves two home menus). */
+  get playButton(): Locator {
+    return this.top.locator('.play-button');
+  }
+
+  async openNewGame(): Promise<void> {
+    await this.playButton.click();
+    await this.settle();
+    await this.expectTitle('New game');
+  }
+
+  card(route: string): Locator {
+    return this.top.locator(`[data-card="${route}"]`);
+  }
+
+  async startGame(): Promise<void> {
+    // the floating start button is the last "Play" of the screen
+    await this.top.getByRole('button', { name: 'Play' }).last().click();
+    await this.settle();
+    await this.expectTitle('Get ready');
+  }
+
+  readyTeam(): Locator {
+    return this.top.getByTestId('ready-team');
+  }
+
+  readyRound(): Locator {
+    return this.top.getByTestId('ready-round');
+  }
+
+  /** Ready screen → round screen. */
+  async playTurn(): Promise<void> {
+    await this.tap('Play');
+    await this.settle();
+    await expect(this.correctButton).toBeVisible();
+  }
+
+  // Round screen
+
+  get correctButton(): Locator {
+    return this.top.getByRole('button', { name: 'Correct', exact: true });
+  }
+
+  get skipButton(): Locator {
+    return this.top.getByRole('button', { name: 'Skip', exact: true });
+  }
+
+  async word(): Promise<string> {
+    return (await this.top.getByTestId('game-element').textContent()) ?? '';
+  }
+
+  async tapCorrect(): Promise<void> {
+    await this.correctButton.click();
+  }
+
+  async tapSkip(): Promise<void> {
+    await this.skipButton.click();
+  }
+
+  /** The countdown as drawn: the height of the amber fill, 1 full to 0 empty. */
+  async fill(): Promise<number> {
+    const transform = await this.page
+      .getByTestId('game-fill')
+      .last()
+      .evaluate((el) => (el as HTMLElement).style.transform);
+    return Number(/scaleY\(([\d.e-]+)\)/.exec(transform)?.[1] ?? NaN);
+  }
+
+  /** Answers correct until the deck runs out and the more-words screen opens. */
+  async runDeckDown(): Promise<number> {
+    let taps = 0;
+    while (await this.correctButton.isVisible()) {
+      await this.tapCorrect();
+      taps++;
+      if (taps > 500) throw new Error('the deck never ran out');
+    }
+    await this.settle();
+    await this.expectTitle('More words');
+    return taps;
+  }
+
+  /** Lets the rest of the turn run out on the clock. */
+  async endTurnByClock(seconds: number): Promise<void> {
+    await this.page.clock.runFor(Math.ceil(seconds * 1000) + 50);
+    await this.settle();
+  }
+
+  // More-words screen
+
+  get keepPlayingButton(): Locator {
+    return this.top.getByRole('button').last();
+  }
+
+  async addWord(word: string): Promise<void> {
+    await this.top.getByRole('textbox').fill(word);
+    await this.tap('Add word');
+    await expect(this.top.getByRole('textbox')).toHaveValue('');
+  }
+
+  async keepPlaying(): Promise<void> {
+    await this.tap('Keep playing');
+    await this.settle();
+    await expect(this.correctButton).toBeVisible();
+  }
+
+  // Results screen
+
+  async results(): Promise<{ name: string; line: string; medal: string | null; shadow: string }[]> {
+    return this.top.getByTestId('result-row').evaluateAll((rows) =>
+      rows.map((row) => ({
+        name: row.querySelector('[data-testid="result-name"]')?.textContent ?? '',
+        line: row.querySelector('[data-testid="result-points"]')?.textContent ?? '',
+        medal: row.querySelector('[data-testid="result-medal"]')?.getAttribute('src') ?? null,
+        shadow: getComputedStyle(row.querySelector('[data-testid="result-panel"]') as Element)
+          .boxShadow,
+      })),
+    );
+  }
+
+  /** The names of the navigation stack, bottom first ("/" for a home menu). */
+  stack(): Promise<(string | null)[]> {
+    return this.page.evaluate(
+      () => window.__zamblo?.navigator.entries.map((e) => e.name ?? null) ?? [],
+    );
+  }
+}
