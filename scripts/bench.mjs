@@ -185,7 +185,7 @@ async function measureSound(browser, base, taps = 15) {
   const delays = [];
   for (let i = 0; i < taps; i++) {
     await page.evaluate(() => {
-      document.addEventListener('pointerdown', (e) => (window.__tapAt = e.timeStamp), {
+      document.addEventListener('click', (e) => (window.__tapAt = e.timeStamp), {
         capture: true,
         once: true,
       });
@@ -218,7 +218,10 @@ async function heap(cdp) {
   return usedSize;
 }
 
-/** JS heap after 1 and after 50 turns played through the screens. */
+/**
+ * JS heap after 1 and after 50 turns played through the screens. A warm-up game first loads
+ * every screen's code, so that what is left to grow is what the turns keep.
+ */
 async function measureMemory(browser, base, turns = 50) {
   const { context, page, cdp } = await throttledPage(browser);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -227,7 +230,8 @@ async function measureMemory(browser, base, turns = 50) {
   await page.locator('.play-button').click();
   await page.getByRole('button', { name: /play/i }).last().click();
   const sizes = {};
-  for (let turn = 1; turn <= turns; turn++) {
+  const warmUp = 4;
+  for (let turn = 1 - warmUp; turn <= turns; turn++) {
     await page.getByRole('button', { name: /play/i }).last().click();
     const correct = page.getByRole('button', { name: 'Correct' });
     await correct.waitFor();

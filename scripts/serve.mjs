@@ -31,7 +31,7 @@ export async function servePreview({ port, host = '127.0.0.1', outDir = 'dist' }
   while (Date.now() < until) {
     if (child.exitCode !== null) throw new Error(`preview server exited:\n${output}`);
     try {
-      if ((await fetch(url)).ok) return { url, stop: () => child.kill('SIGTERM'), child };
+      if ((await fetch(url)).status < 500) return { url, stop: () => child.kill('SIGTERM'), child };
     } catch {
       // not up yet
     }

@@ -34,6 +34,28 @@ function installGuard(): void {
   });
 }
 
+/** Starts reading the language file the saved document (or the browser) most likely asks for. */
+function prefetchLanguageFile(): { take: (code: string) => Promise<string> } {
+  let guess = fallbackLanguage;
+  try {
+    const doc = JSON.parse(localStorage.getItem('CapacitorStorage.' + optionsKey) ?? 'null');
+    guess = typeof doc?.language === 'string' ? doc.language : navigator.language.slice(0, 2);
+  } catch {
+    guess = navigator.language.slice(0, 2);
+  }
+  if (!(languages as readonly string[]).includes(guess)) guess = fallbackLanguage;
+  const read = (code: string) => readAssetText(`assets/i18n/${code}.json`);
+  let pending: Promise<string> | null = read(guess);
+  pending.catch(() => {});
+  return {
+    take(code) {
+      const hit = code === guess ? pending : null;
+      pending = null;
+      return hit ?? read(code);
+    },
+  };
+}
+
 function whenIdle(run: () => void): void {
   const idle = (window as Window & { requestIdleCallback?: (cb: () => void) => void })
     .requestIdleCallback;
@@ -47,6 +69,9 @@ async function main(): Promise<void> {
     await new Promise((resolve) => document.addEventListener('DOMContentLoaded', resolve));
   }
   installGuard();
+  // The language file is the largest thing the first screen waits for: start fetching the
+  // likely one now, alongside the steps below (the catalogue takes it when it gets there).
+  const early = prefetchLanguageFile();
   // 2. Keep the screen on; not waited for.
   void keepScreenAwake().catch((error: unknown) => handleUncaughtError(error));
   // 3. Firebase, before any other backend call.
@@ -58,8 +83,7 @@ async function main(): Promise<void> {
   const catalogue = await Catalogue.create({
     languages,
     fallback: fallbackLanguage,
-    load: async (code) =>
-      JSON.parse(await readAssetText(`assets/i18n/${code}.json`)) as LanguageData,
+    load: async (code) => JSON.parse(await early.take(code)) as LanguageData,
   });
   setCatalogue(catalogue);
   // The saved language is loaded before the first screen is drawn.

@@ -9,8 +9,18 @@ async function fetchAsset(path: string): Promise<Response> {
   return response;
 }
 
-export async function readAssetText(path: string): Promise<string> {
-  return (await fetchAsset(path)).text();
+// Language files are read at start by the catalogue and again by the game: read each once.
+const texts = new Map<string, Promise<string>>();
+
+export function readAssetText(path: string): Promise<string> {
+  let text = texts.get(path);
+  if (!text) {
+    text = fetchAsset(path).then((r) => r.text());
+    texts.set(path, text);
+    // A failed read is not kept: the next call tries again.
+    text.catch(() => texts.delete(path));
+  }
+  return text;
 }
 
 export async function readAssetBytes(path: string): Promise<ArrayBuffer> {

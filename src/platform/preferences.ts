@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { recordError } from './crashReporter';
+import { isNative } from './native';
 
 /**
  * The key-value preference store behind a synchronous in-memory copy: a value just written
@@ -21,6 +22,20 @@ const capacitorBackend: PrefsBackend = {
   },
   async set(key, value) {
     await Preferences.set({ key, value });
+  },
+};
+
+/**
+ * On the web, the same storage the Preferences plugin's web version uses (localStorage under
+ * its "CapacitorStorage." prefix), without loading that code on the start path.
+ */
+const webPrefix = 'CapacitorStorage.';
+export const webBackend: PrefsBackend = {
+  async get(key) {
+    return localStorage.getItem(webPrefix + key);
+  },
+  async set(key, value) {
+    localStorage.setItem(webPrefix + key, value);
   },
 };
 
@@ -51,7 +66,7 @@ export class MemoryPrefs implements PrefsStore {
 /** Opens the store with the given keys loaded. */
 export async function openPrefs(
   keys: readonly string[],
-  backend: PrefsBackend = capacitorBackend,
+  backend: PrefsBackend = isNative() ? capacitorBackend : webBackend,
 ): Promise<MemoryPrefs> {
   const prefs = new MemoryPrefs(backend);
   await prefs.preload(keys);
