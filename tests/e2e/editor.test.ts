@@ -150,3 +150,29 @@ test('a save the cloud refuses keeps the editor open and tells the user', async 
   await expect(editor.step(2).getByRole('listitem')).toHaveCount(10);
   await expect(editor.titleField).toHaveValue('Kept');
 });
+
+test('offline, a save is refused at once instead of waiting on the cloud', async ({
+  page,
+  context,
+  health,
+}) => {
+  health.allowReports(/set not saved.*offline|offline/);
+  const editor = new Editor(page);
+  await editor.open();
+  await editor.titleField.fill('Offline');
+  await editor.bar('Next').click();
+  await editor.bar('Next').click();
+  await editor.expectStep(2);
+  await editor.addWords(words.slice(0, 9));
+  // the add-more notice first, so that dialogs have been drawn once while online
+  await editor.bar('Save').click();
+  await page.getByRole('dialog', { name: 'Add more words' }).getByRole('button').click();
+  await editor.addWords(words.slice(9));
+  await context.setOffline(true);
+  await editor.bar('Save').click();
+  await expect(page.getByRole('dialog', { name: 'Something went wrong' })).toBeVisible({
+    timeout: 3000,
+  });
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await context.setOffline(false);
+});

@@ -403,6 +403,31 @@ describe('a store that fails', () => {
     await expectToldAndKept(app);
   });
 
+  it.each(['create', 'update', 'delete'] as const)(
+    'gives up on a %s the cloud never answers: overlay closed, editor kept, user told',
+    async (write) => {
+      const app = await renderEditorApp(new MemorySetStore(), { writeTimeoutMs: 50 });
+      const args = write === 'create' ? undefined : editArgs(app.store);
+      await app.push('/new-set', args);
+      if (write === 'create') typeTitle('Late');
+      await goToStep(2);
+      if (write === 'create') for (const w of words(10)) await addWord(w);
+      app.store.hanging = true;
+      if (write === 'delete') {
+        await tap('Delete');
+        await choose('OK');
+      } else {
+        await tap('Save');
+      }
+      const notice = await screen.findByRole('dialog', { name: 'Something went wrong' });
+      expect(notice).toBeTruthy();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(editorOpen(app)).toBe(true);
+      expect(crashReports().at(-1)?.message).toMatch(/timed out/);
+      if (args) expect(args.mySet.toMap()).toEqual(stored);
+    },
+  );
+
   it('keeps the set and the editor when the delete fails', async () => {
     const app = await renderEditorApp();
     const args = editArgs(app.store);

@@ -22,7 +22,14 @@ import { AvatarStep } from './AvatarStep';
 import { ElementsStep } from './ElementsStep';
 import { TitleStep } from './TitleStep';
 import { Question, showNotice } from './dialogs';
-import { collapseTitle, isTitleRefused, minElements, setEditor } from './setEditor';
+import {
+  cloudWrite,
+  collapseTitle,
+  isTitleRefused,
+  minElements,
+  setEditor,
+  writeTimeoutMs,
+} from './setEditor';
 import type { SetStore } from './setStore';
 import { usePager } from './usePager';
 
@@ -31,8 +38,9 @@ const stepCount = 3;
 type SaveOutcome = 'saved' | 'no-title' | 'too-few' | 'failed';
 
 /** The three-step wizard that creates a user set, or edits or deletes one. */
-export function NewSetPage(props: { store?: SetStore }) {
+export function NewSetPage(props: { store?: SetStore; writeTimeoutMs?: number }) {
   const store = props.store ?? firebaseSet;
+  const timeoutMs = props.writeTimeoutMs ?? writeTimeoutMs;
   const t = useTranslate();
   const language = useLanguage();
   const navigator = useNavigator();
@@ -92,12 +100,18 @@ export function NewSetPage(props: { store?: SetStore }) {
     if (!checkElements()) return 'too-few';
     const loading = new Loading();
     try {
-      await editor.save(store, title, editArgs, (creating) => {
-        void loading.load(
-          navigator,
-          t(creating ? 'new_set_page.creating' : 'new_set_page.updating'),
-        );
-      });
+      await editor.save(
+        store,
+        title,
+        editArgs,
+        (creating) => {
+          void loading.load(
+            navigator,
+            t(creating ? 'new_set_page.creating' : 'new_set_page.updating'),
+          );
+        },
+        timeoutMs,
+      );
     } catch (error) {
       await loading.cancel(navigator);
       void recordError(error, 'new_set_page: set not saved');
@@ -121,7 +135,7 @@ export function NewSetPage(props: { store?: SetStore }) {
               const loading = new Loading();
               await loading.load(navigator, t('new_set_page.deleting'));
               try {
-                await store.deleteSet(args);
+                await cloudWrite(() => store.deleteSet(args), timeoutMs);
               } catch (error) {
                 await loading.cancel(navigator);
                 navigator.remove(question);

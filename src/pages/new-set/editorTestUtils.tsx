@@ -22,27 +22,30 @@ export type SetDocument = ReturnType<NewSetModel['toMap']>;
 export class MemorySetStore implements SetStore {
   readonly docs = new Map<string, SetDocument>();
   failing = false;
+  /** Writes that never answer, as over a network that has gone away. */
+  hanging = false;
   private nextId = 1;
 
-  private check(): void {
+  private async check(): Promise<void> {
+    if (this.hanging) await new Promise(() => {});
     if (this.failing) throw new Error('unavailable: the store is offline');
   }
 
   async createSet(set: NewSetModel): Promise<{ id: string }> {
-    this.check();
+    await this.check();
     const id = `set${this.nextId++}`;
     this.docs.set(id, structuredClone(set.toMap()));
     return { id };
   }
 
   async updateSet(args: EditArguments): Promise<void> {
-    this.check();
+    await this.check();
     if (!this.docs.has(args.mySetId)) throw new Error(`not-found: ${args.mySetId}`);
     this.docs.set(args.mySetId, structuredClone(args.mySet.toMap()));
   }
 
   async deleteSet(args: EditArguments): Promise<void> {
-    this.check();
+    await this.check();
     this.docs.delete(args.mySetId);
   }
 
@@ -96,7 +99,10 @@ export interface EditorApp {
 }
 
 /** The whole app in jsdom, with the set editors writing to an in-memory store. */
-export async function renderEditorApp(store = new MemorySetStore()): Promise<EditorApp> {
+export async function renderEditorApp(
+  store = new MemorySetStore(),
+  options: { writeTimeoutMs?: number } = {},
+): Promise<EditorApp> {
   stubPagerLayout();
   await makeCatalogue('en');
   const stored = new Map<string, string>();
@@ -119,7 +125,10 @@ export async function renderEditorApp(store = new MemorySetStore()): Promise<Edi
     ]),
   );
   const routes: RouteFactory = (settings) => {
-    if (settings.name === '/new-set') return { build: () => <NewSetPage store={store} /> };
+    if (settings.name === '/new-set')
+      return {
+        build: () => <NewSetPage store={store} writeTimeoutMs={options.writeTimeoutMs} />,
+      };
     if (settings.name === '/my-set') return { build: () => <MySetPage store={store} /> };
     return RouteGenerator.generateRoute(settings);
   };

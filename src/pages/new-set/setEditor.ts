@@ -59,6 +59,29 @@ export function assignSet(into: NewSetModel, from: NewSetModel): void {
   into.avatar.icon = from.avatar.icon;
 }
 
+/** How long the editor waits for the cloud to take a write before telling the user it failed. */
+export const writeTimeoutMs = 15_000;
+
+/**
+ * Runs a cloud write that must answer within `ms`. Offline, the cloud SDK would keep the write
+ * queued and never answer, so it is refused at once; a write that does not answer in time
+ * rejects, so that the editor is never held behind its waiting overlay.
+ */
+export async function cloudWrite<T>(write: () => Promise<T>, ms = writeTimeoutMs): Promise<T> {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+    throw new Error('offline: nothing was written');
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`timed out: no answer within ${ms} ms`)), ms);
+  });
+  try {
+    return await Promise.race([write(), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * The set editor's working copy and the edits made on it. There is one for the whole app;
  * every opening of the editor refills it.
@@ -125,13 +148,14 @@ export class SetEditor extends ChangeNotifier {
     title: string,
     args: EditArguments | undefined,
     writing: (creating: boolean) => void,
+    timeoutMs = writeTimeoutMs,
   ): Promise<void> {
     const set = this.newSet;
     if (set.title === '' || !args) {
       set.title = title;
       writing(true);
       try {
-        await store.createSet(set);
+        await cloudWrite(() => store.createSet(set), timeoutMs);
       } catch (error) {
         // still a new set: the next try must create it again
         set.title = '';
@@ -142,7 +166,7 @@ export class SetEditor extends ChangeNotifier {
     const saved = copySet(set);
     saved.title = title;
     writing(false);
-    await store.updateSet({ ...args, mySet: saved });
+    await cloudWrite(() => store.updateSet({ ...args, mySet: saved }), timeoutMs);
     assignSet(args.mySet, saved);
   }
 }
