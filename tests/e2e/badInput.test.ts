@@ -1,0 +1,276 @@
+import { test, expect } from './fixtures';
+import {
+  catchMailto,
+  expectNothingRan,
+  expectPlainText,
+  Fields,
+  paste,
+  replaceWith,
+  Round,
+  timeTap,
+} from './robustnessDriver';
+
+const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
+
+/** The first `n` characters as a person counts them. */
+function first(text: string, n: number): string {
+  return Array.from(graphemes.segment(text), (s) => s.segment)
+    .slice(0, n)
+    .join('');
+}
+
+/** A pasted text of 10 000 characters as a person counts them; the party popper is one. */
+const long = first('Party 🎉 game '.repeat(800), 10_000);
+
+/** The input refuses the text: nothing is stored, the field says why. */
+const refused = 'refused' as const;
+
+/**
+ * One row per bad input, one column per place that takes text, each holding what that place
+ * must make of it. Single-line fields turn pasted line breaks into spaces (the browser's
+ * rule); team names stop at 12 characters and set titles at 20, counted as a person sees
+ * them; the app refuses only "" and runs of spaces. Zero-width text is not blank by that
+ * rule, so it is taken, and shows as nothing.
+ */
+const table: {
+  name: string;
+  text: string;
+  teamName: typeof refused | string;
+  contact: typeof refused | string;
+  /** Added to the deck as this text (or not at all), then shown on the round screen so. */
+  moreWords: null | { deck: string; shown: string };
+  setTitle: { value: string; count: number; refused: boolean };
+  setWord: typeof refused | string;
+}[] = [
+  {
+    name: 'empty',
+    text: '',
+    teamName: refused,
+    contact: refused,
+    moreWords: null,
+    setTitle: { value: '', count: 0, refused: true },
+    setWord: refused,
+  },
+  {
+    name: 'spaces only',
+    text: '   ',
+    teamName: refused,
+    contact: refused,
+    // the more-words screen takes any character: a blank word, shown as nothing
+    moreWords: { deck: ' ', shown: '' },
+    setTitle: { value: '   ', count: 3, refused: true },
+    setWord: refused,
+  },
+  {
+    name: 'tabs and line breaks',
+    text: '\tTab\nLine\r\nBreak',
+    teamName: '\tTab Line Br',
+    contact: '\tTab\nLine\nBreak',
+    moreWords: { deck: '\tTab Line Break', shown: 'Tab line break' },
+    setTitle: { value: '\tTab Line Break', count: 15, refused: false },
+    setWord: '\tTab Line Break',
+  },
+  {
+    name: 'emoji and flags',
+    text: '👩‍👩‍👧 🇧🇷 🏳️‍🌈 👍🏽',
+    teamName: '👩‍👩‍👧 🇧🇷 🏳️‍🌈 👍🏽',
+    contact: '👩‍👩‍👧 🇧🇷 🏳️‍🌈 👍🏽',
+    moreWords: { deck: '👩‍👩‍👧 🇧🇷 🏳️‍🌈 👍🏽', shown: '👩‍👩‍👧 🇧🇷 🏳️‍🌈 👍🏽' },
+    setTitle: { value: '👩‍👩‍👧 🇧🇷 🏳️‍🌈 👍🏽', count: 7, refused: false },
+    setWord: '👩‍👩‍👧 🇧🇷 🏳️‍🌈 👍🏽',
+  },
+  {
+    name: 'combining accents',
+    text: 'Cafe\u0301 Zoe\u0308 n\u0303',
+    teamName: 'Cafe\u0301 Zoe\u0308 n\u0303',
+    contact: 'Cafe\u0301 Zoe\u0308 n\u0303',
+    moreWords: { deck: 'Cafe\u0301 Zoe\u0308 n\u0303', shown: 'Cafe\u0301 zoe\u0308 n\u0303' },
+    setTitle: { value: 'Cafe\u0301 Zoe\u0308 n\u0303', count: 10, refused: false },
+    setWord: 'Cafe\u0301 Zoe\u0308 n\u0303',
+  },
+  {
+    name: 'right-to-left text',
+    text: 'مرحبا بالعالم',
+    teamName: 'مرحبا بالعال',
+    contact: 'مرحبا بالعالم',
+    moreWords: { deck: 'مرحبا بالعالم', shown: 'مرحبا بالعالم' },
+    setTitle: { value: 'مرحبا بالعالم', count: 13, refused: false },
+    setWord: 'مرحبا بالعالم',
+  },
+  {
+    name: 'zero-width characters only',
+    text: '\u200B\u200C\u200D\uFEFF',
+    teamName: '\u200B\u200C\u200D\uFEFF',
+    contact: '\u200B\u200C\u200D\uFEFF',
+    // the round screen trims the word, and the byte-order mark counts as a space there
+    moreWords: { deck: '\u200B\u200C\u200D\uFEFF', shown: '\u200B\u200C\u200D' },
+    setTitle: { value: '\u200B\u200C\u200D\uFEFF', count: 3, refused: false },
+    setWord: '\u200B\u200C\u200D\uFEFF',
+  },
+  {
+    name: 'a pasted 10 000-character text',
+    text: long,
+    teamName: 'Party 🎉 game',
+    contact: long,
+    moreWords: { deck: long, shown: long.trim()[0] + long.trim().slice(1).toLowerCase() },
+    setTitle: { value: 'Party 🎉 game Party 🎉', count: 20, refused: false },
+    setWord: long,
+  },
+  {
+    name: 'HTML',
+    text: '<b>x</b><img src=x onerror="window.__pwned=1">',
+    teamName: '<b>x</b><img',
+    contact: '<b>x</b><img src=x onerror="window.__pwned=1">',
+    moreWords: {
+      deck: '<b>x</b><img src=x onerror="window.__pwned=1">',
+      shown: '<b>x</b><img src=x onerror="window.__pwned=1">',
+    },
+    setTitle: { value: '<b>x</b><img src=x o', count: 20, refused: false },
+    setWord: '<b>x</b><img src=x onerror="window.__pwned=1">',
+  },
+  {
+    name: 'script',
+    text: '<script>window.__pwned=1</script>',
+    teamName: '<script>wind',
+    contact: '<script>window.__pwned=1</script>',
+    moreWords: {
+      deck: '<script>window.__pwned=1</script>',
+      shown: '<script>window.__pwned=1</script>',
+    },
+    setTitle: { value: '<script>window.__pwn', count: 20, refused: false },
+    setWord: '<script>window.__pwned=1</script>',
+  },
+];
+
+test.describe('bad input at every field that takes text', () => {
+  test('team name: held to 12 characters, blank refused, shown as typed', async ({ page }) => {
+    const fields = new Fields(page);
+    await fields.openTeams();
+    for (const row of table) {
+      await test.step(row.name, async () => {
+        const before = await fields.teamName().textContent();
+        await fields.pasteTeamName(row.text);
+        await fields.dialog.getByRole('button', { name: 'OK' }).click();
+        if (row.teamName === refused) {
+          await expect(fields.dialog.getByText('Please enter a name')).toBeVisible();
+          await fields.dialog.getByRole('button', { name: 'Cancel' }).click();
+          await expect(fields.dialog).toHaveCount(0);
+          await expect(fields.teamName()).toHaveText(before ?? '');
+        } else {
+          await expect(fields.dialog).toHaveCount(0);
+          await expectPlainText(fields.teamName(), row.teamName);
+        }
+      });
+    }
+    await expectNothingRan(page);
+  });
+
+  test('contact message: blank refused, anything else sent exactly as typed', async ({ page }) => {
+    await catchMailto(page);
+    const fields = new Fields(page);
+    const field = await fields.openContact();
+    for (const row of table) {
+      await test.step(row.name, async () => {
+        await replaceWith(page, field, row.text);
+        const send = fields.dialog.getByRole('button', { name: 'Send' });
+        if (row.contact === refused) {
+          await send.click();
+          await expect(fields.dialog.getByText('Please write a message')).toBeVisible();
+          expect(await page.evaluate(() => window.__zamblo_lastEmail)).toBeUndefined();
+          return;
+        }
+        await expect(field).toHaveValue(row.contact);
+        // however long the message, Send answers at once
+        await timeTap(send, () => expect(fields.dialog).toHaveCount(0));
+        expect(await page.evaluate(() => window.__zamblo_lastEmail?.body)).toBe(row.contact);
+        await fields.top.getByText('Contact us', { exact: true }).click();
+        await expect(field).toBeFocused();
+      });
+    }
+    await expectNothingRan(page);
+  });
+
+  test('set title: held to 20 characters, blank refused, kept as typed', async ({ page }) => {
+    const fields = new Fields(page);
+    await fields.openEditor();
+    const help = fields.step(0).locator('#set-title-help');
+    for (const row of table) {
+      await test.step(row.name, async () => {
+        await replaceWith(page, fields.titleField, row.text);
+        await expect(fields.titleField).toHaveValue(row.setTitle.value);
+        await expect(help).toContainText(`${row.setTitle.count}/20`);
+        await expect(help.getByText('Please enter a title')).toHaveCount(
+          row.setTitle.refused ? 1 : 0,
+        );
+      });
+    }
+    await expectNothingRan(page);
+  });
+
+  test('set word: blank refused, anything else listed as typed', async ({ page }) => {
+    const fields = new Fields(page);
+    await fields.openEditor();
+    await fields.toWordsStep();
+    const add = fields.step(2).getByRole('button', { name: 'Add', exact: true });
+    let listed = 0;
+    for (const row of table) {
+      await test.step(row.name, async () => {
+        await replaceWith(page, fields.wordField, row.text);
+        if (row.setWord === refused) {
+          await add.click();
+          await expect(fields.step(2).getByText('Please fill in this field')).toBeVisible();
+          await expect(fields.words).toHaveCount(listed);
+          return;
+        }
+        await timeTap(add, () => expect(fields.words).toHaveCount(listed + 1));
+        listed++;
+        await expect(fields.wordField).toHaveValue('');
+        await expectPlainText(fields.words.last().locator('.MuiListItemText-primary'), row.setWord);
+      });
+    }
+    // the list of odd words still takes a tap: the last one goes
+    await timeTap(fields.words.last().getByRole('button'), () =>
+      expect(fields.words).toHaveCount(listed - 1),
+    );
+    await expectNothingRan(page);
+  });
+
+  test('more words: anything but nothing goes into the deck, and the round shows it as text', async ({
+    page,
+  }) => {
+    const round = new Round(page);
+    await round.toMoreWords();
+    const deck = await round.deck();
+    for (const row of table) {
+      await test.step(row.name, async () => {
+        await round.moreWordsField.focus();
+        await paste(page, row.text);
+        if (row.moreWords === null) {
+          await expect(round.addButton).toBeDisabled();
+          return;
+        }
+        await timeTap(round.addButton, () => expect(round.moreWordsField).toHaveValue(''));
+        deck.push(row.moreWords.deck);
+        expect(await round.deck()).toEqual(deck);
+      });
+    }
+    await round.moreWordsField.fill('one more');
+    await round.addButton.click();
+    await expect(round.keepPlayingButton).toHaveText('Keep playing');
+    await round.keepPlayingButton.click();
+    await round.settle();
+
+    // Skipping walks the whole deck through the round screen, each word drawn as text.
+    const shown = new Set<string>();
+    for (let i = 0; i < deck.length + 1; i++) {
+      const word = await round.word.textContent();
+      await expect(round.word).toHaveJSProperty('childElementCount', 0);
+      shown.add(word ?? '');
+      await round.top.getByRole('button', { name: 'Skip', exact: true }).click();
+    }
+    for (const row of table) {
+      if (row.moreWords) expect(shown, row.name).toContain(row.moreWords.shown);
+    }
+    await expectNothingRan(page);
+  });
+});
