@@ -47,6 +47,8 @@ function readJson(path) {
 mkdirSync(join(root, 'reports'), { recursive: true });
 let emulators = null;
 let preview = null;
+// A build of its own, so that two runs on one machine cannot serve each other's build.
+const outDir = `dist-test-${process.pid}`;
 
 try {
   if (!only) {
@@ -104,7 +106,7 @@ try {
       failures.push('browser tests');
     } else {
       const port = await freePort();
-      preview = await servePreview({ port });
+      preview = await servePreview({ port, outDir });
       rmSync(join(root, 'reports/playwright.json'), { force: true });
       run('browser tests', [bin('@playwright/test', 'cli.js'), 'test'], {
         ...emulators.env,
@@ -132,6 +134,7 @@ try {
 } finally {
   preview?.stop();
   emulators?.stop();
+  rmSync(join(root, outDir), { recursive: true, force: true });
 }
 
 console.log('');
