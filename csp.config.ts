@@ -10,8 +10,9 @@ const firebaseOrigins = [
   'https://apis.google.com',
 ];
 
-/** Account pictures shown on the sets screen. */
+/** Account pictures shown on the sets screen, and Firestore's connectivity probe. */
 const accountPictureOrigins = [
+  'https://www.google.com',
   'https://lh3.googleusercontent.com',
   'https://graph.facebook.com',
   'https://platform-lookaside.fbsbx.com',

@@ -76,5 +76,7 @@ export const RouteGenerator = {
   /** Loads every screen's code in the background (after the home menu has shown). */
   prefetch(): void {
     for (const load of Object.values(loaders)) void load().catch(() => {});
+    // Dialogs too, so that the first one opens at once (and even offline).
+    void import('./toolkit/dialogHost').catch(() => {});
   },
 };
