@@ -100,7 +100,12 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-  whenIdle(() => RouteGenerator.prefetch());
+  whenIdle(() => {
+    RouteGenerator.prefetch();
+    // The cloud code too, so that the sets screen finds it ready.
+    void import('firebase/auth').catch(() => {});
+    void import('firebase/firestore').catch(() => {});
+  });
 }
 
 main().catch((error: unknown) => {
