@@ -1,4 +1,14 @@
 import { test, expect } from './fixtures';
+import { emulatorsMissing } from '../../src/cloud-tests/rest';
+import {
+  accountOf,
+  authMissing,
+  EditorScreen,
+  newAccount,
+  plantSet,
+  SetsScreen,
+  storedSets,
+} from './cloudDriver';
 import {
   catchMailto,
   expectNothingRan,
@@ -272,5 +282,95 @@ test.describe('bad input at every field that takes text', () => {
       if (row.moreWords) expect(shown, row.name).toContain(row.moreWords.shown);
     }
     await expectNothingRan(page);
+  });
+});
+
+test.describe('bad input in the cloud documents the sets screen reads', () => {
+  test.skip(!!authMissing() || !!emulatorsMissing(), authMissing() || emulatorsMissing());
+
+  test('a stored title or word of any kind is listed as text and chosen with one tap', async ({
+    page,
+  }) => {
+    const sets = new SetsScreen(page);
+    const ana = newAccount('Ana');
+    await sets.open();
+    await sets.signInFromPrompt(ana);
+    await sets.leaveEditor();
+    const uid = (await accountOf(ana.email)).localId;
+    // Planted past the editor and the rules, as another client could store them; the store
+    // delivers them in id order.
+    for (const [i, row] of table.entries()) {
+      const id = `set-${String(i).padStart(2, '0')}`;
+      await plantSet(uid, id, { title: row.text, elements: [row.text, 'plain'], avatar: null });
+    }
+    const rows = sets.mySets.getByRole('listitem');
+    await expect(rows).toHaveCount(table.length);
+    for (const [i, row] of table.entries()) {
+      await test.step(row.name, async () => {
+        const listed = rows.nth(i);
+        await expectPlainText(listed.locator('.MuiListItemText-primary'), row.text);
+        await expect(listed.getByLabel('2', { exact: true })).toBeVisible();
+        await timeTap(listed.getByRole('button').first(), () =>
+          expect(listed.locator('.Mui-selected')).toHaveCount(1),
+        );
+        const chosen = await sets.selectedSet();
+        expect(chosen.index).toBe(100 + i);
+        expect(chosen.elements).toEqual([row.text, 'plain']);
+      });
+    }
+    await expectNothingRan(page);
+  });
+
+  test('the odd words are stored exactly as the editor took them, and listed so', async ({
+    page,
+  }) => {
+    const sets = new SetsScreen(page);
+    const editor = new EditorScreen(page);
+    const fields = new Fields(page);
+    const bo = newAccount('Bo');
+    await sets.open();
+    await sets.signInFromPrompt(bo);
+    await editor.typeTitle('Odd words');
+    await fields.toWordsStep();
+    const words = table.flatMap((r) => (r.setWord === refused ? [] : [r.setWord]));
+    for (const word of [...words, 'plain one', 'plain two']) {
+      await replaceWith(page, fields.wordField, word);
+      await fields.step(2).getByRole('button', { name: 'Add', exact: true }).click();
+    }
+    await expect(fields.words).toHaveCount(words.length + 2);
+    await editor.save();
+    await expect(sets.app.title).toHaveText('Word sets');
+
+    const uid = (await accountOf(bo.email)).localId;
+    const [stored] = [...(await storedSets(uid)).values()];
+    expect(stored).toEqual({
+      title: 'Odd words',
+      elements: [...words, 'plain one', 'plain two'],
+      avatar: { color: '#62507e', icon: 'mood' },
+    });
+    await expect(sets.userSet('Odd words').getByLabel(String(words.length + 2))).toBeVisible();
+    await sets.userSet('Odd words').getByRole('button').first().click();
+    expect((await sets.selectedSet()).elements).toEqual(stored.elements);
+    await expectNothingRan(page);
+  });
+
+  test('a title the editor takes at its limit is stored', async ({ page, health }) => {
+    // Known fault: the security rules count a title in UTF-16 code units, the editor in
+    // characters a person sees, so 20 characters with an emoji or a combining accent in them
+    // are turned down by the store and the user is told "Something went wrong".
+    test.fail();
+    health.allowReports(/set not saved/);
+    const sets = new SetsScreen(page);
+    const editor = new EditorScreen(page);
+    const fields = new Fields(page);
+    await sets.open();
+    await sets.signInFromPrompt(newAccount('Cy'));
+    const title = table.find((r) => r.text === long)!.setTitle.value;
+    await replaceWith(page, fields.titleField, long);
+    await expect(fields.titleField).toHaveValue(title);
+    await fields.toWordsStep();
+    await editor.addWords(Array.from({ length: 10 }, (_, i) => `word ${i + 1}`));
+    await editor.save();
+    await expect(sets.userSet(title)).toBeVisible({ timeout: 5000 });
   });
 });

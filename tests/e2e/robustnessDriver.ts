@@ -122,9 +122,9 @@ export class Fields {
     return this.top.locator('.team-name').nth(index);
   }
 
-  /** Opens the rename dialog of the first team and pastes `text` into its empty field. */
-  async pasteTeamName(text: string): Promise<Locator> {
-    await this.teamName().click();
+  /** Opens the rename dialog of a team and pastes `text` into its empty field. */
+  async pasteTeamName(text: string, index = 0): Promise<Locator> {
+    await this.teamName(index).click();
     const field = this.dialog.getByRole('textbox');
     await expect(field).toBeFocused();
     await paste(this.page, text);
