@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Slider from '@mui/material/Slider';
 import MuiSwitch from '@mui/material/Switch';
@@ -17,9 +16,8 @@ import { assetUrl } from '../platform/assets';
 import { useSelector } from '../toolkit/hooks';
 import { useConstant, useRead } from '../toolkit/provider';
 import { useTranslate } from '../toolkit/i18n';
-import { useNavigator, useRouteArgs } from '../toolkit/navigator';
-import { Page, TitleBar } from '../widgets/TitleBar';
-import { tag } from '../MyHomePage';
+import { useRouteArgs } from '../toolkit/navigator';
+import { EntryTitleBar, Page } from '../widgets/TitleBar';
 import './GameSettingsPage.css';
 
 function ModeCard(props: { mode: ModeModel }) {
@@ -239,26 +237,10 @@ function RoundsRow(props: { color: string }) {
 
 /** How a game is played: mode, hard mode, seconds per turn, rounds. Every change is kept at once. */
 export function GameSettingsPage() {
-  const t = useTranslate();
-  const navigator = useNavigator();
   const entry = useRouteArgs<PageOptions>();
   const color = hexToColor(entry.color).css;
-  const Icon = entry.icon;
   return (
-    <Page
-      bar={
-        <TitleBar
-          title={t(entry.name)}
-          color={color}
-          onBack={() => navigator.pop(false)}
-          actions={
-            <IconButton disabled size="large" sx={{ '&.Mui-disabled': { color: 'inherit' } }}>
-              <Icon style={{ viewTransitionName: tag(entry.name) }} />
-            </IconButton>
-          }
-        />
-      }
-    >
+    <Page bar={<EntryTitleBar entry={entry} />}>
       <div className="game-settings">
         <Modes />
         <HardModeRow color={color} />

@@ -1,5 +1,4 @@
 import { Fragment, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -18,13 +17,11 @@ import { Game } from '../models/game';
 import type { PageOptions } from '../models/pageOptions';
 import { languagesDropdown } from '../locales';
 import { readOptions, writeOptions, type OptionsDocument } from '../prefs';
-import { hexToColor } from '../helpers/helpers';
 import { Loading } from '../services/loading';
 import { getCatalogue, useTranslate } from '../toolkit/i18n';
 import { useNavigator, useRouteArgs, type NavigatorState } from '../toolkit/navigator';
 import { useRead } from '../toolkit/provider';
-import { Page, TitleBar } from '../widgets/TitleBar';
-import { tag } from '../MyHomePage';
+import { EntryTitleBar, Page } from '../widgets/TitleBar';
 import { readAssetBytes } from '../platform/assets';
 import { recordError } from '../platform/crashReporter';
 import { shareFile } from '../platform/share';
@@ -111,7 +108,6 @@ export function OptionsPage() {
   // Read once, before the first drawing; every change writes all of it back.
   const [params, setParams] = useState(openingDocument);
   const [language, setLanguage] = useState(params.language);
-  const Icon = entry.icon;
   const known = languagesDropdown.some((l) => l.value === language);
 
   const changeLanguage = async (code: string) => {
@@ -186,20 +182,7 @@ export function OptionsPage() {
   ];
 
   return (
-    <Page
-      bar={
-        <TitleBar
-          title={t(entry.name)}
-          color={hexToColor(entry.color).css}
-          onBack={() => navigator.pop()}
-          actions={
-            <Box sx={{ display: 'flex', px: 1.5 }} aria-hidden>
-              <Icon style={{ viewTransitionName: tag(entry.name) }} />
-            </Box>
-          }
-        />
-      }
-    >
+    <Page bar={<EntryTitleBar entry={entry} onBack={() => navigator.pop()} />}>
       <List disablePadding>
         {rows.map((row, i) => (
           <Fragment key={i}>

@@ -30,7 +30,7 @@ import {
   useRouteEntry,
   type NavigatorState,
 } from '../toolkit/navigator';
-import { Page, TitleBar } from '../widgets/TitleBar';
+import { EntryTitleBar, Page } from '../widgets/TitleBar';
 import { Background } from '../widgets/background';
 import { SignIn } from '../widgets/authenticate/SignIn';
 import { authService } from '../services/auth';
@@ -38,7 +38,6 @@ import { onAuthChange, type AuthUser } from '../platform/firebaseAuth';
 import { watchSetDocuments, type SetDocument } from '../platform/firestore';
 import { assetUrl } from '../platform/assets';
 import { icons } from './new-set/icons';
-import { tag } from '../MyHomePage';
 
 /** The signed-in user as the sign-in state changes report it; subscribed while mounted. */
 function useAuthUser(): AuthUser | null {
@@ -353,29 +352,9 @@ function UserProfile(props: { color: string }) {
 export function SetsPage() {
   const options = useRouteArgs<PageOptions>();
   const t = useTranslate();
-  const navigator = useNavigator();
   const color = hexToColor(options.color).css;
-  const Icon = options.icon;
   return (
-    <Page
-      bar={
-        <TitleBar
-          title={t(options.name)}
-          color={color}
-          onBack={() => navigator.pop(false)}
-          actions={
-            <IconButton
-              disabled
-              aria-label={t(options.name)}
-              size="large"
-              sx={{ '&.Mui-disabled': { color: 'inherit' } }}
-            >
-              <Icon style={{ viewTransitionName: tag(options.name) }} />
-            </IconButton>
-          }
-        />
-      }
-    >
+    <Page bar={<EntryTitleBar entry={options} />}>
       <Background opacity={0.08} />
       {/* One pixel taller than the body, so that the list can always be scrolled. */}
       <div style={{ position: 'relative', minHeight: 'calc(100% + 1px)' }}>

@@ -12,15 +12,13 @@ import { Game } from '../models/game';
 import type { TeamModel } from '../models/team';
 import type { PageOptions } from '../models/pageOptions';
 import { Sounds } from '../services/sounds';
-import { hexToColor } from '../helpers/helpers';
 import { assetUrl } from '../platform/assets';
 import { takePhoto } from '../platform/camera';
 import { useRead, useWatch } from '../toolkit/provider';
 import { useTranslate } from '../toolkit/i18n';
 import { useNavigator, useRouteArgs } from '../toolkit/navigator';
-import { Page, TitleBar } from '../widgets/TitleBar';
+import { EntryTitleBar, Page } from '../widgets/TitleBar';
 import { Background } from '../widgets/background';
-import { tag } from '../MyHomePage';
 import { RenameDialog } from './TeamsPageRename';
 import './TeamsPage.css';
 
@@ -177,22 +175,8 @@ export function TeamsPage() {
       </Tooltip>
     );
 
-  const Icon = entry.icon;
   return (
-    <Page
-      bar={
-        <TitleBar
-          title={t(entry.name)}
-          color={hexToColor(entry.color).css}
-          onBack={() => navigator.pop(false)}
-          actions={
-            <IconButton disabled size="large" sx={{ '&.Mui-disabled': { color: 'inherit' } }}>
-              <Icon style={{ viewTransitionName: tag(entry.name) }} />
-            </IconButton>
-          }
-        />
-      }
-    >
+    <Page bar={<EntryTitleBar entry={entry} />}>
       <div className="teams">
         <Background />
         <div className="teams-scroll">

@@ -4,6 +4,11 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import type { PageOptions } from '../models/pageOptions';
+import { hexToColor } from '../helpers/helpers';
+import { useTranslate } from '../toolkit/i18n';
+import { useNavigator } from '../toolkit/navigator';
+import { tag } from '../MyHomePage';
 
 /** A screen's title bar: optional back arrow, title, actions on the right. */
 export function TitleBar(props: {
@@ -49,5 +54,35 @@ export function Page(props: {
         {props.children}
       </div>
     </div>
+  );
+}
+
+/**
+ * The title bar of a screen opened from a home-menu tile: the tile's colour and title, the back
+ * arrow (closing with false), and the tile's icon as an inactive action, where the shared-element
+ * transition lands it.
+ */
+export function EntryTitleBar(props: { entry: PageOptions; onBack?: () => void }) {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const { entry } = props;
+  const Icon = entry.icon;
+  return (
+    <TitleBar
+      title={t(entry.name)}
+      color={hexToColor(entry.color).css}
+      onBack={props.onBack ?? (() => navigator.pop(false))}
+      actions={
+        <IconButton
+          disabled
+          aria-hidden
+          tabIndex={-1}
+          size="large"
+          sx={{ '&.Mui-disabled': { color: 'inherit' } }}
+        >
+          <Icon style={{ viewTransitionName: tag(entry.name) }} />
+        </IconButton>
+      }
+    />
   );
 }
