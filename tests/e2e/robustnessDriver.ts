@@ -240,3 +240,42 @@ export class Round {
     return this.page.evaluate(() => [...window.__zamblo!.game().activeSet.elements]);
   }
 }
+
+// A 1×1 picture, as a phone camera would hand over a (much larger) one.
+const pixelPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/**
+ * A whole game of two teams, the first with a photo, played on a held clock until the
+ * results screen shows: every turn runs out without an answer.
+ */
+export async function playToResults(page: Page): Promise<void> {
+  const app = new App(page);
+  const top = topScreen(page);
+  const settle = () => page.clock.runFor(500);
+  await page.clock.install();
+  await app.open();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await app.tile('Teams').click();
+  await settle();
+  const chooser = page.waitForEvent('filechooser');
+  await top.getByTestId('team-cell').first().getByRole('button', { name: 'Camera' }).click();
+  await (await chooser).setFiles({ name: 'team.png', mimeType: 'image/png', buffer: pixelPng });
+  await expect(top.locator('.team-photo')).toHaveCount(1);
+  await top.getByRole('button', { name: 'Back' }).click();
+  await settle();
+  await app.playButton.click();
+  await settle();
+  await top.getByRole('button', { name: 'Play' }).last().click();
+  await settle();
+  for (let turn = 0; turn < 10 && (await app.title.textContent()) !== 'Results'; turn++) {
+    await expect(app.title).toHaveText('Get ready');
+    await top.getByRole('button', { name: 'Play', exact: true }).click();
+    await settle();
+    await page.clock.runFor(31_000);
+    await settle();
+  }
+  await expect(app.title).toHaveText('Results');
+}

@@ -1,0 +1,194 @@
+import { readFileSync } from 'node:fs';
+import { test, expect, App } from './fixtures';
+import { emulatorsMissing } from '../../src/cloud-tests/rest';
+import { accountOf, authMissing, newAccount, plantSet, SetsScreen } from './cloudDriver';
+import { forgiveConsoleLines, playToResults, topScreen } from './robustnessDriver';
+
+const it = JSON.parse(
+  readFileSync(new URL('../../public/assets/i18n/it.json', import.meta.url), 'utf8'),
+) as { options_page: Record<string, string>; main_page: Record<string, string> };
+
+test.describe('a preference store that throws', () => {
+  test('on every write: the app starts and a language change holds for this run', async ({
+    page,
+    health,
+  }) => {
+    health.allowReports(/preference write failed/);
+    // Capacitor Preferences keeps its values in localStorage on the web.
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    const app = new App(page);
+    await app.open();
+    await app.tile('Options').click();
+    await page.getByRole('combobox', { name: 'Language' }).click();
+    await page.getByRole('option', { name: 'Italiano' }).click();
+    await expect(app.title).toHaveText(it.options_page.title);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await app.back();
+    // Every drawing of the root reads the language again: it must find the new one.
+    await expect(app.playButton).toHaveAccessibleName(it.main_page.start);
+    await app.tile('Squadre').click();
+    await expect(app.title).toHaveText('Squadre');
+    const reports = await page.evaluate(() => window.__zambloCrashReports?.length ?? 0);
+    expect(reports).toBeGreaterThan(0);
+
+    // Nothing was kept, so the next start is in the browser's language again.
+    await page.reload();
+    await expect(app.tile('Options')).toBeVisible();
+  });
+
+  test('that cannot even be read: the start stops with a plain message, not a blank page', async ({
+    page,
+    health,
+  }) => {
+    health.allowReports(/Storage is disabled/);
+    await page.addInitScript(() => {
+      Storage.prototype.getItem = () => {
+        throw new DOMException('Storage is disabled.', 'SecurityError');
+      };
+    });
+    await page.goto('/');
+    await expect(page.locator('#root')).toHaveText('Zamblo could not start. Please reload.');
+  });
+});
+
+test.describe('a share target that fails', () => {
+  const failures = [
+    { name: 'refused by the browser', error: 'NotAllowedError' },
+    { name: 'a file it cannot take', error: 'DataError' },
+    { name: 'a broken share sheet', error: 'TypeError' },
+  ];
+  for (const failure of failures) {
+    test(`${failure.name}: sharing the app downloads the picture instead`, async ({ page }) => {
+      await page.addInitScript((name) => {
+        Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+        Object.defineProperty(navigator, 'share', {
+          configurable: true,
+          value: () =>
+            Promise.reject(
+              name === 'TypeError' ? new TypeError('share failed') : new DOMException('no', name),
+            ),
+        });
+      }, failure.error);
+      const app = new App(page);
+      await app.open();
+      await app.tile('Options').click();
+      const download = page.waitForEvent('download');
+      await page.getByText('Share the app', { exact: true }).click();
+      expect((await download).suggestedFilename()).toBe('Zamblo.jpg');
+      await expect(app.title).toHaveText('Options');
+    });
+  }
+
+  test('a team photo the share sheet refuses is downloaded, and the results screen says so', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: () => Promise.reject(new DOMException('no', 'NotAllowedError')),
+      });
+    });
+    await playToResults(page);
+    const row = topScreen(page).getByTestId('result-row').first();
+    const name = await row.getByTestId('result-name').textContent();
+    const download = page.waitForEvent('download');
+    await row.getByRole('button', { name: `${name}.jpg` }).click();
+    expect((await download).suggestedFilename()).toBe(`${name}.jpg`);
+    await expect(page.getByRole('alert')).toContainText(`${name}.jpg`);
+  });
+
+  test('a dismissed share sheet is no failure: nothing is downloaded', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: () => Promise.reject(new DOMException('dismissed', 'AbortError')),
+      });
+    });
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    const app = new App(page);
+    await app.open();
+    await app.tile('Options').click();
+    await page.getByText('Share the app', { exact: true }).click();
+    await page.getByText('About', { exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    expect(downloads).toEqual([]);
+  });
+});
+
+test.describe('a sign-in window closed by the user', () => {
+  test.skip(!!authMissing(), authMissing());
+
+  const closings = [
+    { name: 'with the Escape key', close: (s: SetsScreen) => s.page.keyboard.press('Escape') },
+    { name: 'with the system back', close: (s: SetsScreen) => s.page.goBack() },
+    {
+      name: 'by a tap beside it',
+      close: (s: SetsScreen) => s.page.mouse.click(10, 10),
+    },
+  ];
+  for (const closing of closings) {
+    test(`${closing.name}: the overlay goes, the prompt stays, nobody is signed in`, async ({
+      page,
+    }) => {
+      const sets = new SetsScreen(page);
+      await sets.open();
+      await sets.createButton.click();
+      await sets.prompt.getByRole('button', { name: 'Sign in with Google' }).click();
+      await expect(sets.chooser('Google')).toBeVisible();
+      await closing.close(sets);
+      await expect(sets.chooser('Google')).toBeHidden();
+      await expect(sets.overlay).toBeHidden();
+      await expect(sets.prompt).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      await expect(sets.app.title).toHaveText('Word sets');
+      await expect(sets.userRow).toBeHidden();
+      // and the prompt still works
+      await sets.signInWith('Google', newAccount('Di'));
+      await expect(sets.app.title).toHaveText('New set');
+    });
+  }
+});
+
+test.describe('the network lost while the sets screen is open', () => {
+  test.skip(!!authMissing() || !!emulatorsMissing(), authMissing() || emulatorsMissing());
+
+  test('the list stays as it was, and catches up live when the network is back', async ({
+    page,
+    context,
+    health,
+  }) => {
+    const sets = new SetsScreen(page);
+    const ed = newAccount('Ed');
+    await sets.open();
+    await sets.signInFromPrompt(ed);
+    await sets.leaveEditor();
+    const uid = (await accountOf(ed.email)).localId;
+    const words = Array.from({ length: 10 }, (_, i) => `w${i}`);
+    await plantSet(uid, 'a', { title: 'Before', elements: words, avatar: null });
+    await expect(sets.userSet('Before')).toBeVisible();
+
+    await context.setOffline(true);
+    // Written by another phone of the same user while this one has no network.
+    await plantSet(uid, 'b', { title: 'Meanwhile', elements: words, avatar: null });
+    await page.waitForTimeout(3000);
+    await expect(sets.userSet('Meanwhile')).toHaveCount(0);
+    await expect(sets.userSet('Before')).toBeVisible();
+    await expect(sets.screen.getByText('Something went wrong')).toHaveCount(0);
+    // The rest of the screen works without the network.
+    await sets.defaultSet('Animals').click();
+    await expect(sets.defaultSet('Animals')).toHaveClass(/Mui-selected/);
+
+    await context.setOffline(false);
+    await expect(sets.userSet('Meanwhile')).toBeVisible({ timeout: 30_000 });
+    await plantSet(uid, 'c', { title: 'After', elements: words, avatar: null });
+    await expect(sets.userSet('After')).toBeVisible();
+    forgiveConsoleLines(health);
+  });
+});
