@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import Button from '@mui/material/Button';
 import { Game } from '../models/game';
 import { Sounds } from '../services/sounds';
@@ -12,7 +12,8 @@ import {
   type NavigatorState,
   type RouteEntry,
 } from '../toolkit/navigator';
-import { useConstant, useRead, useWatch } from '../toolkit/provider';
+import { useSelector } from '../toolkit/hooks';
+import { useConstant, useRead } from '../toolkit/provider';
 import { backConfirmation } from '../widgets/backConfirmation';
 import { TitleBar } from '../widgets/TitleBar';
 
@@ -26,8 +27,11 @@ export function formatElement(element: string): string {
   return first.toUpperCase() + rest.join('').toLowerCase();
 }
 
+// No ripple: on a slow phone its per-tap rendering drops frames of the countdown, so a
+// pressed button only darkens.
 const answerStyle = {
   flex: 1,
+  '&:active': { filter: 'brightness(0.85)' },
   height: 80,
   borderRadius: 0,
   color: '#fff',
@@ -57,14 +61,20 @@ export class _GamePageState {
   attach(onFrame: (value: number) => void): () => void {
     const offFrame = this.controller.addListener(onFrame);
     const offEnd = this.controller.onEnd(() => this.endTimer());
+    const drawn = () => this.drawn();
+    this.game.addListener(drawn);
     return () => {
       offFrame();
       offEnd();
+      this.game.removeListener(drawn);
       this.controller.dispose();
     };
   }
 
-  /** At every drawing: the length of a turn, and on with it unless something holds it. */
+  /**
+   * At the first drawing and at every change of the game: the length of a turn, and on with
+   * it unless something holds it. A running turn goes on unchanged.
+   */
   drawn(): void {
     this.controller.length = Math.trunc(this.game.roundTime);
     this.resumeTimer();
@@ -134,12 +144,64 @@ export class _GamePageState {
   }
 }
 
+// Only small leaves redraw at an answer: the title's text and the element. The title bar
+// itself and the buttons redraw when what they show changes.
+function TurnTitle(props: { game: Game }) {
+  const t = useTranslate();
+  const points = t('results_page.points');
+  const title = useSelector(props.game, (game) => {
+    const team = game.teams.teams[game.teams.currentTeam];
+    return team ? `${team.name} - ${team.points} ${points}` : '';
+  });
+  return <>{title}</>;
+}
+
+function ElementText(props: { game: Game }) {
+  const element = useSelector(props.game, (game) => game.activeSet.elements[0] ?? '');
+  return <span data-testid="game-element">{formatElement(element)}</span>;
+}
+
+/** `_gameButtons`: skip (not in hard mode) and correct, side by side. */
+const GameButtons = memo(function GameButtons(props: {
+  hardMode: boolean;
+  skip: string;
+  correct: string;
+  state: _GamePageState;
+}) {
+  const { state } = props;
+  return (
+    <div style={{ display: 'flex', background: amber, flex: '0 0 auto' }}>
+      {!props.hardMode && (
+        <Button
+          variant="contained"
+          disableRipple
+          disableElevation
+          onClick={() => state.skip()}
+          sx={{ ...answerStyle, bgcolor: skipBlue }}
+        >
+          {props.skip}
+        </Button>
+      )}
+      <Button
+        variant="contained"
+        disableRipple
+        disableElevation
+        onClick={() => state.correct()}
+        sx={{ ...answerStyle, bgcolor: correctGreen }}
+      >
+        {props.correct}
+      </Button>
+    </div>
+  );
+});
+
 export function GamePage() {
-  const game = useWatch(Game);
+  const game = useRead(Game);
   const sounds = useRead(Sounds);
   const t = useTranslate();
   const navigator = useNavigator();
   const entry = useRouteEntry();
+  const hardMode = useSelector(game, (g) => g.hardMode);
   // Redraws when the more-words screen covers or uncovers this one.
   useIsCovered();
   const state = useConstant(() => new _GamePageState(game, sounds, navigator, entry));
@@ -153,35 +215,12 @@ export function GamePage() {
       }),
     [state],
   );
-  // Every drawing sets the length and resumes, which continues a running turn unchanged.
   useLayoutEffect(() => state.drawn());
   useBackInterceptor(() => state.back());
 
-  const team = game.teams.teams[game.teams.currentTeam];
-  const _gameButtons = () => (
-    <div style={{ display: 'flex', background: amber, flex: '0 0 auto' }}>
-      {!game.hardMode && (
-        <Button
-          variant="contained"
-          onClick={() => state.skip()}
-          sx={{ ...answerStyle, bgcolor: skipBlue }}
-        >
-          {t('game_page.skip')}
-        </Button>
-      )}
-      <Button
-        variant="contained"
-        onClick={() => state.correct()}
-        sx={{ ...answerStyle, bgcolor: correctGreen }}
-      >
-        {t('game_page.correct')}
-      </Button>
-    </div>
-  );
-
   return (
     <div className="page">
-      <TitleBar title={team ? `${team.name} - ${team.points} ${t('results_page.points')}` : ''} />
+      <TitleBar title={<TurnTitle game={game} />} />
       <div
         className="page-body"
         style={{ background: '#000', overflow: 'hidden' }}
@@ -215,10 +254,15 @@ export function GamePage() {
             textShadow: '0 1px 3px rgba(0, 0, 0, 0.6), 0 0 14px rgba(0, 0, 0, 0.35)',
           }}
         >
-          <span data-testid="game-element">{formatElement(game.activeSet.elements[0] ?? '')}</span>
+          <ElementText game={game} />
         </div>
       </div>
-      {_gameButtons()}
+      <GameButtons
+        hardMode={hardMode}
+        skip={t('game_page.skip')}
+        correct={t('game_page.correct')}
+        state={state}
+      />
     </div>
   );
 }

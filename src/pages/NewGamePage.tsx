@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AllInclusive from '@mui/icons-material/AllInclusive';
 import Edit from '@mui/icons-material/Edit';
@@ -15,8 +15,9 @@ import { pageOptionsList, type PageOptions } from '../models/pageOptions';
 import { hexToColor } from '../helpers/helpers';
 import { assetUrl } from '../platform/assets';
 import { useTranslate } from '../toolkit/i18n';
-import { useNavigator, useRouteArgs, useRouteEntry } from '../toolkit/navigator';
-import { useWatch } from '../toolkit/provider';
+import { useIsCovered, useNavigator, useRouteArgs, useRouteEntry } from '../toolkit/navigator';
+import { useRead } from '../toolkit/provider';
+import type { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import { tag } from '../MyHomePage';
 import { Background } from '../widgets/background';
 import { Page, TitleBar } from '../widgets/TitleBar';
@@ -29,6 +30,27 @@ export interface GameRouteArgs {
 }
 
 export const readyColor = '#E8532E';
+
+/**
+ * Like `useWatch`, but while another page covers this one its redraws wait until it shows
+ * again: the screens under the round screen must not redraw at every answer.
+ */
+export function useWatchWhileShown<T extends ChangeNotifier>(
+  key: abstract new (...args: never[]) => T,
+): T {
+  const notifier = useRead(key);
+  const covered = useIsCovered();
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  const snapshot = () => (covered ? -1 : notifier.changeCount);
+  useSyncExternalStore(subscribe, snapshot, snapshot);
+  return notifier;
+}
 
 const optionStyle = { color: '#fff', fontSize: 21 } as const;
 
@@ -77,7 +99,7 @@ function IconText(props: { icon: SvgIconComponent; text: string }) {
 
 export function NewGamePage() {
   const args = useRouteArgs<GameRouteArgs>();
-  const game = useWatch(Game);
+  const game = useWatchWhileShown(Game);
   const t = useTranslate();
   const navigator = useNavigator();
   const entry = useRouteEntry();

@@ -10,12 +10,11 @@ import {
   useRouteArgs,
   useRouteEntry,
 } from '../toolkit/navigator';
-import { useRead, useWatch } from '../toolkit/provider';
 import { tag } from '../MyHomePage';
 import { backConfirmation } from '../widgets/backConfirmation';
 import { Background } from '../widgets/background';
 import { Page, TitleBar } from '../widgets/TitleBar';
-import type { GameRouteArgs } from './NewGamePage';
+import { useWatchWhileShown, type GameRouteArgs } from './NewGamePage';
 
 /** A team's photo in a circle, or its animal picture. */
 export function TeamPicture(props: { team: TeamModel; size: number }) {
@@ -33,15 +32,14 @@ export function TeamPicture(props: { team: TeamModel; size: number }) {
 
 export function ReadyPage() {
   const args = useRouteArgs<GameRouteArgs>();
-  const game = useWatch(Game);
+  const game = useWatchWhileShown(Game);
   const t = useTranslate();
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  const read = useRead(Game);
 
   const back = async () => {
     // Whatever the answer, this screen does not close by itself.
-    await backConfirmation(navigator, read);
+    await backConfirmation(navigator, game);
   };
   useBackInterceptor(back);
 
