@@ -96,6 +96,7 @@ describe.skipIf(missing)(
         ['an extra field', { ...goodSet, owner: 'me' }],
         ['a missing title', { elements: goodSet.elements, avatar }],
         ['a title of 21 characters', { ...goodSet, title: 'x'.repeat(21) }],
+        ['a title of 21 accented characters', { ...goodSet, title: 'e\u0301'.repeat(21) }],
         ['a title that is not text', { ...goodSet, title: 42 }],
         ['elements that are not a list', { ...goodSet, elements: 'spoon, fork' }],
         ['more than 1000 elements', { ...goodSet, elements: Array(1001).fill('w') }],
@@ -111,9 +112,14 @@ describe.skipIf(missing)(
         expect((await storedSets(owner.uid)).get(ref.id)).toEqual(goodSet);
       });
 
-      test('a title of exactly 20 characters is accepted', async () => {
-        const ref = await addDoc(setsOf(owner, owner.uid), { ...goodSet, title: 'x'.repeat(20) });
-        expect((await getDoc(ref)).data()?.title).toHaveLength(20);
+      // Characters as a person sees them: an emoji or an accent made of two code points is one.
+      test.each([
+        ['plain', 'x'.repeat(20)],
+        ['with an emoji', 'Party 🎉 game Party '],
+        ['with combining accents', 'e\u0301'.repeat(20)],
+      ])('a title of exactly 20 characters (%s) is accepted', async (_case, title) => {
+        const ref = await addDoc(setsOf(owner, owner.uid), { ...goodSet, title });
+        expect((await getDoc(ref)).data()?.title).toBe(title);
       });
     });
   },

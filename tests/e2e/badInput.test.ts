@@ -354,12 +354,8 @@ test.describe('bad input in the cloud documents the sets screen reads', () => {
     await expectNothingRan(page);
   });
 
-  test('a title the editor takes at its limit is stored', async ({ page, health }) => {
-    // Known fault: the security rules count a title in UTF-16 code units, the editor in
-    // characters a person sees, so 20 characters with an emoji or a combining accent in them
-    // are turned down by the store and the user is told "Something went wrong".
-    test.fail();
-    health.allowReports(/set not saved/);
+  test('a title the editor takes at its limit is stored', async ({ page }) => {
+    // The editor and the security rules both count characters as a person sees them.
     const sets = new SetsScreen(page);
     const editor = new EditorScreen(page);
     const fields = new Fields(page);
