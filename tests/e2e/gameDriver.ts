@@ -14,10 +14,11 @@ export class GameDriver {
 
   /** Opens the app on a clock that stands until the test moves it. */
   async open(): Promise<void> {
-    await this.page.clock.install();
+    const start = new Date('2030-01-01T12:00:00Z').getTime();
+    await this.page.clock.install({ time: start });
     await this.app.open();
-    const now = await this.page.evaluate(() => Date.now());
-    await this.page.clock.pauseAt(now + 50);
+    // The clock runs until paused; a minute ahead is still ahead however slow the machine.
+    await this.page.clock.pauseAt(start + 60_000);
   }
 
   /** Lets a moment pass: a screen opened for the first time loads and shows. */
