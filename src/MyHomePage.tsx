@@ -4,7 +4,8 @@ import { pageOptionsList, type PageOptions } from './models/pageOptions';
 import { Sounds } from './services/sounds';
 import { AdState } from './providers/adState';
 import { hexToColor } from './helpers/helpers';
-import { useRead, useWatch } from './toolkit/provider';
+import { useRead } from './toolkit/provider';
+import { useSelector } from './toolkit/hooks';
 import { useLanguage, useTranslate } from './toolkit/i18n';
 import { useNavigator } from './toolkit/navigator';
 import { setStatusBarColor } from './platform/statusBar';
@@ -45,12 +46,15 @@ export function tag(name: string): string {
 function PlayButton() {
   const t = useTranslate();
   const language = useLanguage();
-  const game = useWatch(Game);
+  const game = useRead(Game);
+  // Subscribed to what decides whether a drawing loads anything (the game holding no set yet),
+  // so that the answers of a turn played above this screen do not redraw it.
+  const unloaded = useSelector(game, (g) => g.selectedSet.title === '');
   const navigator = useNavigator();
   // Only the first call loads the language data; later ones return at once.
   useEffect(() => {
     void game.initGame(language);
-  });
+  }, [game, language, unloaded]);
   return (
     <button
       type="button"
