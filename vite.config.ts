@@ -2,9 +2,9 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { cspPlugin } from './csp.config';
+import { cspPlugin } from './csp.config.ts';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
-import { primaryColor } from './src/toolkit/themeColors';
+import { primaryColor } from './src/toolkit/themeColors.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
