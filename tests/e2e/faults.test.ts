@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { test, expect, App } from './fixtures';
 import { emulatorsMissing } from '../../src/cloud-tests/rest';
-import { accountOf, authMissing, newAccount, plantSet, SetsScreen } from './cloudDriver';
+import {
+  accountOf,
+  authMissing,
+  EditorScreen,
+  newAccount,
+  plantSet,
+  SetsScreen,
+  storedSets,
+} from './cloudDriver';
 import { forgiveConsoleLines, playToResults, topScreen } from './robustnessDriver';
 
 const it = JSON.parse(
@@ -191,4 +200,140 @@ test.describe('the network lost while the sets screen is open', () => {
     await expect(sets.userSet('After')).toBeVisible();
     forgiveConsoleLines(health);
   });
+});
+
+test.describe('the cloud store unreachable during a write', () => {
+  test.skip(!!authMissing() || !!emulatorsMissing(), authMissing() || emulatorsMissing());
+  // Every request of this page to the Firestore emulator fails as it does with the emulator
+  // stopped (streams and single calls alike), while the emulator itself keeps serving the
+  // other tests and the checks made from here.
+  const firestore = `http://${process.env.FIRESTORE_EMULATOR_HOST}/**`;
+  const words = Array.from({ length: 10 }, (_, i) => `word ${i + 1}`);
+  test.afterEach(({ health }) => forgiveConsoleLines(health));
+
+  const writes = [
+    {
+      name: 'saving a new set',
+      title: 'New set',
+      planted: false,
+      act: async (editor: EditorScreen) => {
+        await editor.typeTitle('Offline');
+        await editor.next();
+        await editor.next();
+        await editor.addWords(words);
+        return { step: 2, title: 'Offline', words };
+      },
+      commit: (editor: EditorScreen) => editor.save(),
+      report: /set not saved/,
+    },
+    {
+      name: 'saving an edited set',
+      title: 'Edit set',
+      planted: true,
+      act: async (editor: EditorScreen) => {
+        await editor.next();
+        await editor.next();
+        await editor.removeWord('word 3');
+        await editor.addWords(['comet']);
+        return {
+          step: 2,
+          title: 'Kept',
+          words: [...words.filter((w) => w !== 'word 3'), 'comet'],
+        };
+      },
+      commit: (editor: EditorScreen) => editor.save(),
+      report: /set not saved/,
+    },
+    {
+      name: 'deleting a set',
+      title: 'Edit set',
+      planted: true,
+      act: async () => ({ step: 0, title: 'Kept', words }),
+      commit: async (editor: EditorScreen) => {
+        await editor.page.getByRole('button', { name: 'Delete' }).click();
+        await editor.page
+          .getByRole('dialog', { name: 'Delete set' })
+          .getByRole('button', { name: 'OK' })
+          .click();
+      },
+      report: /set not deleted/,
+    },
+  ];
+
+  const cuts = [
+    {
+      name: 'the store out of reach',
+      cut: (page: Page) => page.route(firestore, (route) => route.abort('connectionrefused')),
+      mend: (page: Page) => page.unroute(firestore),
+      // A plain Firestore write stays in the SDK's queue until the server takes it: the editor
+      // gives up after 15 s and says so, yet the write lands once the store is back.
+      knownFault: 'a write the editor gave up on still lands once the store is back',
+    },
+    {
+      name: 'the device offline',
+      cut: (page: Page) => page.context().setOffline(true),
+      mend: (page: Page) => page.context().setOffline(false),
+      knownFault: '',
+    },
+  ];
+
+  for (const cut of cuts) {
+    for (const write of writes) {
+      test(`${cut.name}, ${write.name}: the overlay closes, the user is told, nothing is half-written, the editor keeps its copy`, async ({
+        page,
+        health,
+      }) => {
+        test.fail(!!cut.knownFault, cut.knownFault);
+        health.allowReports(write.report);
+        const sets = new SetsScreen(page);
+        const editor = new EditorScreen(page);
+        const fay = newAccount('Fay');
+        await sets.open();
+        await sets.signInFromPrompt(fay);
+        const uid = (await accountOf(fay.email)).localId;
+        const before = {
+          title: 'Kept',
+          elements: words,
+          avatar: { color: '#62507e', icon: 'mood' },
+        };
+        if (write.planted) {
+          await sets.leaveEditor();
+          await plantSet(uid, 'kept', before);
+          await sets.userSet('Kept').getByRole('button', { name: 'Edit set' }).click();
+        }
+        await expect(sets.app.title).toHaveText(write.title);
+        const copy = await write.act(editor);
+
+        await cut.cut(page);
+        await write.commit(editor);
+        const notice = page.getByRole('dialog', { name: 'Something went wrong' });
+        await expect(notice).toBeVisible({ timeout: 30_000 });
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
+        await notice.getByRole('button', { name: 'OK' }).click();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+
+        // The editor is as the user left it.
+        await expect(sets.app.title).toHaveText(write.title);
+        await editor.showsStep(copy.step);
+        if (copy.step === 2) await expect(editor.words).toHaveText(copy.words);
+        await expect(page.getByLabel('Set title')).toHaveValue(copy.title);
+
+        // The store comes back. Once the live list shows a set written meanwhile, the page is
+        // connected again: the write that failed must not arrive after that.
+        await cut.mend(page);
+        await editor.leave(copy.step, "Don't save");
+        await expect(sets.app.title).toHaveText('Word sets');
+        await plantSet(uid, 'later', { ...before, title: 'Later' });
+        await expect(sets.userSet('Later')).toBeVisible({ timeout: 30_000 });
+        // a queued write is sent within a moment of the reconnection
+        await page.waitForTimeout(5000);
+        const stored = [...(await storedSets(uid)).values()].map((d) => d.title);
+        expect(stored.sort()).toEqual(write.planted ? ['Kept', 'Later'] : ['Later']);
+        if (write.planted) {
+          expect((await storedSets(uid)).get('kept')).toEqual(before);
+        }
+        await expect(sets.mySets.getByRole('listitem')).toHaveCount(stored.length);
+      });
+    }
+  }
 });

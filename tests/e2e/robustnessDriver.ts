@@ -78,13 +78,14 @@ export async function catchMailto(page: Page): Promise<void> {
 }
 
 /**
- * Console lines that the browser itself writes when the network is cut under the page (a
- * failed request is always logged), and the connectivity probe that Firestore's transport
- * makes to a Google address the page's content policy does not list. They are dropped
- * from the health check of a test that cuts the network on purpose; nothing else is.
+ * Console lines that the browser itself writes when the network is cut under the page: a
+ * failed request is always logged, Firestore's transport among them, and so is its
+ * connectivity probe (a picture from a Google address, which cannot be found offline). They
+ * are dropped from the health check of a test that cuts the network on purpose; nothing
+ * else is.
  */
 export const networkCutLines = [
-  /^Failed to load resource: net::ERR_(FAILED|INTERNET_DISCONNECTED|CONNECTION_REFUSED)$/,
+  /^Failed to load resource: net::ERR_(FAILED|INTERNET_DISCONNECTED|CONNECTION_REFUSED|NAME_NOT_RESOLVED)$/,
   /^Loading the image 'https:\/\/www\.google\.com\/images\/cleardot\.gif\?zx=\w+' violates the following Content Security Policy directive/,
 ];
 
@@ -92,6 +93,17 @@ export const networkCutLines = [
 export function forgiveConsoleLines(health: PageHealth, lines: RegExp[] = networkCutLines): void {
   const kept = health.consoleErrors.filter((l) => !lines.some((p) => p.test(l)));
   health.consoleErrors.splice(0, health.consoleErrors.length, ...kept);
+}
+
+/**
+ * Runs `open` on a clock that then stands until the test moves it. The pause lies a minute
+ * after the start, so that it is still ahead however slow the machine is.
+ */
+export async function holdClock(page: Page, open: () => Promise<void>): Promise<void> {
+  const start = new Date('2030-01-01T12:00:00Z').getTime();
+  await page.clock.install({ time: start });
+  await open();
+  await page.clock.pauseAt(start + 60_000);
 }
 
 /** The screens the bad inputs are typed into, reached the way a player reaches them. */
@@ -216,9 +228,7 @@ export class Round {
 
   /** Home → new game → ready → round, then correct answers until the deck runs out. */
   async toMoreWords(): Promise<void> {
-    await this.page.clock.install();
-    await this.app.open();
-    await this.page.clock.pauseAt((await this.page.evaluate(() => Date.now())) + 50);
+    await holdClock(this.page, () => this.app.open());
     await this.app.playButton.click();
     await this.settle();
     await expect(this.app.title).toHaveText('New game');
@@ -255,9 +265,7 @@ export async function playToResults(page: Page): Promise<void> {
   const app = new App(page);
   const top = topScreen(page);
   const settle = () => page.clock.runFor(500);
-  await page.clock.install();
-  await app.open();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await holdClock(page, () => app.open());
   await app.tile('Teams').click();
   await settle();
   const chooser = page.waitForEvent('filechooser');
