@@ -1,4 +1,3 @@
-import { registerPlugin } from '@capacitor/core';
 import { isNative } from './native';
 
 export type ConsentAnswer = 'UNKNOWN' | 'TRUE' | 'FALSE';
@@ -67,13 +66,18 @@ interface AdsPlugin {
 
 export class NativeAds implements AdsSdk {
   private callbacks: ConsentCallbacks = {};
-  private readonly plugin = registerPlugin<AdsPlugin>('ZambloAds');
+  // Loaded on first use; calls made before it is there still reach it in the order sent.
+  private readonly plugin: Promise<AdsPlugin> = import('@capacitor/core').then((m) =>
+    m.registerPlugin<AdsPlugin>('ZambloAds'),
+  );
   constructor() {
     const on = (event: keyof ConsentCallbacks) =>
-      this.plugin.addListener(event, (data) => {
-        const cb = this.callbacks[event] as ((v?: unknown) => void) | undefined;
-        cb?.(data.consent ?? data.error);
-      });
+      this.plugin.then((p) =>
+        p.addListener(event, (data) => {
+          const cb = this.callbacks[event] as ((v?: unknown) => void) | undefined;
+          cb?.(data.consent ?? data.error);
+        }),
+      );
     (
       [
         'onConsentInfoUpdated',
@@ -85,32 +89,35 @@ export class NativeAds implements AdsSdk {
       ] as const
     ).forEach(on);
   }
+  private async send<R>(call: (p: AdsPlugin) => Promise<R>): Promise<R> {
+    return call(await this.plugin);
+  }
   setTesting(flag: boolean) {
-    return this.plugin.setTesting({ flag });
+    return this.send((p) => p.setTesting({ flag }));
   }
   setAutoCache(adType: number, flag: boolean) {
-    return this.plugin.setAutoCache({ adType, flag });
+    return this.send((p) => p.setAutoCache({ adType, flag }));
   }
   setUseSafeArea(flag: boolean) {
-    return this.plugin.setUseSafeArea({ flag });
+    return this.send((p) => p.setUseSafeArea({ flag }));
   }
   setChildDirectedTreatment(flag: boolean) {
-    return this.plugin.setChildDirectedTreatment({ flag });
+    return this.send((p) => p.setChildDirectedTreatment({ flag }));
   }
   initialize(appKey: string, adTypes: number[]) {
-    return this.plugin.initialize({ appKey, adTypes });
+    return this.send((p) => p.initialize({ appKey, adTypes }));
   }
   requestConsentInfoUpdate(appKey: string) {
-    return this.plugin.requestConsentInfoUpdate({ appKey });
+    return this.send((p) => p.requestConsentInfoUpdate({ appKey }));
   }
   async shouldShowConsentDialog() {
-    return (await this.plugin.shouldShowConsentDialog()).value;
+    return (await this.send((p) => p.shouldShowConsentDialog())).value;
   }
   loadConsentForm() {
-    return this.plugin.loadConsentForm();
+    return this.send((p) => p.loadConsentForm());
   }
   showAsDialogConsentForm() {
-    return this.plugin.showAsDialogConsentForm();
+    return this.send((p) => p.showAsDialogConsentForm());
   }
   setConsentCallbacks(callbacks: ConsentCallbacks) {
     this.callbacks = callbacks;

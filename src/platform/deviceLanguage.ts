@@ -1,4 +1,3 @@
-import { Device } from '@capacitor/device';
 import { isNative } from './native';
 
 /** The language subtag of a locale tag in its current form ("iw" → "he", "in" → "id"). */
@@ -14,6 +13,7 @@ export function canonicalLanguage(tag: string): string {
 /** The device's first preferred language. */
 export async function deviceLanguage(): Promise<string> {
   if (isNative()) {
+    const { Device } = await import('@capacitor/device');
     const { value } = await Device.getLanguageCode();
     return canonicalLanguage(value);
   }

@@ -1,4 +1,3 @@
-import { KeepAwake } from '@capacitor-community/keep-awake';
 import { isNative } from './native';
 
 let webLock: { release(): Promise<void> } | null = null;
@@ -6,6 +5,7 @@ let webLock: { release(): Promise<void> } | null = null;
 /** Keeps the screen on while the app runs (the request is never withdrawn). */
 export async function keepScreenAwake(): Promise<void> {
   if (isNative()) {
+    const { KeepAwake } = await import('@capacitor-community/keep-awake');
     await KeepAwake.keepAwake();
     return;
   }

@@ -1,4 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
 import { recordError } from './crashReporter';
 import { isNative } from './native';
 
@@ -16,12 +15,13 @@ export interface PrefsBackend {
   set(key: string, value: string): Promise<void>;
 }
 
+const plugin = () => import('@capacitor/preferences').then((m) => m.Preferences);
 const capacitorBackend: PrefsBackend = {
   async get(key) {
-    return (await Preferences.get({ key })).value;
+    return (await (await plugin()).get({ key })).value;
   },
   async set(key, value) {
-    await Preferences.set({ key, value });
+    await (await plugin()).set({ key, value });
   },
 };
 
