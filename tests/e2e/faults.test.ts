@@ -318,21 +318,24 @@ test.describe('the cloud store unreachable during a write', () => {
         if (copy.step === 2) await expect(editor.words).toHaveText(copy.words);
         await expect(page.getByLabel('Set title')).toHaveValue(copy.title);
 
-        // The store comes back. Once the live list shows a set written meanwhile, the page is
-        // connected again: the write that failed must not arrive after that.
+        // The store comes back, and the user makes another set. The cloud SDK sends writes
+        // in order, so once that one is stored, a write the editor gave up on would be too.
         await cut.mend(page);
         await editor.leave(copy.step, "Don't save");
         await expect(sets.app.title).toHaveText('Word sets');
-        await plantSet(uid, 'later', { ...before, title: 'Later' });
-        await expect(sets.userSet('Later')).toBeVisible({ timeout: 30_000 });
-        // a queued write is sent within a moment of the reconnection
-        await page.waitForTimeout(5000);
-        const stored = [...(await storedSets(uid)).values()].map((d) => d.title);
-        expect(stored.sort()).toEqual(write.planted ? ['Kept', 'Later'] : ['Later']);
-        if (write.planted) {
-          expect((await storedSets(uid)).get('kept')).toEqual(before);
-        }
-        await expect(sets.mySets.getByRole('listitem')).toHaveCount(stored.length);
+        await sets.createButton.click();
+        await editor.typeTitle('Later');
+        await editor.next();
+        await editor.next();
+        await editor.addWords(words);
+        await editor.save();
+        await expect(sets.app.title).toHaveText('Word sets', { timeout: 30_000 });
+        const stored = await storedSets(uid);
+        expect([...stored.values()].map((d) => d.title).sort()).toEqual(
+          write.planted ? ['Kept', 'Later'] : ['Later'],
+        );
+        if (write.planted) expect(stored.get('kept')).toEqual(before);
+        await expect(sets.mySets.getByRole('listitem')).toHaveCount(stored.size);
       });
     }
   }
