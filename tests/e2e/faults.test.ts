@@ -13,7 +13,7 @@ import {
 } from './cloudDriver';
 import { forgiveConsoleLines, playToResults, topScreen } from './robustnessDriver';
 
-const it = JSON.parse(
+const italian = JSON.parse(
   readFileSync(new URL('../../public/assets/i18n/it.json', import.meta.url), 'utf8'),
 ) as { options_page: Record<string, string>; main_page: Record<string, string> };
 
@@ -31,18 +31,20 @@ test.describe('a preference store that throws', () => {
     });
     const app = new App(page);
     await app.open();
+    const refusedWrites = () => page.evaluate(() => window.__zambloCrashReports?.length ?? 0);
+    // the first start's document could not be kept either
+    await expect.poll(refusedWrites).toBe(1);
     await app.tile('Options').click();
     await page.getByRole('combobox', { name: 'Language' }).click();
     await page.getByRole('option', { name: 'Italiano' }).click();
-    await expect(app.title).toHaveText(it.options_page.title);
+    await expect(app.title).toHaveText(italian.options_page.title);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await app.back();
     // Every drawing of the root reads the language again: it must find the new one.
-    await expect(app.playButton).toHaveAccessibleName(it.main_page.start);
+    await expect(app.playButton).toHaveAccessibleName(italian.main_page.start);
     await app.tile('Squadre').click();
     await expect(app.title).toHaveText('Squadre');
-    const reports = await page.evaluate(() => window.__zambloCrashReports?.length ?? 0);
-    expect(reports).toBeGreaterThan(0);
+    expect(await refusedWrites()).toBe(2);
 
     // Nothing was kept, so the next start is in the browser's language again.
     await page.reload();
