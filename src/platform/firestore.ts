@@ -44,10 +44,19 @@ async function setsOf(uid: string) {
   return { m, sets: m.collection(db, 'users', uid, 'sets') };
 }
 
+/*
+ * Writes go through a transaction: a plain write that cannot reach the store stays queued in
+ * the client and lands later, after the user has been told it failed; a transaction either
+ * commits while the caller waits or fails and leaves nothing behind.
+ */
+
 /** Adds a set document with a generated id to the user's collection. */
 export async function addSetDocument(uid: string, data: object): Promise<{ id: string }> {
   const { m, sets } = await setsOf(uid);
-  const ref = await m.addDoc(sets, data);
+  const ref = m.doc(sets);
+  await m.runTransaction(sets.firestore, async (tx) => {
+    tx.set(ref, data);
+  });
   return { id: ref.id };
 }
 
@@ -58,12 +67,16 @@ export async function updateSetDocument(
   fields: Record<string, unknown>,
 ): Promise<void> {
   const { m, sets } = await setsOf(uid);
-  await m.updateDoc(m.doc(sets, id), fields);
+  await m.runTransaction(sets.firestore, async (tx) => {
+    tx.update(m.doc(sets, id), fields);
+  });
 }
 
 export async function deleteSetDocument(uid: string, id: string): Promise<void> {
   const { m, sets } = await setsOf(uid);
-  await m.deleteDoc(m.doc(sets, id));
+  await m.runTransaction(sets.firestore, async (tx) => {
+    tx.delete(m.doc(sets, id));
+  });
 }
 
 /**

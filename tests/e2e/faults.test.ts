@@ -267,15 +267,11 @@ test.describe('the cloud store unreachable during a write', () => {
       name: 'the store out of reach',
       cut: (page: Page) => page.route(firestore, (route) => route.abort('connectionrefused')),
       mend: (page: Page) => page.unroute(firestore),
-      // A plain Firestore write stays in the SDK's queue until the server takes it: the editor
-      // gives up after 15 s and says so, yet the write lands once the store is back.
-      knownFault: 'a write the editor gave up on still lands once the store is back',
     },
     {
       name: 'the device offline',
       cut: (page: Page) => page.context().setOffline(true),
       mend: (page: Page) => page.context().setOffline(false),
-      knownFault: '',
     },
   ];
 
@@ -285,7 +281,6 @@ test.describe('the cloud store unreachable during a write', () => {
         page,
         health,
       }) => {
-        test.fail(!!cut.knownFault, cut.knownFault);
         health.allowReports(write.report);
         const sets = new SetsScreen(page);
         const editor = new EditorScreen(page);
