@@ -156,9 +156,21 @@ function TurnTitle(props: { game: Game }) {
   return <>{title}</>;
 }
 
+// A word longer than the body shows its first lines, never running under the title bar.
+const wordStyle = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 6,
+  overflow: 'hidden',
+} as const;
+
 function ElementText(props: { game: Game }) {
   const element = useSelector(props.game, (game) => game.activeSet.elements[0] ?? '');
-  return <span data-testid="game-element">{formatElement(element)}</span>;
+  return (
+    <span data-testid="game-element" style={wordStyle}>
+      {formatElement(element)}
+    </span>
+  );
 }
 
 /** `_gameButtons`: skip (not in hard mode) and correct, side by side. */
