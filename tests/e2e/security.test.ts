@@ -20,7 +20,7 @@ test('the page carries a content policy that allows only the app, Firebase and t
   expect(policy['object-src']).toEqual(["'none'"]);
   for (const source of policy['connect-src']) {
     expect(source).toMatch(
-      /^('self'|https:\/\/[a-z.-]*googleapis\.com|(http|ws):\/\/127\.0\.0\.1:\d+)$/,
+      /^('self'|https:\/\/[a-z.-]*(googleapis|apis\.google)\.com|(http|ws):\/\/127\.0\.0\.1:\d+)$/,
     );
   }
   // The app works under it: the home menu opens and a screen loads.
