@@ -74,6 +74,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      // Firestore's own chunk is large; it loads only with the sets screen.
+      chunkSizeWarningLimit: 1200,
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
