@@ -43,3 +43,14 @@ test('an unknown route shows the error screen', async ({ page }) => {
   await app.back();
   await expect(app.playButton).toBeInViewport();
 });
+
+test('the five sound effects decode and load into the pool', async ({ page }) => {
+  const app = new App(page);
+  await app.open();
+  const loaded = await page.evaluate(async () => {
+    const sounds = window.__zamblo!.sounds();
+    await sounds.loading;
+    return [...sounds.soundIds.keys()];
+  });
+  expect(loaded).toEqual(['ball', 'good', 'remove', 'remove2', 'time']);
+});
