@@ -47,10 +47,7 @@ test('an unknown route shows the error screen', async ({ page }) => {
 test('the five sound effects decode and load into the pool', async ({ page }) => {
   const app = new App(page);
   await app.open();
-  const loaded = await page.evaluate(async () => {
-    const sounds = window.__zamblo!.sounds();
-    await sounds.loading;
-    return [...sounds.soundIds.keys()];
-  });
-  expect(loaded).toEqual(['ball', 'good', 'remove', 'remove2', 'time']);
+  await expect
+    .poll(() => page.evaluate(() => [...window.__zamblo!.sounds().soundIds.keys()]))
+    .toEqual(['ball', 'good', 'remove', 'remove2', 'time']);
 });
