@@ -10,10 +10,10 @@ async function openResults(teams: { name: string; points: number; photo?: string
   const app = await renderApp();
   const game = app.game;
   while (game.teams.teams.length < teams.length) game.addTeam();
-  teams.forEach((spec, i) => {
-    game.changeTeamName(i, spec.name);
-    if (spec.photo) game.changeTeamAvatar(i, spec.photo);
-    game.teams.teams[i].points = spec.points;
+  teams.forEach((team, i) => {
+    game.changeTeamName(i, team.name);
+    if (team.photo) game.changeTeamAvatar(i, team.photo);
+    game.teams.teams[i].points = team.points;
   });
   game.orderResults();
   await app.push('/results');
