@@ -84,6 +84,8 @@ const game = () =>
       rounds: g.rounds,
       hardMode: g.hardMode,
       deck: g.activeSet.elements.length,
+      currentTeam: g.teams.currentTeam,
+      currentRound: g.currentRound,
     };
   });
 
@@ -158,24 +160,25 @@ async function backAndConfirm() {
   figures.gamesAbandoned++;
 }
 
+const moreWordsShown = () =>
+  button(/^Add \d+ more$/)
+    .or(button('Keep playing'))
+    .first()
+    .isVisible();
+
 /** One turn on the round screen; false when the game was abandoned during it. */
 async function playTurn(settings) {
   const length = Math.trunc(settings.roundTime) * 1000;
   let used = 0;
   await top().getByRole('button', { name: 'Correct' }).waitFor();
   while (used < length - 400) {
-    if (
-      await button(/^Add \d+ more$/)
-        .or(button('Keep playing'))
-        .first()
-        .isVisible()
-    ) {
+    if (await moreWordsShown()) {
       await fillMoreWords();
       continue;
     }
     const roll = random();
     if (roll < 0.4) await tap(button('Correct'));
-    else if (roll < 0.6 && !settings.hardMode) await tap(button('Skip'));
+    else if (roll < 0.6) await tap(button(settings.hardMode ? 'Correct' : 'Skip'));
     else if (roll < 0.605) await backAndCancel();
     else if (roll < 0.6058) {
       await backAndConfirm();
@@ -195,8 +198,13 @@ async function playTurn(settings) {
       .catch(() => {});
     figures.answersAtTheEnd++;
   }
-  await tick(length);
-  await tick(600);
+  // Run the clock out; a last answer may have opened the more-words screen, which holds it.
+  for (let guard = 0; guard < 20; guard++) {
+    if (await moreWordsShown()) await fillMoreWords();
+    else if (await top().getByRole('button', { name: 'Correct' }).isVisible()) await tick(length);
+    else break;
+    await tick(600);
+  }
   figures.turns++;
   return true;
 }
@@ -208,10 +216,14 @@ try {
     figures.gamesStarted++;
     await tap(top().locator('.play-button'));
     await tap(top().getByRole('button', { name: 'Play' }).first());
-    const expectedTurns = settings.teams * settings.rounds;
+    // A game abandoned before may have left the next team to play anywhere in the list: the
+    // last turn is the one the game state says is last, not a count from the first team.
     let played = 0;
     let abandoned = false;
-    while (played < expectedTurns) {
+    let last = false;
+    while (!last) {
+      const state = await game();
+      last = state.currentTeam >= state.teams - 1 && state.currentRound >= state.rounds - 1;
       if (chance(0.04)) await backAndCancel();
       await tap(top().getByRole('button', { name: 'Play' }).first());
       if (!(await playTurn(settings))) {
@@ -219,6 +231,10 @@ try {
         break;
       }
       played++;
+      if (!last && (await page.getByRole('heading', { name: 'Results' }).isVisible())) {
+        figures.errors.push(`game ${figures.gamesStarted}: results before its last turn`);
+        break;
+      }
     }
     if (abandoned) continue;
     const results = page.getByRole('heading', { name: 'Results' });
