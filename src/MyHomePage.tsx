@@ -32,7 +32,9 @@ function MenuTile(props: { entry: PageOptions }) {
     >
       <span className="menu-tile-content">
         <Icon sx={{ fontSize: 75 }} style={{ viewTransitionName: tag(entry.name) }} />
-        <span style={{ fontSize: 20 }}>{t(entry.name)}</span>
+        <span className="menu-tile-label" style={{ fontSize: 20 }}>
+          {t(entry.name)}
+        </span>
       </span>
     </button>
   );
