@@ -26,13 +26,22 @@ class SettingsScreen {
 
   /** Drags a card sideways by most of its width, as a finger would. */
   async swipe(direction: 'left' | 'right') {
+    // A drag that starts while the last move is still settling can be taken for a tap: start
+    // from a card that stands still in the middle.
+    const width = this.page.viewportSize()!.width;
+    await expect
+      .poll(async () => {
+        const b = await this.centred.boundingBox();
+        return b ? Math.round(Math.abs(b.x + b.width / 2 - width / 2)) : 999;
+      })
+      .toBeLessThan(4);
     const box = (await this.centred.boundingBox())!;
     const y = box.y + box.height / 2;
     const start = direction === 'right' ? box.x + box.width * 0.2 : box.x + box.width * 0.8;
     const end = direction === 'right' ? box.x + box.width * 0.9 : box.x + box.width * 0.1;
     await this.page.mouse.move(start, y);
     await this.page.mouse.down();
-    await this.page.mouse.move(end, y, { steps: 12 });
+    await this.page.mouse.move(end, y, { steps: 20 });
     await this.page.mouse.up();
   }
 
