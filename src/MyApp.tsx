@@ -1,4 +1,4 @@
-import { Component, useEffect, useMemo, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Game } from './models/game';
 import { Sounds } from './services/sounds';
 import { AdState } from './providers/adState';
@@ -66,7 +66,8 @@ export function MyApp(props: { shared?: SharedObjects; navigator?: NavigatorStat
     if (nav.entries.length === 0) void nav.push('/');
     return nav;
   });
-  useMemo(() => {
+  // Crash reporting is switched on once the root exists; nothing waits for it.
+  useEffect(() => {
     void setCrashCollectionEnabled(true);
   }, []);
   useEffect(() => bindBrowserBack(navigator), [navigator]);
