@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp, reportDrawingError } from './MyApp';
 import { keepScreenAwake } from './platform/keepAwake';
 import { initFirebase } from './platform/firebase';
-import { openPrefs } from './platform/preferences';
+import { openPrefs, peekWebPreference } from './platform/preferences';
 import { deviceLanguage } from './platform/deviceLanguage';
 import { readAssetText } from './platform/assets';
 import { recordError } from './platform/crashReporter';
@@ -38,7 +38,7 @@ function installGuard(): void {
 function prefetchLanguageFile(): { take: (code: string) => Promise<string> } {
   let guess = fallbackLanguage;
   try {
-    const doc = JSON.parse(localStorage.getItem('CapacitorStorage.' + optionsKey) ?? 'null');
+    const doc = JSON.parse(peekWebPreference(optionsKey) ?? 'null');
     guess = typeof doc?.language === 'string' ? doc.language : navigator.language.slice(0, 2);
   } catch {
     guess = navigator.language.slice(0, 2);

@@ -1,10 +1,7 @@
 import { getCatalogue } from '../toolkit/i18n';
+import { isBlankInput } from './text';
 
-/** True when a text, with runs of spaces made single, is empty or one space. */
-export function isBlankInput(text: string): boolean {
-  const collapsed = text.replace(/ +/g, ' ');
-  return collapsed === '' || collapsed === ' ';
-}
+export { isBlankInput };
 
 export const Validators = {
   /** An error text for an empty or spaces-only input; undefined when it is accepted. */

@@ -4,6 +4,7 @@ import { TeamModel } from './team';
 import { TeamsModel } from './teams';
 import { SetModel, type DefaultSetRecord, type SetRecord } from './set';
 import { SetActiveModel } from './setActive';
+import { collapseSpaces } from '../helpers/text';
 
 /** A team-name record of a language data file. */
 export interface TeamNameRecord {
@@ -29,10 +30,7 @@ export function shuffle<T>(list: T[], random: () => number = Math.random): T[] {
   return list;
 }
 
-/** Runs of space characters become one space; nothing else is trimmed. */
-export function collapseSpaces(text: string): string {
-  return text.replace(/ +/g, ' ');
-}
+export { collapseSpaces };
 
 export interface GameDeps {
   readText: (path: string) => Promise<string>;

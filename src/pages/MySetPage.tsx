@@ -16,7 +16,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { config } from '../config';
-import { isBlankInput } from '../helpers/validators';
+import { collapseSpaces, isBlankInput } from '../helpers/text';
 import { isEditArguments, type EditArguments } from '../models/newSet';
 import { tag } from '../MyHomePage';
 import { recordError } from '../platform/crashReporter';
@@ -47,7 +47,7 @@ function ChangeStringDialog(props: {
       setError('Please add a name');
       return;
     }
-    const single = text.replace(/ +/g, ' ');
+    const single = collapseSpaces(text);
     setText(single);
     props.onDone(single);
     navigator.remove(entry);

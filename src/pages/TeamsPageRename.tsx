@@ -4,30 +4,16 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { collapseSpaces, Game } from '../models/game';
-import { isBlankInput } from '../helpers/validators';
+import { Game } from '../models/game';
+import { collapseSpaces, graphemeLength, isBlankInput, limitGraphemes } from '../helpers/text';
 import { useRead } from '../toolkit/provider';
 import { useTranslate } from '../toolkit/i18n';
 import { useNavigator, useRouteEntry } from '../toolkit/navigator';
 
 export const maxTeamNameLength = 12;
 
-const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
-
 /** The characters a person sees: an emoji, a flag or an accented letter counts once. */
-export function characterCount(text: string): number {
-  return Array.from(graphemes.segment(text)).length;
-}
-
-function firstCharacters(text: string, max: number): string {
-  let out = '';
-  let n = 0;
-  for (const { segment } of graphemes.segment(text)) {
-    if (n++ === max) break;
-    out += segment;
-  }
-  return out;
-}
+export const characterCount = graphemeLength;
 
 /**
  * The field's text after an edit, held to `max` characters: typing into a full field changes
@@ -36,7 +22,7 @@ function firstCharacters(text: string, max: number): string {
 export function limitCharacters(next: string, previous: string, max: number): string {
   if (characterCount(next) <= max) return next;
   if (characterCount(previous) >= max) return previous;
-  return firstCharacters(next, max);
+  return limitGraphemes(next, max);
 }
 
 /** The rename dialog of the team at `index`; OK stores the name with its runs of spaces made single. */

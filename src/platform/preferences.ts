@@ -30,6 +30,11 @@ const capacitorBackend: PrefsBackend = {
  * its "CapacitorStorage." prefix), without loading that code on the start path.
  */
 const webPrefix = 'CapacitorStorage.';
+/** A stored value read at once from the web storage (null on native or when missing). */
+export function peekWebPreference(key: string): string | null {
+  return isNative() ? null : localStorage.getItem(webPrefix + key);
+}
+
 export const webBackend: PrefsBackend = {
   async get(key) {
     return localStorage.getItem(webPrefix + key);

@@ -3,6 +3,7 @@ import { AvatarModel, NewSetModel, type EditArguments } from '../../models/newSe
 import { colors } from './colors';
 import type { SetStore } from './setStore';
 import { iconsList } from './icons';
+import { collapseSpaces, graphemeLength, isBlankInput, limitGraphemes } from '../../helpers/text';
 
 /** How many characters a set title may have, counted as a reader sees them. */
 export const titleMaxLength = 20;
@@ -10,37 +11,13 @@ export const titleMaxLength = 20;
 /** The fewest elements a set may be saved with. */
 export const minElements = 10;
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/** The number of characters a person sees: an emoji or an accented letter counts one. */
-export function graphemeLength(text: string): number {
-  let n = 0;
-  for (const _ of graphemes.segment(text)) n++;
-  return n;
-}
-
-/** The text cut after `max` visible characters. */
-export function limitGraphemes(text: string, max: number): string {
-  let n = 0;
-  let end = 0;
-  for (const { index, segment } of graphemes.segment(text)) {
-    if (n === max) return text.slice(0, index);
-    n++;
-    end = index + segment.length;
-  }
-  return text.slice(0, end);
-}
+export { graphemeLength, limitGraphemes };
 
 /** The title with every run of spaces made single, as the title check reads it. */
-export function collapseTitle(text: string): string {
-  return text.replace(/ +/g, ' ');
-}
+export const collapseTitle = collapseSpaces;
 
 /** True when the title is refused: nothing, or a single space, once runs of spaces are collapsed. */
-export function isTitleRefused(text: string): boolean {
-  const collapsed = collapseTitle(text);
-  return collapsed === '' || collapsed === ' ';
-}
+export const isTitleRefused = isBlankInput;
 
 /** A detached copy, so that a failed write can leave the original untouched. */
 export function copySet(set: NewSetModel): NewSetModel {
