@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, screen, fireEvent } from '@testing-library/react';
+import { act, screen, fireEvent, waitFor } from '@testing-library/react';
 import { renderApp } from './test/renderApp';
 
 describe('home menu', () => {
@@ -25,6 +25,10 @@ describe('home menu', () => {
 
   it('starts the consent flow once and initialises the SDK when no form is needed', async () => {
     const app = await renderApp();
+    // The consent flow starts once the menu has been painted.
+    await waitFor(() =>
+      expect(app.ads.calls.some((c) => c.startsWith('requestConsentInfoUpdate'))).toBe(true),
+    );
     await act(async () => {
       app.ads.callbacks.onConsentInfoUpdated?.(null);
       await new Promise((r) => setTimeout(r, 0));

@@ -10,6 +10,7 @@ import { useLanguage, useTranslate } from './toolkit/i18n';
 import { useNavigator } from './toolkit/navigator';
 import { setStatusBarColor } from './platform/statusBar';
 import { PlayArrowIcon } from './toolkit/icon';
+import { afterPaint } from './toolkit/schedule';
 import { primaryColor } from './toolkit/themeColors';
 
 export const playButtonColor = '#E8532E';
@@ -82,10 +83,16 @@ function PlayButton() {
 export function MyHomePage() {
   const sounds = useRead(Sounds);
   const adState = useRead(AdState);
-  useEffect(() => {
-    sounds.init();
-    void adState.checkInit();
-  }, [sounds, adState]);
+  // The sound effects and the ad consent are not needed to draw the menu: they start once it
+  // has been painted.
+  useEffect(
+    () =>
+      afterPaint(() => {
+        sounds.init();
+        void adState.checkInit();
+      }),
+    [sounds, adState],
+  );
   useEffect(() => {
     void setStatusBarColor(primaryColor);
   });

@@ -1,16 +1,18 @@
+// First: it starts reading the language file while everything below is evaluated.
+import { earlyLanguage } from './earlyLanguage';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp, reportDrawingError } from './MyApp';
 import { keepScreenAwake } from './platform/keepAwake';
 import { initFirebase } from './platform/firebase';
-import { openPrefs, peekWebPreference } from './platform/preferences';
+import { openPrefs } from './platform/preferences';
 import { deviceLanguage } from './platform/deviceLanguage';
-import { readAssetText } from './platform/assets';
 import { recordError } from './platform/crashReporter';
 import { Catalogue, setCatalogue, type LanguageData } from './toolkit/i18n';
 import { fallbackLanguage, languages } from './locales';
 import { getSavedLanguage, optionsKey, setPrefs } from './prefs';
 import { RouteGenerator } from './routeGenerator';
+import { whenIdle } from './toolkit/schedule';
 import '@fontsource/montserrat/400.css';
 import '@fontsource/montserrat/400-italic.css';
 import '@fontsource/montserrat/500.css';
@@ -34,48 +36,16 @@ function installGuard(): void {
   });
 }
 
-/** Starts reading the language file the saved document (or the browser) most likely asks for. */
-function prefetchLanguageFile(): { take: (code: string) => Promise<string> } {
-  let guess = fallbackLanguage;
-  try {
-    const doc = JSON.parse(peekWebPreference(optionsKey) ?? 'null');
-    guess = typeof doc?.language === 'string' ? doc.language : navigator.language.slice(0, 2);
-  } catch {
-    guess = navigator.language.slice(0, 2);
-  }
-  if (!(languages as readonly string[]).includes(guess)) guess = fallbackLanguage;
-  const read = (code: string) => readAssetText(`assets/i18n/${code}.json`);
-  let pending: Promise<string> | null = read(guess);
-  pending.catch(() => {});
-  return {
-    take(code) {
-      const hit = code === guess ? pending : null;
-      pending = null;
-      return hit ?? read(code);
-    },
-  };
-}
-
-function whenIdle(run: () => void): void {
-  const idle = (window as Window & { requestIdleCallback?: (cb: () => void) => void })
-    .requestIdleCallback;
-  if (idle) idle(run);
-  else setTimeout(run, 1500);
-}
-
 async function main(): Promise<void> {
   // 1. The page is ready for platform calls.
   if (document.readyState === 'loading') {
     await new Promise((resolve) => document.addEventListener('DOMContentLoaded', resolve));
   }
   installGuard();
-  // The language file is the largest thing the first screen waits for: start fetching the
-  // likely one now, alongside the steps below (the catalogue takes it when it gets there).
-  const early = prefetchLanguageFile();
   // 2. Keep the screen on; not waited for.
   void keepScreenAwake().catch((error: unknown) => handleUncaughtError(error));
-  // 3. Firebase, before any other backend call.
-  await initFirebase();
+  // 3. Firebase: every backend call waits for its initialisation, and the first screen makes
+  // none, so it starts (with the cloud code) once that screen has shown; see below.
   // 4. The preference store (and the device language its first document needs).
   const [store, device] = await Promise.all([openPrefs([optionsKey]), deviceLanguage()]);
   setPrefs(store, device);
@@ -83,7 +53,7 @@ async function main(): Promise<void> {
   const catalogue = await Catalogue.create({
     languages,
     fallback: fallbackLanguage,
-    load: async (code) => JSON.parse(await early.take(code)) as LanguageData,
+    load: async (code) => JSON.parse(await earlyLanguage.take(code)) as LanguageData,
   });
   setCatalogue(catalogue);
   // The saved language is loaded before the first screen is drawn.
@@ -101,6 +71,7 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   whenIdle(() => {
+    void initFirebase().catch((error: unknown) => handleUncaughtError(error));
     RouteGenerator.prefetch();
     // The cloud code too, so that the sets screen finds it ready.
     void import('firebase/auth').catch(() => {});

@@ -9,19 +9,23 @@ export function isBlankInput(text: string): boolean {
   return collapsed === '' || collapsed === ' ';
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Created at first use: building a segmenter loads the break rules, which costs start-up time.
+let segmenter: Intl.Segmenter | undefined;
+function graphemes(): Intl.Segmenter {
+  return (segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' }));
+}
 
 /** The number of characters a person sees: an emoji, a flag or an accented letter counts one. */
 export function graphemeLength(text: string): number {
   let n = 0;
-  for (const _ of graphemes.segment(text)) n++;
+  for (const _ of graphemes().segment(text)) n++;
   return n;
 }
 
 /** The text cut after `max` visible characters. */
 export function limitGraphemes(text: string, max: number): string {
   let n = 0;
-  for (const { index } of graphemes.segment(text)) {
+  for (const { index } of graphemes().segment(text)) {
     if (n === max) return text.slice(0, index);
     n++;
   }

@@ -86,7 +86,7 @@ export async function openRound(
   options: RoundOptions = {},
 ): Promise<{ app: TestApp; frames: TestFrames }> {
   const frames = new TestFrames();
-  const app = await renderApp({ deck: options.deck });
+  const app = await renderApp({ deck: options.deck, frames });
   const game = app.game;
   if (options.hardMode) game.hardMode = true;
   if (options.roundTime) game.roundTime = options.roundTime;

@@ -1,23 +1,24 @@
-import { initializeApp, getApps, type FirebaseApp } from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
 import { config } from '../config';
 
-let app: FirebaseApp | null = null;
+let app: Promise<FirebaseApp> | null = null;
 
-/** Initialises the default Firebase app once, before any other backend call. */
-export async function initFirebase(): Promise<FirebaseApp> {
-  if (app) return app;
-  const existing = getApps()[0];
-  app =
-    existing ??
-    initializeApp(
-      config.useEmulators
-        ? { projectId: config.emulatorProjectId, apiKey: config.emulatorApiKey }
-        : config.firebase,
-    );
-  return app;
-}
-
-export function firebaseApp(): FirebaseApp {
-  if (!app) throw new Error('Firebase has not been initialised');
+/**
+ * Initialises the default Firebase app once, before any other backend call: the auth and
+ * Firestore modules wait for it. Start-up begins it and does not wait, because the first screen
+ * makes no backend call; the SDK's code arrives on its own meanwhile.
+ */
+export function initFirebase(): Promise<FirebaseApp> {
+  app ??= import('firebase/app').then(
+    ({ initializeApp, getApps }) =>
+      getApps()[0] ??
+      initializeApp(
+        config.useEmulators
+          ? { projectId: config.emulatorProjectId, apiKey: config.emulatorApiKey }
+          : config.firebase,
+      ),
+  );
+  // A failed load is not kept: the next backend call tries again.
+  app.catch(() => (app = null));
   return app;
 }

@@ -15,10 +15,11 @@ let registerServiceWorker: typeof import('./serviceWorker').registerServiceWorke
 
 beforeAll(async () => {
   Object.defineProperty(navigator, 'serviceWorker', { value: container, configurable: true });
-  // The module registers by itself once the page has loaded (jsdom's page already has).
+  // The module registers by itself once the page has loaded (jsdom's page already has) and the
+  // browser is idle (jsdom has no idle callbacks: a timer stands in).
   ({ registerServiceWorker } = await import('./serviceWorker'));
   // Under test the build is the dev one: the start-up call clears old workers and adds none.
-  await vi.waitFor(() => expect(old.unregister).toHaveBeenCalled());
+  await vi.waitFor(() => expect(old.unregister).toHaveBeenCalled(), { timeout: 5000 });
   expect(container.register).not.toHaveBeenCalled();
   vi.clearAllMocks();
 });

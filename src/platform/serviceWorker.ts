@@ -1,4 +1,5 @@
 import { isNative } from './native';
+import { whenIdle } from '../toolkit/schedule';
 import './pwa.css';
 
 /**
@@ -24,11 +25,11 @@ export async function registerServiceWorker(): Promise<ServiceWorkerRegistration
 }
 
 function whenLoaded(run: () => void): void {
-  if (document.readyState === 'complete') run();
-  else window.addEventListener('load', run, { once: true });
+  if (document.readyState === 'complete') whenIdle(run);
+  else window.addEventListener('load', () => whenIdle(run), { once: true });
 }
 
-// After the first screen has loaded, so that caching the app does not compete with it.
+// After the first screen has shown, so that caching the app does not compete with it.
 if (typeof window !== 'undefined') {
   whenLoaded(() => {
     registerServiceWorker().catch((error: unknown) => {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { MyApp } from '../MyApp';
 import { Game } from '../models/game';
 import { Sounds } from '../services/sounds';
@@ -62,7 +62,12 @@ export interface TestApp {
  * platform edges (audio, ads, storage, file reads) are fakes.
  */
 export async function renderApp(
-  options: { language?: string; deck?: string[] } = {},
+  options: {
+    language?: string;
+    deck?: string[];
+    /** The display frames, when the test drives them itself. */
+    frames?: { advance(ms: number): Promise<void> };
+  } = {},
 ): Promise<TestApp> {
   const catalogue = await makeCatalogue(options.language ?? 'en');
   const stored = new Map<string, string>();
@@ -88,6 +93,11 @@ export async function renderApp(
   });
   await act(async () => {
     await game.initGame(catalogue.current);
+  });
+  // The home menu starts loading the sound effects once it has been painted.
+  await options.frames?.advance(50);
+  await waitFor(() => {
+    if (!sounds.pool) throw new Error('the sound effects have not started loading');
   });
   if (options.deck) game.activeSet.elements = [...options.deck];
   const push = async (name: string, args?: unknown) => {
