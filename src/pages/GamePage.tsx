@@ -1,8 +1,7 @@
 import { memo, useLayoutEffect, useRef } from 'react';
-import Button from '@mui/material/Button';
 import { Game } from '../models/game';
 import { Sounds } from '../services/sounds';
-import { Countdown } from '../toolkit/Countdown';
+import { Countdown, type ListenerOptions } from '../toolkit/Countdown';
 import { useTranslate } from '../toolkit/i18n';
 import {
   useBackInterceptor,
@@ -16,6 +15,8 @@ import { useSelector } from '../toolkit/hooks';
 import { useConstant, useRead } from '../toolkit/provider';
 import { backConfirmation } from '../widgets/backConfirmation';
 import { TitleBar } from '../widgets/TitleBar';
+import { FillPainter } from './gameFill';
+import './GamePage.css';
 
 export const amber = '#FFC107';
 export const skipBlue = '#1E88E5';
@@ -26,19 +27,6 @@ export function formatElement(element: string): string {
   const [first = '', ...rest] = element.trim();
   return first.toUpperCase() + rest.join('').toLowerCase();
 }
-
-// No ripple: on a slow phone its per-tap rendering drops frames of the countdown, so a
-// pressed button only darkens.
-const answerStyle = {
-  flex: 1,
-  '&:active': { filter: 'brightness(0.85)' },
-  height: 80,
-  borderRadius: 0,
-  color: '#fff',
-  fontSize: 25,
-  textTransform: 'none',
-  boxShadow: 'none',
-} as const;
 
 /**
  * The turn behind the round screen: its countdown and the reasons it may stand still (the
@@ -58,8 +46,8 @@ export class _GamePageState {
   ) {}
 
   /** Listens to the countdown while the screen is up; the returned call releases it. */
-  attach(onFrame: (value: number) => void): () => void {
-    const offFrame = this.controller.addListener(onFrame);
+  attach(onFrame: (value: number) => void, options?: ListenerOptions): () => void {
+    const offFrame = this.controller.addListener(onFrame, options);
     const offEnd = this.controller.onEnd(() => this.endTimer());
     const drawn = () => this.drawn();
     this.game.addListener(drawn);
@@ -184,25 +172,23 @@ const GameButtons = memo(function GameButtons(props: {
   return (
     <div style={{ display: 'flex', background: amber, flex: '0 0 auto' }}>
       {!props.hardMode && (
-        <Button
-          variant="contained"
-          disableRipple
-          disableElevation
+        <button
+          type="button"
+          className="answer-button"
           onClick={() => state.skip()}
-          sx={{ ...answerStyle, bgcolor: skipBlue }}
+          style={{ backgroundColor: skipBlue }}
         >
           {props.skip}
-        </Button>
+        </button>
       )}
-      <Button
-        variant="contained"
-        disableRipple
-        disableElevation
+      <button
+        type="button"
+        className="answer-button"
         onClick={() => state.correct()}
-        sx={{ ...answerStyle, bgcolor: correctGreen }}
+        style={{ backgroundColor: correctGreen }}
       >
         {props.correct}
-      </Button>
+      </button>
     </div>
   );
 });
@@ -219,14 +205,17 @@ export function GamePage() {
   const state = useConstant(() => new _GamePageState(game, sounds, navigator, entry));
   const fill = useRef<HTMLDivElement>(null);
 
-  useLayoutEffect(
-    () =>
-      state.attach((value) => {
-        // The fill is the only thing drawn at every frame: a style change, no React render.
-        if (fill.current) fill.current.style.transform = `scaleY(${value})`;
-      }),
-    [state],
-  );
+  useLayoutEffect(() => {
+    // The fill is the only thing the countdown draws, and it draws it without a React render.
+    const painter = fill.current ? new FillPainter(fill.current, state.controller) : null;
+    const release = state.attach((value) => painter?.paint(value), {
+      everyFrame: painter?.everyFrame ?? false,
+    });
+    return () => {
+      release();
+      painter?.stop();
+    };
+  }, [state]);
   useLayoutEffect(() => state.drawn());
   useBackInterceptor(() => state.back());
 

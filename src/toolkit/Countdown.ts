@@ -4,6 +4,9 @@ export interface FrameClock {
   now(): number;
   request(callback: (time: number) => void): number;
   cancel(handle: number): void;
+  /** A timer on the same time line; without one, a run always goes frame by frame. */
+  setTimer?(callback: () => void, ms: number): number;
+  clearTimer?(handle: number): void;
 }
 
 // Looked up at every call, so a clock installed after this module loaded (tests) is used.
@@ -11,7 +14,18 @@ export const browserFrameClock: FrameClock = {
   now: () => performance.now(),
   request: (callback) => window.requestAnimationFrame(callback),
   cancel: (handle) => window.cancelAnimationFrame(handle),
+  setTimer: (callback, ms) => window.setTimeout(callback, ms),
+  clearTimer: (handle) => window.clearTimeout(handle),
 };
+
+export interface ListenerOptions {
+  /**
+   * True (the default): called at every display frame of a run. False: only when a run starts,
+   * stands, ends or changes its length; with no listener that wants frames, a run asks for no
+   * frames at all and its end comes from a timer.
+   */
+  everyFrame?: boolean;
+}
 
 export type CountdownStatus = 'standing' | 'running' | 'ended';
 
@@ -27,7 +41,8 @@ export class Countdown {
   private runStartTime = 0;
   private state: CountdownStatus = 'standing';
   private handle: number | null = null;
-  private readonly listeners = new Set<(value: number) => void>();
+  private handleIsTimer = false;
+  private readonly listeners = new Map<(value: number) => void, boolean>();
   private readonly endListeners = new Set<() => void>();
 
   constructor(
@@ -53,13 +68,18 @@ export class Countdown {
   /** A new length applies from now on: the value does not jump, only the pace changes. */
   set length(seconds: number) {
     if (seconds === this.lengthSeconds) return;
-    if (this.state === 'running') {
-      const now = this.clock.now();
-      this.current = this.valueAt(now);
-      this.runStartValue = this.current;
-      this.runStartTime = now;
+    if (this.state !== 'running') {
+      this.lengthSeconds = seconds;
+      return;
     }
+    const now = this.clock.now();
+    this.current = this.valueAt(now);
+    this.runStartValue = this.current;
+    this.runStartTime = now;
     this.lengthSeconds = seconds;
+    this.cancelFrame();
+    this.emit();
+    this.schedule();
   }
 
   /** Runs down from the present value; from 1.0 when it stands at 0.0. Running: no change. */
@@ -88,9 +108,13 @@ export class Countdown {
   }
 
   /** Called with the value at every frame of a run, and when a run starts or stops. */
-  addListener(listener: (value: number) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  addListener(listener: (value: number) => void, options: ListenerOptions = {}): () => void {
+    this.listeners.set(listener, options.everyFrame ?? true);
+    this.reschedule();
+    return () => {
+      this.listeners.delete(listener);
+      this.reschedule();
+    };
   }
 
   /** Called once when a run reaches 0.0. */
@@ -118,14 +142,48 @@ export class Countdown {
     return Math.max(0, this.runStartValue - elapsed / lengthMs);
   }
 
+  /** Frames while a listener wants them (or the clock has no timer), else one timer to the end. */
+  private get byTimer(): boolean {
+    if (!this.clock.setTimer) return false;
+    for (const everyFrame of this.listeners.values()) if (everyFrame) return false;
+    return true;
+  }
+
   private schedule(): void {
-    if (this.handle === null) this.handle = this.clock.request(this.frame);
+    if (this.handle !== null) return;
+    if (this.byTimer && this.clock.setTimer) {
+      const remaining = this.valueAt(this.clock.now()) * this.lengthSeconds * 1000;
+      this.handleIsTimer = true;
+      this.handle = this.clock.setTimer(this.timeUp, Math.max(0, remaining));
+    } else {
+      this.handleIsTimer = false;
+      this.handle = this.clock.request(this.frame);
+    }
+  }
+
+  /** A running countdown switches between frames and a timer as its listeners change. */
+  private reschedule(): void {
+    if (this.state !== 'running' || this.handle === null) return;
+    if (this.handleIsTimer === this.byTimer) return;
+    this.cancelFrame();
+    this.schedule();
   }
 
   private cancelFrame(): void {
-    if (this.handle !== null) this.clock.cancel(this.handle);
+    if (this.handle !== null) {
+      if (this.handleIsTimer) this.clock.clearTimer?.(this.handle);
+      else this.clock.cancel(this.handle);
+    }
     this.handle = null;
   }
+
+  private readonly timeUp = (): void => {
+    this.handle = null;
+    if (this.state !== 'running') return;
+    // A timer may fire a little early on another clock: then wait for the rest.
+    if (this.valueAt(this.clock.now()) <= 0) this.finish();
+    else this.schedule();
+  };
 
   private readonly frame = (time: number): void => {
     this.handle = null;
@@ -149,6 +207,6 @@ export class Countdown {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener(this.current);
+    for (const listener of [...this.listeners.keys()]) listener(this.current);
   }
 }

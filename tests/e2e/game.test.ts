@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, App } from './fixtures';
 import { GameDriver } from './gameDriver';
 
 test('a whole game: three teams, one round of 30 s, a refilled deck, results and back home', async ({
@@ -117,13 +117,15 @@ test('back on the round screen holds the clock while the player decides', async 
   await game.startGame();
   await game.playTurn();
   await page.clock.runFor(10_000);
-  const before = await game.fill();
   await game.systemBack();
   await expect(page.getByRole('dialog')).toContainText('Do you want to finish the game?');
+  const before = await game.fill();
+  expect(before).toBeCloseTo(2 / 3, 1);
   await page.clock.runFor(60_000);
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  expect(await game.fill()).toBeCloseTo(before, 3);
+  // (the fill runs again at once, in real time)
+  expect(await game.fill()).toBeCloseTo(before, 2);
   await expect(game.correctButton).toBeVisible();
   // then "OK" leaves the game for a new home menu
   await game.systemBack();
@@ -171,4 +173,38 @@ test('a team photo is shared from the results, or downloaded where the browser c
   await share.click();
   expect((await download).suggestedFilename()).toBe('Owls.jpg');
   await expect(page.getByRole('alert')).toContainText('Owls.jpg');
+});
+
+test('on the real clock the fill runs down with the turn, stands with the question and goes on', async ({
+  page,
+}) => {
+  const app = new App(page);
+  await app.open();
+  await app.playButton.click();
+  const top = page.locator('.route-page:not([aria-hidden])').last();
+  // new game → ready → round (the play button at the foot of each screen)
+  await top.getByRole('button', { name: 'Play' }).last().click();
+  await top.getByRole('button', { name: 'Play' }).last().click();
+  const game = new GameDriver(page);
+  await expect(game.correctButton).toBeVisible();
+  const startedAt = Date.now();
+  await page.waitForTimeout(1500);
+  // 30 s a turn: after 1.5 s (and however long the steps above took) the fill is below 0.95
+  const running = await game.fill();
+  const elapsed = (Date.now() - startedAt) / 1000;
+  expect(running).toBeLessThan(1 - 1.4 / 30);
+  expect(running).toBeGreaterThan(1 - (elapsed + 0.5) / 30);
+
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toContainText('Do you want to finish the game?');
+  const held = await game.fill();
+  expect(held).toBeLessThanOrEqual(running);
+  await page.waitForTimeout(1000);
+  expect(await game.fill()).toBe(held);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  const after = await game.fill();
+  expect(after).toBeLessThan(held);
+  expect(after).toBeGreaterThan(held - 1.5 / 30);
 });

@@ -162,13 +162,19 @@ export class GameDriver {
     await this.skipButton.click();
   }
 
-  /** The countdown as drawn: the height of the amber fill, 1 full to 0 empty. */
+  /**
+   * The countdown as drawn: the height of the amber fill, 1 full to 0 empty. A running fill is
+   * animated by the browser in real time (the test clock does not move it); a standing one
+   * shows exactly the countdown's value.
+   */
   async fill(): Promise<number> {
-    const transform = await this.page
+    return this.page
       .getByTestId('game-fill')
       .last()
-      .evaluate((el) => (el as HTMLElement).style.transform);
-    return Number(/scaleY\(([\d.e-]+)\)/.exec(transform)?.[1] ?? NaN);
+      .evaluate((el) => {
+        const m = /matrix\(([^)]+)\)/.exec(getComputedStyle(el).transform);
+        return m ? Number(m[1].split(',')[3]) : 1;
+      });
   }
 
   /** Answers correct until the deck runs out and the more-words screen opens. */
