@@ -157,3 +157,104 @@ describe('Countdown', () => {
     expect(countdown.value).toBe(1);
   });
 });
+
+/** Frames and timers on one fake time line. */
+class FakeClock extends FakeFrames {
+  private timers = new Map<number, { due: number; callback: () => void }>();
+  private nextTimer = 1;
+  setTimer(callback: () => void, ms: number) {
+    const handle = this.nextTimer++;
+    this.timers.set(handle, { due: this.time + ms, callback });
+    return handle;
+  }
+  clearTimer(handle: number) {
+    this.timers.delete(handle);
+  }
+  get timersPending() {
+    return this.timers.size;
+  }
+  /** Moves the time to `at`, firing the timers due by then in order (no frames). */
+  tick(at: number) {
+    for (;;) {
+      const next = [...this.timers.entries()]
+        .filter(([, t]) => t.due <= at)
+        .sort((a, b) => a[1].due - b[1].due)[0];
+      if (!next) break;
+      this.timers.delete(next[0]);
+      this.time = Math.max(this.time, next[1].due);
+      next[1].callback();
+    }
+    this.time = at;
+  }
+}
+
+describe('Countdown without frame listeners', () => {
+  function timed(length = 30) {
+    const clock = new FakeClock();
+    const countdown = new Countdown(length, clock);
+    const ends: number[] = [];
+    const seen: Array<[number, string]> = [];
+    countdown.onEnd(() => ends.push(clock.time));
+    countdown.addListener((v) => seen.push([v, countdown.status]), { everyFrame: false });
+    return { clock, countdown, ends, seen };
+  }
+
+  it('asks for no frames during a run and ends on time from one timer', () => {
+    const { clock, countdown, ends, seen } = timed(30);
+    countdown.resume();
+    expect(clock.pending).toBe(0);
+    expect(clock.timersPending).toBe(1);
+    clock.tick(15_000);
+    expect(countdown.value).toBeCloseTo(0.5, 6);
+    clock.tick(29_999);
+    expect(ends).toEqual([]);
+    clock.tick(31_000);
+    expect(ends).toEqual([30_000]);
+    // told when the run started and when it ended, never in between
+    expect(seen).toEqual([
+      [1, 'running'],
+      [0, 'ended'],
+    ]);
+  });
+
+  it('a pause moves the end by its length; a new length moves it too', () => {
+    const { clock, countdown, ends, seen } = timed(30);
+    countdown.resume();
+    clock.tick(10_000);
+    countdown.pause();
+    expect(clock.timersPending).toBe(0);
+    clock.tick(70_000);
+    countdown.resume();
+    expect(countdown.value).toBeCloseTo(2 / 3, 6);
+    // 20 s of 30 s are left; at 60 s a turn the rest (2/3 of the fill) takes 40 s
+    countdown.length = 60;
+    expect(seen.at(-1)?.[0]).toBeCloseTo(2 / 3, 6);
+    clock.tick(109_999);
+    expect(ends).toEqual([]);
+    clock.tick(110_001);
+    expect(ends).toEqual([110_000]);
+  });
+
+  it('switches to frames while a listener wants them, and back to the timer after', () => {
+    const { clock, countdown, ends } = timed(30);
+    countdown.resume();
+    const values: number[] = [];
+    const off = countdown.addListener((v) => values.push(v));
+    expect(clock.timersPending).toBe(0);
+    clock.runUntil(1000);
+    expect(values.length).toBeGreaterThan(50);
+    off();
+    expect(clock.pending).toBe(0);
+    expect(clock.timersPending).toBe(1);
+    clock.tick(30_000);
+    expect(ends).toEqual([30_000]);
+  });
+
+  it('a clock without timers keeps the frames', () => {
+    const frames = new FakeFrames();
+    const countdown = new Countdown(30, frames);
+    countdown.addListener(() => {}, { everyFrame: false });
+    countdown.resume();
+    expect(frames.pending).toBe(1);
+  });
+});

@@ -180,8 +180,10 @@ export class Countdown {
   private readonly timeUp = (): void => {
     this.handle = null;
     if (this.state !== 'running') return;
-    // A timer may fire a little early on another clock: then wait for the rest.
-    if (this.valueAt(this.clock.now()) <= 0) this.finish();
+    // A timer may fire a little early on another clock: then wait for the rest (a rest of
+    // under half a millisecond, which rounding can leave, is the end).
+    const rest = this.valueAt(this.clock.now()) * this.lengthSeconds * 1000;
+    if (rest < 0.5) this.finish();
     else this.schedule();
   };
 
