@@ -14,7 +14,7 @@ import { servePreview } from './serve.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const argv = process.argv.slice(2);
-const runs = argv.includes('--runs') ? Number(argv[argv.indexOf('--runs') + 1]) : 7;
+const runs = argv.includes('--runs') ? Number(argv[argv.indexOf('--runs') + 1]) : 11;
 const THROTTLE = 4;
 const viewport = { width: 390, height: 844 };
 
@@ -178,23 +178,36 @@ async function measureTurn(browser, base, seconds = 12) {
 }
 
 /** Tap to the moment the "good" effect is started on the audio clock. */
-async function measureSound(browser, base, taps = 15) {
+/**
+ * Tap to the moment the effect is started on the audio clock, from the tap's own event time.
+ * Part of it is the browser's: the time until the page's first listener hears the tap, which
+ * the same tap on the blank page measures as the floor.
+ */
+async function measureSound(browser, base, floorUrl, taps = 40) {
+  const listen = () => {
+    window.__heard = null;
+    window.addEventListener(
+      'pointerdown',
+      (e) => (window.__heard = { at: e.timeStamp, heard: performance.now() }),
+      { capture: true, once: true },
+    );
+    document.addEventListener('click', (e) => (window.__tapAt = e.timeStamp), {
+      capture: true,
+      once: true,
+    });
+  };
   const { context, page } = await throttledPage(browser);
   await goToRound(page, base);
   await page.evaluate(() => window.__zamblo.sounds().loading);
   const delays = [];
   for (let i = 0; i < taps; i++) {
-    await page.evaluate(() => {
-      document.addEventListener('click', (e) => (window.__tapAt = e.timeStamp), {
-        capture: true,
-        once: true,
-      });
-    });
+    await page.evaluate(listen);
     await page.getByRole('button', { name: 'Correct' }).click();
     const d = await page.evaluate(() => {
       const pool = window.__zamblo.sounds().pool;
       return {
         delay: pool.lastStartPerformanceTime - window.__tapAt,
+        own: pool.lastStartPerformanceTime - window.__heard.heard,
         output: pool.outputLatency * 1000,
       };
     });
@@ -209,13 +222,53 @@ async function measureSound(browser, base, taps = 15) {
       break;
   }
   await context.close();
-  return { tapToStart: stats(delays.map((d) => d.delay)), outputLatency: delays[0]?.output ?? 0 };
+
+  const floor = await throttledPage(browser);
+  await floor.page.goto(floorUrl);
+  const delivery = [];
+  for (let i = 0; i < taps; i++) {
+    await floor.page.evaluate(listen);
+    await floor.page.locator('.play-button').click();
+    delivery.push(await floor.page.evaluate(() => window.__heard.heard - window.__heard.at));
+    await floor.page.waitForTimeout(150);
+  }
+  await floor.context.close();
+  return {
+    tapToStart: stats(delays.map((d) => d.delay)),
+    heardToStart: stats(delays.map((d) => d.own)),
+    blankDelivery: stats(delivery),
+    outputLatency: delays[0]?.output ?? 0,
+  };
 }
 
 async function heap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+/**
+ * A heap snapshot's sizes: everything, and the compiled code among it. Code grows while the
+ * engine optimises the functions a turn keeps calling; it is not something the game keeps.
+ */
+async function heapSnapshot(cdp) {
+  let data = '';
+  const take = (e) => (data += e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snap = JSON.parse(data);
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let total = 0;
+  let code = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    total += snap.nodes[i + size];
+    if (types[snap.nodes[i + type]] === 'code') code += snap.nodes[i + size];
+  }
+  return { total, code, objects: total - code };
 }
 
 /**
@@ -237,18 +290,27 @@ async function measureMemory(browser, base, turns = 50) {
     await correct.waitFor();
     for (let i = 0; i < 3; i++) await correct.click();
     await page.clock.runFor(31_000);
-    // The results screen ends a game: leave it, start a new one.
-    const results = page.getByRole('heading', { name: 'Results' });
-    if (await results.isVisible().catch(() => false)) {
+    // The turn has ended on the ready screen of the next team, or on the results screen, which
+    // ends a game: leave it, start a new one.
+    const next = page.getByRole('heading', { name: /^(Get ready|Results)$/ }).last();
+    if ((await next.textContent()) === 'Results') {
       await page.getByRole('button', { name: 'Back' }).click();
       await page.locator('.play-button').last().click();
       await page.getByRole('button', { name: /play/i }).last().click();
     }
-    if (turn === 1) sizes.after1 = await heap(cdp);
+    if (turn === 1) {
+      sizes.after1 = await heap(cdp);
+      sizes.snapshot1 = await heapSnapshot(cdp);
+    }
   }
   sizes.after50 = await heap(cdp);
+  sizes.snapshot50 = await heapSnapshot(cdp);
   await context.close();
-  return { ...sizes, growth: sizes.after50 / sizes.after1 - 1 };
+  return {
+    ...sizes,
+    growth: sizes.after50 / sizes.after1 - 1,
+    objectGrowth: sizes.snapshot50.objects / sizes.snapshot1.objects - 1,
+  };
 }
 
 /** From picking a language on the options screen until every text is redrawn. */
@@ -322,7 +384,7 @@ async function main() {
       firebaseInStart,
     };
     report.turn = await measureTurn(browser, app.url);
-    report.sound = await measureSound(browser, app.url);
+    report.sound = await measureSound(browser, app.url, `${floors.url}blank.html`);
     report.memory = await measureMemory(browser, app.url);
     report.languageSwitch = { ms: await measureLanguageSwitch(browser, app.url) };
   } finally {
@@ -379,15 +441,29 @@ async function main() {
     [
       'tap → sound start p95 (ms)',
       f(report.sound.tapToStart.p95),
-      `output latency ${f(report.sound.outputLatency)}`,
+      `blank page hears a tap ${f(report.sound.blankDelivery.p95)}`,
       `median ${f(report.sound.tapToStart.median)}`,
       '≤ 15',
     ],
     [
+      '  heard → sound start p95 (ms)',
+      f(report.sound.heardToStart.p95),
+      `output latency ${f(report.sound.outputLatency)}`,
+      `median ${f(report.sound.heardToStart.median)}`,
+      '',
+    ],
+    [
       'heap after 1 / 50 turns (MB)',
       `${f(report.memory.after1 / 1e6, 2)} / ${f(report.memory.after50 / 1e6, 2)}`,
-      '',
+      'with the compiled code',
       `${f(report.memory.growth * 100)} %`,
+      '',
+    ],
+    [
+      '  without compiled code (MB)',
+      `${f(report.memory.snapshot1.objects / 1e6, 2)} / ${f(report.memory.snapshot50.objects / 1e6, 2)}`,
+      `code ${f(report.memory.snapshot1.code / 1e6, 2)} → ${f(report.memory.snapshot50.code / 1e6, 2)}`,
+      `${f(report.memory.objectGrowth * 100)} %`,
       '≤ 10 %',
     ],
     ['language switch (ms)', f(report.languageSwitch.ms), '', '', ''],

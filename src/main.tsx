@@ -12,12 +12,7 @@ import { Catalogue, setCatalogue, type LanguageData } from './toolkit/i18n';
 import { fallbackLanguage, languages } from './locales';
 import { getSavedLanguage, optionsKey, setPrefs } from './prefs';
 import { RouteGenerator } from './routeGenerator';
-import { whenIdle } from './toolkit/schedule';
-import '@fontsource/montserrat/400.css';
-import '@fontsource/montserrat/400-italic.css';
-import '@fontsource/montserrat/500.css';
-import '@fontsource/montserrat/600.css';
-import '@fontsource/montserrat/700.css';
+import { afterPaint, whenIdle } from './toolkit/schedule';
 import './index.css';
 import './platform/serviceWorker';
 
@@ -70,6 +65,9 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  // The app's typeface comes once the menu has been painted: a pending web font makes the first
+  // layout markedly slower, and the menu's first paint would use the fallback either way.
+  afterPaint(() => void import('./fonts').catch((error: unknown) => handleUncaughtError(error)));
   whenIdle(() => {
     void initFirebase().catch((error: unknown) => handleUncaughtError(error));
     RouteGenerator.prefetch();

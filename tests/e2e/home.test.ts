@@ -11,6 +11,22 @@ test.describe('home menu', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
 
+  test('the labels end up in Montserrat, which arrives after the first paint', async ({ page }) => {
+    const app = new App(page);
+    await app.open();
+    const label = app.tile('Teams').locator('.menu-tile-label');
+    await expect(label).toHaveCSS('font-family', /^Montserrat/);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].some(
+            (f) => f.family === 'Montserrat' && f.weight === '700' && f.status === 'loaded',
+          ),
+        ),
+      )
+      .toBe(true);
+  });
+
   const tiles = [
     { name: 'Teams', title: 'Teams', color: 'rgb(69, 105, 144)' },
     { name: 'Word sets', title: 'Word sets', color: 'rgb(36, 155, 141)' },
