@@ -102,7 +102,12 @@ export class Catalogue {
     const target = this.resolve(code);
     if (!this.i18n.hasResourceBundle(target, 'translation')) {
       const data = await this.loadFile(target);
-      this.i18n.addResourceBundle(target, 'translation', data, true, true);
+      // The file was just read and is the catalogue's alone: kept as it is, without the copy
+      // and deep merge i18next makes by default (a whole language file of work at start-up).
+      this.i18n.addResourceBundle(target, 'translation', data, false, true, {
+        silent: false,
+        skipCopy: true,
+      });
     }
     if (this.i18n.language !== target) await this.i18n.changeLanguage(target);
   }

@@ -4,16 +4,22 @@ type IdleWindow = Window & {
 };
 
 /**
- * Runs `run` once the frame being drawn now has been painted (a frame, then a task), so work that
- * the screen does not need to show does not delay its first paint. Returns a cancel function.
+ * Runs `run` once the frame being drawn now has been painted, so work that the screen does not
+ * need to show does not delay its first paint. The next frame's callback can still come before
+ * a render that is already scheduled, so it waits for the frame after that, then for a task.
+ * Returns a cancel function.
  */
 export function afterPaint(run: () => void): () => void {
+  let frame = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
+  frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      timer = setTimeout(run, 0);
+    });
   });
   return () => {
-    cancelAnimationFrame(frame);
+    if (frame) cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);
   };
 }
