@@ -107,9 +107,10 @@ async function main() {
       // The end of the turn is the moment the turn passes to the next team.
       const nexTeam = game.nexTeam.bind(game);
       game.nexTeam = () => {
-        // the frame's own time, as the countdown saw it, and when the work actually ran
-        window.__bench.end ??= document.timeline.currentTime;
-        window.__bench.endRan ??= performance.now();
+        // when the end actually ran (the countdown ends from a timer, between frames), and the
+        // time of the frame drawn last before it
+        window.__bench.end ??= performance.now();
+        window.__bench.lastFrame ??= document.timeline.currentTime;
         return nexTeam();
       };
       return Math.trunc(game.roundTime);
