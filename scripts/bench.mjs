@@ -177,24 +177,21 @@ async function measureTurn(browser, base, seconds = 12) {
   };
 }
 
-/** Tap to the moment the "good" effect is started on the audio clock. */
 /**
  * Tap to the moment the effect is started on the audio clock, from the tap's own event time.
  * Part of it is the browser's: the time until the page's first listener hears the tap, which
  * the same tap on the blank page measures as the floor.
  */
 async function measureSound(browser, base, floorUrl, taps = 40) {
+  // The tap is the click (the moment a tap is complete); the first listener of the page to hear
+  // it notes when it did.
   const listen = () => {
     window.__heard = null;
     window.addEventListener(
-      'pointerdown',
+      'click',
       (e) => (window.__heard = { at: e.timeStamp, heard: performance.now() }),
       { capture: true, once: true },
     );
-    document.addEventListener('click', (e) => (window.__tapAt = e.timeStamp), {
-      capture: true,
-      once: true,
-    });
   };
   const { context, page } = await throttledPage(browser);
   await goToRound(page, base);
@@ -206,7 +203,7 @@ async function measureSound(browser, base, floorUrl, taps = 40) {
     const d = await page.evaluate(() => {
       const pool = window.__zamblo.sounds().pool;
       return {
-        delay: pool.lastStartPerformanceTime - window.__tapAt,
+        delay: pool.lastStartPerformanceTime - window.__heard.at,
         own: pool.lastStartPerformanceTime - window.__heard.heard,
         output: pool.outputLatency * 1000,
       };
@@ -441,12 +438,12 @@ async function main() {
     [
       'tap → sound start p95 (ms)',
       f(report.sound.tapToStart.p95),
-      `blank page hears a tap ${f(report.sound.blankDelivery.p95)}`,
+      `the blank page hears it at ${f(report.sound.blankDelivery.p95)}`,
       `median ${f(report.sound.tapToStart.median)}`,
       '≤ 15',
     ],
     [
-      '  heard → sound start p95 (ms)',
+      '  page hears it → start p95 (ms)',
       f(report.sound.heardToStart.p95),
       `output latency ${f(report.sound.outputLatency)}`,
       `median ${f(report.sound.heardToStart.median)}`,
