@@ -67,3 +67,47 @@ test('the five sound effects decode and load into the pool', async ({ page }) =>
     .poll(() => page.evaluate(() => [...window.__zamblo!.sounds().soundIds.keys()]))
     .toEqual(['ball', 'good', 'remove', 'remove2', 'time']);
 });
+
+for (const locale of ['de-DE', 'pt-BR', 'it-IT']) {
+  test.describe(`on a 360 px wide phone in ${locale}`, () => {
+    test.use({ locale, viewport: { width: 360, height: 740 } });
+
+    test('no word of a tile label is cut across two lines', async ({ page }) => {
+      const app = new App(page);
+      await app.open();
+      await page.evaluate(() => document.fonts.ready);
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            [...document.fonts].some((f) => f.family === 'Montserrat' && f.status === 'loaded'),
+          ),
+        )
+        .toBe(true);
+      const broken = await page.evaluate(() => {
+        const cut: string[] = [];
+        for (const label of document.querySelectorAll('.menu-tile-label')) {
+          const text = label.firstChild;
+          if (!text?.textContent) continue;
+          // words as the text allows them to break: at spaces and soft hyphens
+          const re = /[^\s\u00ad]+/g;
+          for (let m = re.exec(text.textContent); m; m = re.exec(text.textContent)) {
+            // the line of each character of the word (a character's last box is its own; a box
+            // before it can be the hyphen drawn where the line broke)
+            const lines = new Set<number>();
+            for (let i = m.index; i < m.index + m[0].length; i++) {
+              const range = document.createRange();
+              range.setStart(text, i);
+              range.setEnd(text, i + 1);
+              const boxes = [...range.getClientRects()].filter((r) => r.width >= 1);
+              const own = boxes[boxes.length - 1];
+              if (own) lines.add(Math.round(own.top));
+            }
+            if (lines.size > 1) cut.push(m[0]);
+          }
+        }
+        return cut;
+      });
+      expect(broken).toEqual([]);
+    });
+  });
+}
