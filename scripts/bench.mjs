@@ -73,6 +73,13 @@ async function measureStart(browser, url, selector) {
   await page.waitForFunction(() => window.__visibleAt !== undefined, null, { timeout: 60000 });
   const result = await page.evaluate(() => ({
     visibleAt: window.__visibleAt,
+    // the app's own marks of how far its start had got, and when
+    steps: Object.fromEntries(
+      performance
+        .getEntriesByType('mark')
+        .filter((m) => m.name.startsWith('zamblo:'))
+        .map((m) => [m.name.slice('zamblo:'.length), m.startTime]),
+    ),
     resources: performance
       .getEntriesByType('resource')
       .filter((e) => e.responseEnd <= window.__visibleAt)
@@ -346,6 +353,7 @@ async function main() {
   const report = { throttle: THROTTLE, viewport, runs, date: new Date().toISOString() };
   try {
     const samples = { app: [], react: [], blank: [] };
+    const steps = {};
     let appLoad = null;
     let reactLoad = null;
     // Interleaved so that machine noise falls on every page alike.
@@ -354,6 +362,7 @@ async function main() {
       const r = await measureStart(browser, `${floors.url}react.html`, '.play-button');
       const b = await measureStart(browser, `${floors.url}blank.html`, '.play-button');
       samples.app.push(a.visibleAt);
+      for (const [step, at] of Object.entries(a.steps)) (steps[step] ??= []).push(at);
       samples.react.push(r.visibleAt);
       samples.blank.push(b.visibleAt);
       appLoad ??= a;
@@ -370,6 +379,7 @@ async function main() {
     );
     report.start = {
       ...start,
+      steps: Object.fromEntries(Object.entries(steps).map(([k, v]) => [k, stats(v).median])),
       vsReact: start.app.median / start.react.median,
       vsBlank: start.app.median / start.blank.median,
     };
@@ -404,6 +414,15 @@ async function main() {
       '  spread (ms)',
       f(report.start.app.spread),
       `react ${f(report.start.react.spread)} / blank ${f(report.start.blank.spread)}`,
+      '',
+      '',
+    ],
+    [
+      '  start steps (ms, median)',
+      Object.entries(report.start.steps)
+        .map(([step, at]) => `${step} ${f(at, 0)}`)
+        .join(' · '),
+      '',
       '',
       '',
     ],

@@ -1,4 +1,4 @@
-import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Game } from './models/game';
 import { Sounds } from './services/sounds';
 import { AdState } from './providers/adState';
@@ -9,6 +9,7 @@ import { RouteGenerator } from './routeGenerator';
 import { getSavedLanguage } from './prefs';
 import { recordError, setCrashCollectionEnabled } from './platform/crashReporter';
 import { bindSystemBack } from './platform/backButton';
+import { markStart } from './toolkit/schedule';
 
 declare global {
   interface Window {
@@ -66,6 +67,8 @@ export function MyApp(props: { shared?: SharedObjects; navigator?: NavigatorStat
     if (nav.entries.length === 0) void nav.push('/');
     return nav;
   });
+  // The first drawing is in the page (before its layout and paint).
+  useLayoutEffect(() => markStart('drawn'), []);
   // Crash reporting is switched on once the root exists; nothing waits for it.
   useEffect(() => {
     void setCrashCollectionEnabled(true);

@@ -12,7 +12,7 @@ import { Catalogue, setCatalogue, type LanguageData } from './toolkit/i18n';
 import { fallbackLanguage, languages } from './locales';
 import { getSavedLanguage, optionsKey, setPrefs } from './prefs';
 import { RouteGenerator } from './routeGenerator';
-import { afterPaint, whenIdle } from './toolkit/schedule';
+import { afterPaint, markStart, whenIdle } from './toolkit/schedule';
 import './index.css';
 import './platform/serviceWorker';
 
@@ -32,6 +32,7 @@ function installGuard(): void {
 }
 
 async function main(): Promise<void> {
+  markStart('main');
   // 1. The page is ready for platform calls.
   if (document.readyState === 'loading') {
     await new Promise((resolve) => document.addEventListener('DOMContentLoaded', resolve));
@@ -51,10 +52,13 @@ async function main(): Promise<void> {
     load: async (code) => JSON.parse(await earlyLanguage.take(code)) as LanguageData,
   });
   setCatalogue(catalogue);
+  markStart('catalogue');
   // The saved language is loaded before the first screen is drawn.
   await catalogue.switchLanguage(getSavedLanguage());
   document.documentElement.lang = catalogue.current;
+  markStart('language');
   // 6. The root.
+  markStart('render');
   const root = createRoot(document.getElementById('root') as HTMLElement, {
     onCaughtError: (error, info) => reportDrawingError(error, info),
     onUncaughtError: (error, info) => reportDrawingError(error, info),

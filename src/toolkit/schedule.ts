@@ -30,3 +30,10 @@ export function whenIdle(run: () => void, timeout = 3000): void {
   if (w.requestIdleCallback) w.requestIdleCallback(run, { timeout });
   else setTimeout(run, 1500);
 }
+
+export type StartStep = 'main' | 'catalogue' | 'language' | 'render' | 'drawn';
+
+/** A mark on the page's timeline of how far a start has got (`npm run bench` reads them). */
+export function markStart(step: StartStep): void {
+  performance.mark(`zamblo:${step}`);
+}
