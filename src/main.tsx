@@ -58,7 +58,6 @@ async function main(): Promise<void> {
   document.documentElement.lang = catalogue.current;
   markStart('language');
   // 6. The root.
-  markStart('render');
   const root = createRoot(document.getElementById('root') as HTMLElement, {
     onCaughtError: (error, info) => reportDrawingError(error, info),
     onUncaughtError: (error, info) => reportDrawingError(error, info),

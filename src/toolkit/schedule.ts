@@ -1,6 +1,5 @@
 type IdleWindow = Window & {
   requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
 };
 
 /**
@@ -31,7 +30,7 @@ export function whenIdle(run: () => void, timeout = 3000): void {
   else setTimeout(run, 1500);
 }
 
-export type StartStep = 'main' | 'catalogue' | 'language' | 'render' | 'drawn';
+export type StartStep = 'main' | 'catalogue' | 'language' | 'drawn';
 
 /** A mark on the page's timeline of how far a start has got (`npm run bench` reads them). */
 export function markStart(step: StartStep): void {
