@@ -1,4 +1,16 @@
+import type { Page } from '@playwright/test';
 import { test, expect, App } from './fixtures';
+
+/** Whether a Montserrat face (of this weight, when given) has loaded in the page. */
+function montserratLoaded(page: Page, weight?: string): Promise<boolean> {
+  return page.evaluate(
+    (w) =>
+      [...document.fonts].some(
+        (f) => f.family === 'Montserrat' && (!w || f.weight === w) && f.status === 'loaded',
+      ),
+    weight,
+  );
+}
 
 test.describe('home menu', () => {
   test('opens on the four tiles and the play button, in English by default', async ({ page }) => {
@@ -16,15 +28,7 @@ test.describe('home menu', () => {
     await app.open();
     const label = app.tile('Teams').locator('.menu-tile-label');
     await expect(label).toHaveCSS('font-family', /^Montserrat/);
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          [...document.fonts].some(
-            (f) => f.family === 'Montserrat' && f.weight === '700' && f.status === 'loaded',
-          ),
-        ),
-      )
-      .toBe(true);
+    await expect.poll(() => montserratLoaded(page, '700')).toBe(true);
   });
 
   const tiles = [
@@ -75,14 +79,7 @@ for (const locale of ['de-DE', 'pt-BR', 'it-IT']) {
     test('no word of a tile label is cut across two lines', async ({ page }) => {
       const app = new App(page);
       await app.open();
-      await page.evaluate(() => document.fonts.ready);
-      await expect
-        .poll(() =>
-          page.evaluate(() =>
-            [...document.fonts].some((f) => f.family === 'Montserrat' && f.status === 'loaded'),
-          ),
-        )
-        .toBe(true);
+      await expect.poll(() => montserratLoaded(page)).toBe(true);
       const broken = await page.evaluate(() => {
         const cut: string[] = [];
         for (const label of document.querySelectorAll('.menu-tile-label')) {
