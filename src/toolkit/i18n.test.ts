@@ -70,4 +70,44 @@ describe('Catalogue', () => {
     expect(catalogue.resolve('he')).toBe('en');
     expect(catalogue.translate('options_page.title')).toBe('Options');
   });
+
+  it('when switches overlap, the language asked for last stays, however slow its file was', async () => {
+    let releaseFr: () => void = () => {};
+    const catalogue = await Catalogue.create({
+      languages: ['en', 'fr', 'de'],
+      fallback: 'en',
+      load: (code) =>
+        code === 'fr'
+          ? new Promise(
+              (resolve) => (releaseFr = () => resolve(files.fr as Record<string, unknown>)),
+            )
+          : Promise.resolve({ options_page: { title: `Options ${code}` } }),
+    });
+    await catalogue.switchLanguage('en');
+    const slow = catalogue.switchLanguage('fr');
+    await catalogue.switchLanguage('de');
+    expect(catalogue.current).toBe('de');
+    releaseFr();
+    await slow;
+    expect(catalogue.current).toBe('de');
+    expect(catalogue.translate('options_page.title')).toBe('Options de');
+    // The file read on the way is kept: switching to it later needs no new read.
+    await catalogue.switchLanguage('fr');
+    expect(catalogue.translate('options_page.title')).toBe('Options FR');
+  });
+
+  it('a file that cannot be read leaves the language as it was', async () => {
+    const catalogue = await Catalogue.create({
+      languages: ['en', 'fr'],
+      fallback: 'en',
+      load: async (code) => {
+        if (code === 'fr') throw new Error('missing');
+        return files.en as Record<string, unknown>;
+      },
+    });
+    await catalogue.switchLanguage('en');
+    await expect(catalogue.switchLanguage('fr')).rejects.toThrow('missing');
+    expect(catalogue.current).toBe('en');
+    expect(catalogue.translate('options_page.title')).toBe('Options');
+  });
 });

@@ -1,4 +1,3 @@
-import i18next, { type i18n as I18n } from 'i18next';
 import { useSyncExternalStore } from 'react';
 
 export type LanguageData = Record<string, unknown>;
@@ -50,38 +49,30 @@ export interface CatalogueOptions {
 }
 
 /**
- * The translation catalogue: language data files kept in i18next's resource store, one
- * current language, and a redraw of every subscriber when it changes.
+ * The translation catalogue: the language data files read so far, one current language, and a
+ * redraw of every subscriber when it changes. The lookup rule and the placeholders are the
+ * functions above, so the catalogue itself only keeps files and the current code.
  */
 export class Catalogue {
-  readonly i18n: I18n;
   readonly languages: readonly string[];
   readonly fallback: string;
   private readonly loadFile: (code: string) => Promise<LanguageData>;
+  private readonly files = new Map<string, LanguageData>();
+  private language: string;
+  /** Counts the switches asked for: only the latest one may change the language. */
+  private requested = 0;
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
-  private constructor(options: CatalogueOptions, instance: I18n) {
-    this.i18n = instance;
+  private constructor(options: CatalogueOptions) {
     this.languages = options.languages;
     this.fallback = options.fallback;
     this.loadFile = options.load;
+    this.language = options.fallback;
   }
 
   static async create(options: CatalogueOptions): Promise<Catalogue> {
-    const instance = i18next.createInstance();
-    await instance.init({
-      lng: options.fallback,
-      fallbackLng: options.fallback,
-      supportedLngs: [...options.languages],
-      resources: {},
-      initAsync: false,
-      interpolation: { prefix: '{', suffix: '}', escapeValue: false },
-      showSupportNotice: false,
-    } as Parameters<I18n['init']>[0]);
-    const catalogue = new Catalogue(options, instance);
-    instance.on('languageChanged', () => catalogue.changed());
-    return catalogue;
+    return new Catalogue(options);
   }
 
   /** The supported code a locale resolves to ("ja" and unknown codes give the fallback). */
@@ -90,29 +81,26 @@ export class Catalogue {
   }
 
   get current(): string {
-    return this.i18n.language;
+    return this.language;
   }
 
-  private data(code: string): LanguageData | undefined {
-    return this.i18n.getResourceBundle(code, 'translation') as LanguageData | undefined;
-  }
-
-  /** Loads the file of `code` (once) and makes it current; every subscriber redraws. */
+  /**
+   * Loads the file of `code` (once) and makes it current; every subscriber redraws. When
+   * switches overlap, the one asked for last decides, however long each file takes to read.
+   */
   async switchLanguage(code: string): Promise<void> {
     const target = this.resolve(code);
-    if (!this.i18n.hasResourceBundle(target, 'translation')) {
+    const request = ++this.requested;
+    if (!this.files.has(target)) {
       const data = await this.loadFile(target);
-      // The file was just read and is the catalogue's alone: kept as it is, without the copy
-      // and deep merge i18next makes by default (a whole language file of work at start-up).
-      this.i18n.addResourceBundle(target, 'translation', data, false, true, {
-        silent: false,
-        skipCopy: true,
-      });
+      this.files.set(target, data);
     }
-    if (this.i18n.language !== target) await this.i18n.changeLanguage(target);
+    if (request !== this.requested || this.language === target) return;
+    this.language = target;
+    this.changed();
   }
 
-  translate: Translate = (key, args) => translateIn(this.data(this.current), key, args);
+  translate: Translate = (key, args) => translateIn(this.files.get(this.language), key, args);
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
