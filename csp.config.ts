@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 /** The Firebase endpoints the web app talks to. */
@@ -23,6 +24,8 @@ export interface CspOptions {
   emulators: string[];
   /** The Firebase auth domain (its sign-in helper page opens in a frame/popup). */
   authDomain?: string;
+  /** The page's own inline scripts, allowed by their hashes (and nothing else inline). */
+  inlineScripts?: string[];
 }
 
 export function contentSecurityPolicy(options: CspOptions): string {
@@ -31,7 +34,13 @@ export function contentSecurityPolicy(options: CspOptions): string {
   const frames = options.authDomain ? [`https://${options.authDomain}`] : [];
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
-    'script-src': ["'self'", ...(options.authDomain ? ['https://apis.google.com'] : [])],
+    'script-src': [
+      "'self'",
+      ...(options.inlineScripts ?? []).map(
+        (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`,
+      ),
+      ...(options.authDomain ? ['https://apis.google.com'] : []),
+    ],
     // MUI's style engine writes <style> elements at run time.
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', ...accountPictureOrigins],
@@ -56,7 +65,9 @@ export function cspPlugin(options: CspOptions): Plugin {
     name: 'zamblo-csp',
     apply: 'build',
     transformIndexHtml(html) {
-      const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(options)}" />`;
+      const inlineScripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+      const policy = contentSecurityPolicy({ ...options, inlineScripts });
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
       return html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    ${meta}`);
     },
   };

@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { cspPlugin } from './csp.config.ts';
+import { earlyReadPlugin } from './early-read.config.ts';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { primaryColor } from './src/toolkit/themeColors.ts';
 
@@ -65,6 +66,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      // Before the policy, which allows the early script by its hash.
+      earlyReadPlugin(),
       cspPlugin({ emulators, authDomain: env.VITE_FIREBASE_AUTH_DOMAIN }),
       VitePWA(pwaOptions),
     ],

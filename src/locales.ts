@@ -1,6 +1,11 @@
 export const languages = ['en', 'es', 'it', 'fr', 'pt', 'de', 'ru'] as const;
 export const fallbackLanguage = 'en';
 
+/** The asset path of a language's data file. */
+export function languageFile(code: string): string {
+  return `assets/i18n/${code}.json`;
+}
+
 export interface LanguageEntry {
   name: string;
   value: string;

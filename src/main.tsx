@@ -1,5 +1,3 @@
-// First: it starts reading the language file while everything below is evaluated.
-import { earlyLanguage } from './earlyLanguage';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp, reportDrawingError } from './MyApp';
@@ -9,8 +7,10 @@ import { openPrefs } from './platform/preferences';
 import { deviceLanguage } from './platform/deviceLanguage';
 import { recordError } from './platform/crashReporter';
 import { Catalogue, setCatalogue, type LanguageData } from './toolkit/i18n';
-import { fallbackLanguage, languages } from './locales';
+import { fallbackLanguage, languageFile, languages } from './locales';
 import { getSavedLanguage, optionsKey, setPrefs } from './prefs';
+import { adoptEarlyRead } from './earlyLanguage';
+import { readAssetText } from './platform/assets';
 import { RouteGenerator } from './routeGenerator';
 import { afterPaint, markStart, whenIdle } from './toolkit/schedule';
 import './index.css';
@@ -33,6 +33,7 @@ function installGuard(): void {
 
 async function main(): Promise<void> {
   markStart('main');
+  adoptEarlyRead();
   // 1. The page is ready for platform calls.
   if (document.readyState === 'loading') {
     await new Promise((resolve) => document.addEventListener('DOMContentLoaded', resolve));
@@ -49,7 +50,7 @@ async function main(): Promise<void> {
   const catalogue = await Catalogue.create({
     languages,
     fallback: fallbackLanguage,
-    load: async (code) => JSON.parse(await earlyLanguage.take(code)) as LanguageData,
+    load: async (code) => JSON.parse(await readAssetText(languageFile(code))) as LanguageData,
   });
   setCatalogue(catalogue);
   markStart('catalogue');

@@ -5,6 +5,7 @@ import { TeamsModel } from './teams';
 import { SetModel, type DefaultSetRecord, type SetRecord } from './set';
 import { SetActiveModel } from './setActive';
 import { collapseSpaces } from '../helpers/text';
+import { languageFile } from '../locales';
 
 /** A team-name record of a language data file. */
 export interface TeamNameRecord {
@@ -62,7 +63,7 @@ export class Game extends ChangeNotifier {
   /** Loads the spare team names and built-in sets of `language`, unless a set is already chosen. */
   async initGame(language: string, force = false): Promise<void> {
     if (this.selectedSet.title !== '' && !force) return;
-    const text = await this.deps.readText(`assets/i18n/${language}.json`);
+    const text = await this.deps.readText(languageFile(language));
     const data = JSON.parse(text) as {
       team_names: TeamNameRecord[];
       default_sets: DefaultSetRecord[];

@@ -12,15 +12,28 @@ async function fetchAsset(path: string): Promise<Response> {
 // Language files are read at start by the catalogue and again by the game: read each once.
 const texts = new Map<string, Promise<string>>();
 
-export function readAssetText(path: string): Promise<string> {
-  let text = texts.get(path);
-  if (!text) {
-    text = fetchAsset(path).then((r) => r.text());
-    texts.set(path, text);
-    // A failed read is not kept: the next call tries again.
-    text.catch(() => texts.delete(path));
-  }
+function keep(path: string, text: Promise<string>): Promise<string> {
+  texts.set(path, text);
+  // A failed read is not kept: the next call tries again.
+  text.catch(() => {
+    if (texts.get(path) === text) texts.delete(path);
+  });
   return text;
+}
+
+export function readAssetText(path: string): Promise<string> {
+  return (
+    texts.get(path) ??
+    keep(
+      path,
+      fetchAsset(path).then((r) => r.text()),
+    )
+  );
+}
+
+/** A read of `path` begun elsewhere (before this code ran) serves the next reads of it. */
+export function keepAssetText(path: string, text: Promise<string>): void {
+  if (!texts.has(path)) keep(path, text);
 }
 
 export async function readAssetBytes(path: string): Promise<ArrayBuffer> {

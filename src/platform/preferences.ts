@@ -1,5 +1,6 @@
 import { recordError } from './crashReporter';
 import { isNative } from './native';
+import { webPrefix } from './webStorage';
 
 /**
  * The key-value preference store behind a synchronous in-memory copy: a value just written
@@ -24,16 +25,6 @@ const capacitorBackend: PrefsBackend = {
     await (await plugin()).set({ key, value });
   },
 };
-
-/**
- * On the web, the same storage the Preferences plugin's web version uses (localStorage under
- * its "CapacitorStorage." prefix), without loading that code on the start path.
- */
-const webPrefix = 'CapacitorStorage.';
-/** A stored value read at once from the web storage (null on native or when missing). */
-export function peekWebPreference(key: string): string | null {
-  return isNative() ? null : localStorage.getItem(webPrefix + key);
-}
 
 export const webBackend: PrefsBackend = {
   async get(key) {

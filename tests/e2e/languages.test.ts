@@ -85,6 +85,28 @@ test.describe('first run on a German browser', () => {
   }
 });
 
+test.describe('a saved language other than the browser one', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('starts in it, and its file is the only one read, once', async ({ page }) => {
+    await seedDocument(page, '{"language":"fr","sounds":true,"fastMode":false}');
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.includes('/assets/i18n/')) reads.push(path);
+    });
+    const app = new App(page);
+    await app.open();
+    await expect(app.tile(languageFile('fr').options_page.title)).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+    // The game has taken its team names and sets from the same file by now.
+    await expect
+      .poll(() => page.evaluate(() => window.__zamblo?.game().selectedSet.title))
+      .toBe(languageFile('fr').default_sets[0].title);
+    expect(reads).toEqual(['/assets/i18n/fr.json']);
+  });
+});
+
 test.describe('picking Italiano on the options screen', () => {
   // A service worker would answer the language file itself, past the held-back route below.
   test.use({ serviceWorkers: 'block' });
