@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { cspPlugin } from './csp.config.ts';
 import { earlyReadPlugin } from './early-read.config.ts';
+import { eagerStartChunk } from './eager-start.config.ts';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { primaryColor } from './src/toolkit/themeColors.ts';
 
@@ -70,6 +71,7 @@ export default defineConfig(({ mode }) => {
       earlyReadPlugin(),
       cspPlugin({ emulators, authDomain: env.VITE_FIREBASE_AUTH_DOMAIN }),
       VitePWA(pwaOptions),
+      eagerStartChunk(),
     ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,7 +1,7 @@
 // `npm run bench`: the app's speed on a throttled phone-sized Chromium, each figure beside its
 // floor measured in the same run. Writes reports/bench.json and prints a table.
-//   --runs N      start-up runs per page (default 7)
-//   --no-build    use the existing dist/ and dist-floors/
+//   --runs N      start-up runs per page (default 11)
+//   --no-build    use the existing dist/, dist-floors/ and dist-floors-unmarked/
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -34,11 +34,17 @@ export function stats(values) {
 
 function build() {
   const vite = join(root, 'node_modules/vite/bin/vite.js');
-  for (const args of [
-    [vite, 'build', '--logLevel', 'warn'],
-    [vite, 'build', '--logLevel', 'warn', '--config', 'bench/floors/vite.config.ts'],
+  const floors = [vite, 'build', '--logLevel', 'warn', '--config', 'bench/floors/vite.config.ts'];
+  for (const [args, env] of [
+    [[vite, 'build', '--logLevel', 'warn'], {}],
+    [floors, {}],
+    [floors, { FLOOR_UNMARKED: '1' }],
   ]) {
-    const r = spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit' });
+    const r = spawnSync(process.execPath, args, {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
     if (r.status !== 0) process.exit(r.status ?? 1);
   }
 }
@@ -346,13 +352,14 @@ async function main() {
   const [appPort, floorPort] = [await freePort(), await freePort()];
   const app = await servePreview({ port: appPort });
   const floors = await servePreview({ port: floorPort, outDir: 'dist-floors' });
+  const unmarked = await servePreview({ port: await freePort(), outDir: 'dist-floors-unmarked' });
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: chromiumArgs,
   });
   const report = { throttle: THROTTLE, viewport, runs, date: new Date().toISOString() };
   try {
-    const samples = { app: [], react: [], blank: [] };
+    const samples = { app: [], react: [], reactUnmarked: [], blank: [] };
     const steps = {};
     let appLoad = null;
     let reactLoad = null;
@@ -361,6 +368,8 @@ async function main() {
       const a = await measureStart(browser, app.url, '.play-button');
       const r = await measureStart(browser, `${floors.url}react.html`, '.play-button');
       const b = await measureStart(browser, `${floors.url}blank.html`, '.play-button');
+      const u = await measureStart(browser, `${unmarked.url}react.html`, '.play-button');
+      samples.reactUnmarked.push(u.visibleAt);
       samples.app.push(a.visibleAt);
       for (const [step, at] of Object.entries(a.steps)) (steps[step] ??= []).push(at);
       samples.react.push(r.visibleAt);
@@ -381,6 +390,7 @@ async function main() {
       ...start,
       steps: Object.fromEntries(Object.entries(steps).map(([k, v]) => [k, stats(v).median])),
       vsReact: start.app.median / start.react.median,
+      vsReactUnmarked: start.app.median / start.reactUnmarked.median,
       vsBlank: start.app.median / start.blank.median,
     };
     report.bytes = {
@@ -398,6 +408,7 @@ async function main() {
     await browser.close();
     app.stop();
     floors.stop();
+    unmarked.stop();
   }
   mkdirSync(join(root, 'reports'), { recursive: true });
   writeFileSync(join(root, 'reports/bench.json'), JSON.stringify(report, null, 2));
@@ -409,6 +420,13 @@ async function main() {
       `react ${f(report.start.react.median)} / blank ${f(report.start.blank.median)}`,
       `${f(report.start.vsReact, 2)}× react, ${f(report.start.vsBlank, 2)}× blank`,
       '≤ 1.25× react, ≤ 2.5× blank',
+    ],
+    [
+      '  react without the compile mark',
+      f(report.start.reactUnmarked.median),
+      '',
+      `app ${f(report.start.vsReactUnmarked, 2)}× it`,
+      '',
     ],
     [
       '  spread (ms)',

@@ -1,17 +1,24 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { eagerStartChunk } from '../../eager-start.config.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
-// The floors are built exactly like the app: same bundler, target and plugin.
+// The floors are built exactly like the app: same bundler, target and plugins (the React floor's
+// start chunk is marked for eager compilation like the app's). With FLOOR_UNMARKED=1 the same
+// pages are built without the mark, into dist-floors-unmarked, for comparison.
+const unmarked = process.env.FLOOR_UNMARKED === '1';
+
 export default defineConfig({
   root: here,
   base: '/',
-  plugins: [react()],
+  plugins: [react(), ...(unmarked ? [] : [eagerStartChunk()])],
   build: {
     target: 'es2022',
-    outDir: fileURLToPath(new URL('../../dist-floors', import.meta.url)),
+    outDir: fileURLToPath(
+      new URL(unmarked ? '../../dist-floors-unmarked' : '../../dist-floors', import.meta.url),
+    ),
     emptyOutDir: true,
     rollupOptions: {
       input: { blank: `${here}blank.html`, react: `${here}react.html` },
