@@ -18,6 +18,15 @@ export function eagerStartChunk(): Plugin {
         for (const file of Object.values(bundle)) {
           if (file.type === 'chunk' && file.isEntry) {
             file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+            // The chunk's source map moves down by the line added.
+            const map = bundle[`${file.fileName}.map`];
+            if (map?.type === 'asset' && typeof map.source === 'string') {
+              const json = JSON.parse(map.source) as { mappings: string };
+              json.mappings = `;${json.mappings}`;
+              map.source = JSON.stringify(json);
+            } else if (file.map) {
+              file.map.mappings = `;${file.map.mappings}`;
+            }
           }
         }
       },

@@ -84,15 +84,15 @@ export function MyHomePage() {
   const sounds = useRead(Sounds);
   const adState = useRead(AdState);
   // The sound effects and the ad consent are not needed to draw the menu: they start once it
-  // has been painted.
-  useEffect(
-    () =>
-      afterPaint(() => {
-        sounds.init();
-        void adState.checkInit();
-      }),
-    [sounds, adState],
-  );
+  // has been painted, each in a task of its own.
+  useEffect(() => {
+    const cancelSounds = afterPaint(() => sounds.init());
+    const cancelAds = afterPaint(() => void adState.checkInit());
+    return () => {
+      cancelSounds();
+      cancelAds();
+    };
+  }, [sounds, adState]);
   useEffect(() => {
     void setStatusBarColor(primaryColor);
   });

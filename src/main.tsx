@@ -12,7 +12,7 @@ import { getSavedLanguage, optionsKey, setPrefs } from './prefs';
 import { adoptEarlyRead } from './earlyLanguage';
 import { readAssetText } from './platform/assets';
 import { RouteGenerator } from './routeGenerator';
-import { afterPaint, markStart, whenIdle } from './toolkit/schedule';
+import { afterPaint, markStart, whenIdleInTurn } from './toolkit/schedule';
 import './index.css';
 import './platform/serviceWorker';
 
@@ -72,13 +72,13 @@ async function main(): Promise<void> {
   // The app's typeface comes once the menu has been painted: a pending web font makes the first
   // layout markedly slower, and the menu's first paint would use the fallback either way.
   afterPaint(() => void import('./fonts').catch((error: unknown) => handleUncaughtError(error)));
-  whenIdle(() => {
-    void initFirebase().catch((error: unknown) => handleUncaughtError(error));
-    RouteGenerator.prefetch();
+  whenIdleInTurn([
+    () => initFirebase().catch((error: unknown) => handleUncaughtError(error)),
+    ...RouteGenerator.prefetchSteps(),
     // The cloud code too, so that the sets screen finds it ready.
-    void import('firebase/auth').catch(() => {});
-    void import('firebase/firestore').catch(() => {});
-  });
+    () => import('firebase/auth'),
+    () => import('firebase/firestore'),
+  ]);
 }
 
 main().catch((error: unknown) => {

@@ -3,19 +3,20 @@ import type { PageRoute, RouteSettings } from './toolkit/navigator';
 import { PageOptions } from './models/pageOptions';
 import { MyHomePage } from './MyHomePage';
 
-// Every screen but the home menu loads on first use.
+// Every screen but the home menu loads on first use (and in the background, in this order: the
+// screens of a game first).
 const loaders = {
-  TeamsPage: () => import('./pages/TeamsPage'),
-  SetsPage: () => import('./pages/SetsPage'),
-  MySetPage: () => import('./pages/MySetPage'),
-  NewSetPage: () => import('./pages/new-set/NewSetPage'),
-  GameSettingsPage: () => import('./pages/GameSettingsPage'),
-  OptionsPage: () => import('./pages/OptionsPage'),
   NewGamePage: () => import('./pages/NewGamePage'),
   ReadyPage: () => import('./pages/ReadyPage'),
   GamePage: () => import('./pages/GamePage'),
   MoreElementsPage: () => import('./pages/MoreElementsPage'),
   ResultsPage: () => import('./pages/ResultsPage'),
+  TeamsPage: () => import('./pages/TeamsPage'),
+  GameSettingsPage: () => import('./pages/GameSettingsPage'),
+  SetsPage: () => import('./pages/SetsPage'),
+  OptionsPage: () => import('./pages/OptionsPage'),
+  MySetPage: () => import('./pages/MySetPage'),
+  NewSetPage: () => import('./pages/new-set/NewSetPage'),
   TestPage: () => import('./pages/TestPage'),
   ErrorPage: () => import('./pages/ErrorPage'),
 };
@@ -73,10 +74,11 @@ export const RouteGenerator = {
     return { build: () => <Screen /> };
   },
 
-  /** Loads every screen's code in the background (after the home menu has shown). */
-  prefetch(): void {
-    for (const load of Object.values(loaders)) void load().catch(() => {});
-    // Dialogs too, so that the first one opens at once (and even offline).
-    void import('./toolkit/dialogHost').catch(() => {});
+  /**
+   * What loads every screen's code in the background once the home menu has shown, one screen
+   * at a time. Dialogs too, so that the first one opens at once.
+   */
+  prefetchSteps(): (() => Promise<unknown>)[] {
+    return [...Object.values(loaders), () => import('./toolkit/dialogHost')];
   },
 };

@@ -30,6 +30,26 @@ export function whenIdle(run: () => void, timeout = 3000): void {
   else setTimeout(run, 1500);
 }
 
+/**
+ * Runs the steps one at a time, each when the browser is idle and once the step before has
+ * finished, so background loading never makes one long task of itself. A step that fails does
+ * not stop the ones after it (each step reports its own failures).
+ */
+export function whenIdleInTurn(steps: readonly (() => Promise<unknown>)[]): void {
+  let next = 0;
+  const runNext = (): void => {
+    const step = steps[next++];
+    if (!step) return;
+    whenIdle(() => {
+      void Promise.resolve()
+        .then(step)
+        .catch(() => {})
+        .finally(runNext);
+    });
+  };
+  runNext();
+}
+
 export type StartStep = 'main' | 'catalogue' | 'language' | 'drawn';
 
 /** A mark on the page's timeline of how far a start has got (`npm run bench` reads them). */
