@@ -72,9 +72,18 @@ test('the five sound effects decode and load into the pool', async ({ page }) =>
     .toEqual(['ball', 'good', 'remove', 'remove2', 'time']);
 });
 
-for (const locale of ['de-DE', 'pt-BR', 'it-IT']) {
-  test.describe(`on a 360 px wide phone in ${locale}`, () => {
-    test.use({ locale, viewport: { width: 360, height: 740 } });
+for (const [locale, width] of [
+  ['de-DE', 360],
+  ['pt-BR', 360],
+  ['it-IT', 360],
+  ['pt-BR', 320],
+  ['de-DE', 320],
+  ['es-ES', 320],
+  ['fr-FR', 320],
+  ['ru-RU', 320],
+] as const) {
+  test.describe(`on a ${width} px wide phone in ${locale}`, () => {
+    test.use({ locale, viewport: { width, height: 740 } });
 
     test('no word of a tile label is cut across two lines', async ({ page }) => {
       const app = new App(page);
