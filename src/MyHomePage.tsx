@@ -33,9 +33,7 @@ function MenuTile(props: { entry: PageOptions }) {
     >
       <span className="menu-tile-content">
         <Icon sx={{ fontSize: 75 }} style={{ viewTransitionName: tag(entry.name) }} />
-        <span className="menu-tile-label">
-          {t(entry.name)}
-        </span>
+        <span className="menu-tile-label">{t(entry.name)}</span>
       </span>
     </button>
   );
