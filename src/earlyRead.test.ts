@@ -68,6 +68,12 @@ describe('the early read of the likely language file', () => {
     expect(fetched).toEqual(['/app/assets/i18n/fr.json']);
   });
 
+  it('a page where the read cannot even start leaves it to the app, without an error', () => {
+    vi.stubGlobal('fetch', undefined);
+    expect(() => runScript('de-DE')).not.toThrow();
+    expect(window.__zamblo_early).toBeUndefined();
+  });
+
   it('a missing file is a failed read, not an unhandled rejection', async () => {
     answer = () => new Response('', { status: 404 });
     runScript();

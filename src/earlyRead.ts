@@ -31,28 +31,32 @@ declare global {
  * nothing from outside its own body.
  */
 export function startEarlyRead(options: EarlyReadOptions): void {
-  let code = navigator.language.slice(0, 2);
-  // On the native shells the options are kept by the platform, not in web storage.
-  const native = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  if (!native?.isNativePlatform?.()) {
-    try {
-      const saved: unknown = JSON.parse(localStorage.getItem(options.storageKey) ?? 'null');
-      const language = (saved as { language?: unknown } | null)?.language;
-      if (typeof language === 'string') code = language;
-    } catch {
-      // An unreadable document: the browser's language it is.
+  try {
+    let code = (navigator.language ?? '').slice(0, 2);
+    // On the native shells the options are kept by the platform, not in web storage.
+    const native = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+    if (!native?.isNativePlatform?.()) {
+      try {
+        const saved: unknown = JSON.parse(localStorage.getItem(options.storageKey) ?? 'null');
+        const language = (saved as { language?: unknown } | null)?.language;
+        if (typeof language === 'string') code = language;
+      } catch {
+        // Unreadable (or no web storage): the browser's language it is.
+      }
     }
+    const path = Object.prototype.hasOwnProperty.call(options.files, code)
+      ? options.files[code]
+      : options.files[options.fallback];
+    const text = fetch(options.base + path).then((response) => {
+      if (!response.ok) throw new Error(`Asset ${path} could not be read (${response.status})`);
+      return response.text();
+    });
+    // Whoever takes the read over sees its failure; until then it is not an unhandled one.
+    text.catch(() => {});
+    window.__zamblo_early = { path, text };
+  } catch {
+    // Nothing is lost: the app reads the file itself when it needs it.
   }
-  const path = Object.prototype.hasOwnProperty.call(options.files, code)
-    ? options.files[code]
-    : options.files[options.fallback];
-  const text = fetch(options.base + path).then((response) => {
-    if (!response.ok) throw new Error(`Asset ${path} could not be read (${response.status})`);
-    return response.text();
-  });
-  // Whoever takes the read over sees its failure; until then it is not an unhandled one.
-  text.catch(() => {});
-  window.__zamblo_early = { path, text };
 }
 
 /** The inline script's text: the function above, called with the build's values. */
