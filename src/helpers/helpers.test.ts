@@ -8,6 +8,9 @@ describe('hexToColor', () => {
     ['#249B8D', 0xff249b8d, 'rgb(36, 155, 141)'],
     ['#E8532E', 0xffe8532e, 'rgb(232, 83, 46)'],
     ['#62507e', 0xff62507e, 'rgb(98, 80, 126)'],
+    // surrounding spaces take the general reading, with the same result
+    [' #62507e ', 0xff62507e, 'rgb(98, 80, 126)'],
+    ['#000000', 0xff000000, 'rgb(0, 0, 0)'],
     // eight digits: the first two act as alpha, the inserted FF falls outside 32 bits
     ['#80FF0000', 0x80ff0000, 'rgba(255, 0, 0, 0.502)'],
   ])('%s', (text, value, css) => {

@@ -25,6 +25,7 @@ export class Color {
 }
 
 const integerText = /^[+-]?(0[xX][0-9a-fA-F]+|[0-9]+)$/;
+const plainHex = /^#[0-9a-fA-F]{6}$/;
 
 export const Helpers = {
   /**
@@ -32,6 +33,8 @@ export const Helpers = {
    * integer whose low 32 bits are the ARGB value; a text that is not an integer throws.
    */
   hexToColor(text: string): Color {
+    // The usual "#rrggbb" fits in 32 bits as it stands: no big-integer arithmetic needed.
+    if (plainHex.test(text)) return new Color((0xff000000 | parseInt(text.slice(1), 16)) >>> 0);
     const source = text.replace('#', '0xFF').trim();
     if (!integerText.test(source)) throw new Error(`Invalid colour text: ${JSON.stringify(text)}`);
     const negative = source.startsWith('-');
