@@ -64,11 +64,15 @@ export function cspPlugin(options: CspOptions): Plugin {
   return {
     name: 'zamblo-csp',
     apply: 'build',
-    transformIndexHtml(html) {
-      const inlineScripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
-      const policy = contentSecurityPolicy({ ...options, inlineScripts });
-      const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
-      return html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    ${meta}`);
+    transformIndexHtml: {
+      // After every other change to the page, so that each inline script is counted.
+      order: 'post',
+      handler(html) {
+        const inlineScripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+        const policy = contentSecurityPolicy({ ...options, inlineScripts });
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        return html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    ${meta}`);
+      },
     },
   };
 }
