@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { cspPlugin } from './csp.config.ts';
 import { earlyReadPlugin } from './early-read.config.ts';
+import { firstTextsPlugin } from './first-texts.config.ts';
 import { eagerStartChunk } from './eager-start.config.ts';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { primaryColor } from './src/toolkit/themeColors.ts';
@@ -67,6 +68,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      firstTextsPlugin(),
       // Before the policy, which allows the early script by its hash.
       earlyReadPlugin(),
       cspPlugin({ emulators, authDomain: env.VITE_FIREBASE_AUTH_DOMAIN }),

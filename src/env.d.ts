@@ -22,3 +22,9 @@ interface ImportMetaEnv {
   readonly VITE_PLACEHOLDER_AVATAR_URL?: string;
   readonly VITE_APP_VERSION?: string;
 }
+
+declare module 'virtual:first-texts' {
+  /** Language code → the part of its language file that the home menu shows. */
+  const texts: Record<string, Record<string, unknown>>;
+  export default texts;
+}

@@ -1,5 +1,7 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import firstTexts from 'virtual:first-texts';
 import { MyApp, reportDrawingError } from './MyApp';
 import { keepScreenAwake } from './platform/keepAwake';
 import { initFirebase } from './platform/firebase';
@@ -54,8 +56,15 @@ async function main(): Promise<void> {
   });
   setCatalogue(catalogue);
   markStart('catalogue');
-  // The saved language is loaded before the first screen is drawn.
-  await catalogue.switchLanguage(getSavedLanguage());
+  // The saved language: the menu is drawn at once with its own few texts, which the app's code
+  // carries; the whole language file (already being read since the page's head) takes over
+  // behind it. Should that read fail, the menu still works, and the next screen to want a
+  // text reads the file again.
+  const code = catalogue.resolve(getSavedLanguage());
+  const texts = firstTexts[code];
+  if (texts)
+    void catalogue.begin(code, texts).catch((error: unknown) => handleUncaughtError(error));
+  else await catalogue.switchLanguage(code);
   document.documentElement.lang = catalogue.current;
   markStart('language');
   // 6. The root.
@@ -64,10 +73,14 @@ async function main(): Promise<void> {
     onUncaughtError: (error, info) => reportDrawingError(error, info),
     onRecoverableError: (error, info) => reportDrawingError(error, info),
   });
-  root.render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  // Drawn in this task: nothing that is queued behind it (the page's load events, the language
+  // file's arrival) has to come first.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
   // The app's typeface comes once the menu has been painted: a pending web font makes the first
   // layout markedly slower, and the menu's first paint would use the fallback either way.

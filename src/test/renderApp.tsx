@@ -67,9 +67,12 @@ export async function renderApp(
     deck?: string[];
     /** The display frames, when the test drives them itself. */
     frames?: { advance(ms: number): Promise<void> };
+    /** A catalogue set up by the test (else one with the whole file of `language`). */
+    catalogue?: Catalogue;
   } = {},
 ): Promise<TestApp> {
-  const catalogue = await makeCatalogue(options.language ?? 'en');
+  const catalogue = options.catalogue ?? (await makeCatalogue(options.language ?? 'en'));
+  setCatalogue(catalogue);
   const stored = new Map<string, string>();
   const prefs = new MemoryPrefs({
     get: async (k) => stored.get(k) ?? null,

@@ -111,3 +111,96 @@ describe('Catalogue', () => {
     expect(catalogue.translate('options_page.title')).toBe('Options');
   });
 });
+
+describe('Catalogue.begin: the first screen drawn from a part of the file', () => {
+  const whole = { main_page: { start: 'Play' }, options_page: { title: 'Options' } };
+  const part = { main_page: { start: 'Play' } };
+
+  /** A catalogue whose reads wait until the test answers them, one by one. */
+  function deferred() {
+    const reads: { code: string; answer: (data: object | Error) => void }[] = [];
+    const catalogue = new Promise<Catalogue>((done) => {
+      void Catalogue.create({
+        languages: ['en', 'fr'],
+        fallback: 'en',
+        load: (code) =>
+          new Promise((resolve, reject) =>
+            reads.push({
+              code,
+              answer: (data) =>
+                data instanceof Error ? reject(data) : resolve(data as Record<string, unknown>),
+            }),
+          ),
+      }).then(done);
+    });
+    return { catalogue, reads };
+  }
+
+  it('is current at once; the whole file takes over without a redraw when nothing was missing', async () => {
+    const { catalogue: made, reads } = deferred();
+    const catalogue = await made;
+    const began = catalogue.begin('fr', part);
+    expect(catalogue.current).toBe('fr');
+    expect(document.documentElement.lang).toBe('fr');
+    let redraws = 0;
+    catalogue.subscribe(() => redraws++);
+    expect(catalogue.translate('main_page.start')).toBe('Play');
+    expect(reads.map((r) => r.code)).toEqual(['fr']);
+    reads[0].answer(whole);
+    await began;
+    expect(redraws).toBe(0);
+    expect(catalogue.translate('options_page.title')).toBe('Options');
+    // The file is whole now: switching back to it reads nothing.
+    await catalogue.switchLanguage('fr');
+    expect(reads).toHaveLength(1);
+  });
+
+  it('a text missing from the part redraws once the whole file is here', async () => {
+    const { catalogue: made, reads } = deferred();
+    const catalogue = await made;
+    const began = catalogue.begin('en', part);
+    let redraws = 0;
+    catalogue.subscribe(() => redraws++);
+    expect(catalogue.translate('options_page.title')).toBe('options_page.title');
+    // A switch to the same language while its file is on the way shares that read.
+    const switched = catalogue.switchLanguage('en');
+    reads[0].answer(whole);
+    await Promise.all([began, switched]);
+    expect(reads).toHaveLength(1);
+    expect(redraws).toBe(1);
+    expect(catalogue.translate('options_page.title')).toBe('Options');
+  });
+
+  it('a whole file that cannot be read keeps the part, and is read again when a text is wanted', async () => {
+    const { catalogue: made, reads } = deferred();
+    const catalogue = await made;
+    const began = catalogue.begin('en', part);
+    reads[0].answer(new Error('offline'));
+    await expect(began).rejects.toThrow('offline');
+    expect(catalogue.translate('main_page.start')).toBe('Play');
+    let redraws = 0;
+    catalogue.subscribe(() => redraws++);
+    // Wanted twice in one drawing: read again once.
+    catalogue.translate('options_page.title');
+    catalogue.translate('options_page.title');
+    await Promise.resolve();
+    expect(reads).toHaveLength(2);
+    reads[1].answer(whole);
+    await vi.waitFor(() => expect(redraws).toBe(1));
+    expect(catalogue.translate('options_page.title')).toBe('Options');
+  });
+
+  it('a switch to another language while the file is on the way is not undone by its arrival', async () => {
+    const { catalogue: made, reads } = deferred();
+    const catalogue = await made;
+    const began = catalogue.begin('en', part);
+    catalogue.translate('options_page.title');
+    const switched = catalogue.switchLanguage('fr');
+    reads[1].answer({ options_page: { title: 'Options FR' } });
+    await switched;
+    reads[0].answer(whole);
+    await began;
+    expect(catalogue.current).toBe('fr');
+    expect(catalogue.translate('options_page.title')).toBe('Options FR');
+  });
+});

@@ -58,6 +58,11 @@ export class Catalogue {
   readonly fallback: string;
   private readonly loadFile: (code: string) => Promise<LanguageData>;
   private readonly files = new Map<string, LanguageData>();
+  /** Languages of which only a part of the file is here yet (see `begin`). */
+  private readonly partial = new Set<string>();
+  /** A lookup found nothing in a partial file: the whole file redraws when it arrives. */
+  private missed = false;
+  private readonly reading = new Map<string, Promise<void>>();
   private language: string;
   /** Counts the switches asked for: only the latest one may change the language. */
   private requested = 0;
@@ -91,16 +96,59 @@ export class Catalogue {
   async switchLanguage(code: string): Promise<void> {
     const target = this.resolve(code);
     const request = ++this.requested;
-    if (!this.files.has(target)) {
-      const data = await this.loadFile(target);
-      this.files.set(target, data);
-    }
+    if (!this.files.has(target) || this.partial.has(target)) await this.readWhole(target);
     if (request !== this.requested || this.language === target) return;
     this.language = target;
     this.changed();
   }
 
-  translate: Translate = (key, args) => translateIn(this.files.get(this.language), key, args);
+  /**
+   * Makes `code` current at once with `texts`, the part of its file the first screen shows, and
+   * reads the whole file behind it. The whole file takes over without a redraw (the texts drawn
+   * so far are the same in it), unless a lookup found nothing in the part meanwhile.
+   */
+  begin(code: string, texts: LanguageData): Promise<void> {
+    const target = this.resolve(code);
+    ++this.requested;
+    if (!this.files.has(target)) {
+      this.files.set(target, texts);
+      this.partial.add(target);
+    }
+    if (this.language !== target) {
+      this.language = target;
+      this.changed();
+    }
+    return this.partial.has(target) ? this.readWhole(target) : Promise.resolve();
+  }
+
+  /** Reads the whole file of `code`, one read per file at a time; a failed read changes nothing. */
+  private readWhole(code: string): Promise<void> {
+    const pending = this.reading.get(code);
+    if (pending) return pending;
+    const read = this.loadFile(code).then((data) => {
+      this.files.set(code, data);
+      if (this.partial.delete(code) && this.missed && this.language === code) this.changed();
+    });
+    this.reading.set(code, read);
+    const done = () => {
+      if (this.reading.get(code) === read) this.reading.delete(code);
+    };
+    read.then(done, done);
+    return read;
+  }
+
+  translate: Translate = (key, args) => {
+    const data = this.files.get(this.language);
+    if (this.partial.has(this.language) && lookup(data, key) === undefined) {
+      this.missed = true;
+      // The whole file's read failed before: a text it holds is wanted, so it is read again.
+      if (!this.reading.has(this.language)) {
+        const code = this.language;
+        queueMicrotask(() => void this.readWhole(code).catch(() => {}));
+      }
+    }
+    return translateIn(data, key, args);
+  };
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -113,6 +161,7 @@ export class Catalogue {
 
   private changed(): void {
     this.version++;
+    this.missed = false;
     if (typeof document !== 'undefined') document.documentElement.lang = this.current;
     for (const l of [...this.listeners]) l();
   }

@@ -1,0 +1,32 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import { firstScreenKeys, pickTexts } from './src/firstTexts.ts';
+import { languageFile, languages } from './src/locales.ts';
+
+const id = 'virtual:first-texts';
+const resolvedId = '\0' + id;
+
+/** `virtual:first-texts`: the home menu's texts in every language, from the language files. */
+export function firstTextsPlugin(): Plugin {
+  let publicDir = 'public';
+  return {
+    name: 'zamblo-first-texts',
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
+    resolveId(source) {
+      return source === id ? resolvedId : undefined;
+    },
+    load(loaded) {
+      if (loaded !== resolvedId) return undefined;
+      const texts: Record<string, unknown> = {};
+      for (const code of languages) {
+        const file = resolve(publicDir, languageFile(code));
+        this.addWatchFile(file);
+        texts[code] = pickTexts(JSON.parse(readFileSync(file, 'utf8')), firstScreenKeys);
+      }
+      return `export default ${JSON.stringify(texts)};`;
+    },
+  };
+}

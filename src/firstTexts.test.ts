@@ -1,0 +1,63 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { firstScreenKeys, pickTexts } from './firstTexts';
+import { Catalogue, lookup } from './toolkit/i18n';
+import { languages } from './locales';
+import { readPublic, renderApp } from './test/renderApp';
+
+describe('pickTexts', () => {
+  it('keeps what the lookup rule finds, and nothing else', () => {
+    const data = {
+      main_page: { start: 'Play', other: 'x' },
+      // A text member before the dot: the whole dotted key is the member's name.
+      cancel: 'Cancel',
+      'cancel.long': 'Cancel it',
+      count: 3,
+      unused: 'y',
+    };
+    const part = pickTexts(data, ['main_page.start', 'cancel.long', 'count', 'absent.key']);
+    expect(part).toEqual({ main_page: { start: 'Play' }, 'cancel.long': 'Cancel it' });
+  });
+
+  it.each(languages)(
+    '%s: the part gives every first-screen key the text of the whole file',
+    (code) => {
+      const whole = JSON.parse(readPublic(`assets/i18n/${code}.json`)) as Record<string, unknown>;
+      const part = pickTexts(whole, firstScreenKeys);
+      for (const key of firstScreenKeys) {
+        expect(lookup(whole, key)).toEqual(expect.any(String));
+        expect(lookup(part, key)).toBe(lookup(whole, key));
+      }
+    },
+  );
+});
+
+describe('the home menu before the language file has arrived', () => {
+  it.each(languages)(
+    '%s: is drawn from the first texts alone, and its play button names the next screen',
+    async (code) => {
+      const whole = JSON.parse(readPublic(`assets/i18n/${code}.json`)) as Record<string, unknown>;
+      const part = pickTexts(whole, firstScreenKeys);
+      // The whole file never comes.
+      const catalogue = await Catalogue.create({
+        languages,
+        fallback: 'en',
+        load: () => new Promise(() => {}),
+      });
+      const wanted = new Set<string>();
+      const translate = catalogue.translate;
+      catalogue.translate = (key, args) => {
+        wanted.add(key);
+        return translate(key, args);
+      };
+      void catalogue.begin(code, part);
+      const app = await renderApp({ language: code, catalogue });
+      expect(screen.getByText(lookup(whole, 'teams_page.title') as string)).toBeTruthy();
+      for (const key of wanted) expect(lookup(part, key), key).toBeDefined();
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: lookup(whole, 'main_page.start') }));
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(app.navigator.top?.args).toMatchObject({ name: lookup(whole, 'new_game_page.title') });
+    },
+  );
+});
