@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 /** The Firebase endpoints the web app talks to. */
@@ -24,8 +23,6 @@ export interface CspOptions {
   emulators: string[];
   /** The Firebase auth domain (its sign-in helper page opens in a frame/popup). */
   authDomain?: string;
-  /** The page's own inline scripts, allowed by their hashes (and nothing else inline). */
-  inlineScripts?: string[];
 }
 
 export function contentSecurityPolicy(options: CspOptions): string {
@@ -34,13 +31,7 @@ export function contentSecurityPolicy(options: CspOptions): string {
   const frames = options.authDomain ? [`https://${options.authDomain}`] : [];
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
-    'script-src': [
-      "'self'",
-      ...(options.inlineScripts ?? []).map(
-        (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`,
-      ),
-      ...(options.authDomain ? ['https://apis.google.com'] : []),
-    ],
+    'script-src': ["'self'", ...(options.authDomain ? ['https://apis.google.com'] : [])],
     // MUI's style engine writes <style> elements at run time.
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', ...accountPictureOrigins],
@@ -64,15 +55,9 @@ export function cspPlugin(options: CspOptions): Plugin {
   return {
     name: 'zamblo-csp',
     apply: 'build',
-    transformIndexHtml: {
-      // After every other change to the page, so that each inline script is counted.
-      order: 'post',
-      handler(html) {
-        const inlineScripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
-        const policy = contentSecurityPolicy({ ...options, inlineScripts });
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
-        return html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    ${meta}`);
-      },
+    transformIndexHtml(html) {
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(options)}" />`;
+      return html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    ${meta}`);
     },
   };
 }

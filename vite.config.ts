@@ -3,7 +3,6 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { cspPlugin } from './csp.config.ts';
-import { earlyReadPlugin } from './early-read.config.ts';
 import { firstTextsPlugin } from './first-texts.config.ts';
 import { eagerStartChunk } from './eager-start.config.ts';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
@@ -69,8 +68,6 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       firstTextsPlugin(),
-      // Before the policy, which allows the early script by its hash.
-      earlyReadPlugin(),
       cspPlugin({ emulators, authDomain: env.VITE_FIREBASE_AUTH_DOMAIN }),
       VitePWA(pwaOptions),
       eagerStartChunk(),

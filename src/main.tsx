@@ -11,7 +11,6 @@ import { recordError } from './platform/crashReporter';
 import { Catalogue, setCatalogue, type LanguageData } from './toolkit/i18n';
 import { fallbackLanguage, languageFile, languages } from './locales';
 import { getSavedLanguage, optionsKey, setPrefs } from './prefs';
-import { adoptEarlyRead } from './earlyLanguage';
 import { readAssetText } from './platform/assets';
 import { RouteGenerator } from './routeGenerator';
 import { afterPaint, markStart, whenIdleInTurn } from './toolkit/schedule';
@@ -35,7 +34,6 @@ function installGuard(): void {
 
 async function main(): Promise<void> {
   markStart('main');
-  adoptEarlyRead();
   // 1. The page is ready for platform calls.
   if (document.readyState === 'loading') {
     await new Promise((resolve) => document.addEventListener('DOMContentLoaded', resolve));
@@ -57,9 +55,8 @@ async function main(): Promise<void> {
   setCatalogue(catalogue);
   markStart('catalogue');
   // The saved language: the menu is drawn at once with its own few texts, which the app's code
-  // carries; the whole language file (already being read since the page's head) takes over
-  // behind it. Should that read fail, the menu still works, and the next screen to want a
-  // text reads the file again.
+  // carries; the whole language file is read behind it and takes over. Should that read fail,
+  // the menu still works, and the next screen to want a text reads the file again.
   const code = catalogue.resolve(getSavedLanguage());
   const texts = firstTexts[code];
   if (texts)

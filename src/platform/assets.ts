@@ -31,11 +31,6 @@ export function readAssetText(path: string): Promise<string> {
   );
 }
 
-/** A read of `path` begun elsewhere (before this code ran) serves the next reads of it. */
-export function keepAssetText(path: string, text: Promise<string>): void {
-  if (!texts.has(path)) keep(path, text);
-}
-
 export async function readAssetBytes(path: string): Promise<ArrayBuffer> {
   return (await fetchAsset(path)).arrayBuffer();
 }
