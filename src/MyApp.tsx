@@ -9,7 +9,7 @@ import { RouteGenerator } from './routeGenerator';
 import { getSavedLanguage } from './prefs';
 import { recordError, setCrashCollectionEnabled } from './platform/crashReporter';
 import { bindSystemBack } from './platform/backButton';
-import { markStart } from './toolkit/schedule';
+import { afterPaint, markStart } from './toolkit/schedule';
 
 declare global {
   interface Window {
@@ -73,7 +73,15 @@ export function MyApp(props: { shared?: SharedObjects; navigator?: NavigatorStat
   useEffect(() => {
     void setCrashCollectionEnabled(true);
   }, []);
-  useEffect(() => bindBrowserBack(navigator), [navigator]);
+  // The browser's back button: its history entry goes in once the first screen has been painted.
+  useEffect(() => {
+    let unbind: (() => void) | undefined;
+    const cancel = afterPaint(() => (unbind = bindBrowserBack(navigator)));
+    return () => {
+      cancel();
+      unbind?.();
+    };
+  }, [navigator]);
   // A handle for browser tests and debugging: the stack and the shared objects.
   useEffect(() => {
     window.__zamblo = {

@@ -52,10 +52,9 @@ function PlayButton() {
   // so that the answers of a turn played above this screen do not redraw it.
   const unloaded = useSelector(game, (g) => g.selectedSet.title === '');
   const navigator = useNavigator();
-  // Only the first call loads the language data; later ones return at once.
-  useEffect(() => {
-    void game.initGame(language);
-  }, [game, language, unloaded]);
+  // Only the first call loads the language data; later ones return at once. The menu does not
+  // show that data, so it is read once the menu has been painted.
+  useEffect(() => afterPaint(() => void game.initGame(language)), [game, language, unloaded]);
   return (
     <button
       type="button"

@@ -49,7 +49,7 @@ describe('the home menu before the language file has arrived', () => {
         wanted.add(key);
         return translate(key, args);
       };
-      void catalogue.begin(code, part);
+      catalogue.begin(code, part);
       const app = await renderApp({ language: code, catalogue });
       expect(screen.getByText(lookup(whole, 'teams_page.title') as string)).toBeTruthy();
       for (const key of wanted) expect(lookup(part, key), key).toBeDefined();

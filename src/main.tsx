@@ -39,8 +39,8 @@ async function main(): Promise<void> {
     await new Promise((resolve) => document.addEventListener('DOMContentLoaded', resolve));
   }
   installGuard();
-  // 2. Keep the screen on; not waited for.
-  void keepScreenAwake().catch((error: unknown) => handleUncaughtError(error));
+  // 2. Keep the screen on: asked for once the menu has been painted, and not waited for.
+  afterPaint(() => void keepScreenAwake().catch((error: unknown) => handleUncaughtError(error)));
   // 3. Firebase: every backend call waits for its initialisation, and the first screen makes
   // none, so it starts (with the cloud code) once that screen has shown; see below.
   // 4. The preference store (and the device language its first document needs).
@@ -55,13 +55,17 @@ async function main(): Promise<void> {
   setCatalogue(catalogue);
   markStart('catalogue');
   // The saved language: the menu is drawn at once with its own few texts, which the app's code
-  // carries; the whole language file is read behind it and takes over. Should that read fail,
-  // the menu still works, and the next screen to want a text reads the file again.
+  // carries; the whole language file is read once it has been painted, and takes over. Should
+  // that read fail, the menu still works, and the next screen to want a text reads it again.
   const code = catalogue.resolve(getSavedLanguage());
   const texts = firstTexts[code];
-  if (texts)
-    void catalogue.begin(code, texts).catch((error: unknown) => handleUncaughtError(error));
-  else await catalogue.switchLanguage(code);
+  if (texts) {
+    catalogue.begin(code, texts);
+    afterPaint(
+      () =>
+        void catalogue.switchLanguage(code).catch((error: unknown) => handleUncaughtError(error)),
+    );
+  } else await catalogue.switchLanguage(code);
   document.documentElement.lang = catalogue.current;
   markStart('language');
   // 6. The root.

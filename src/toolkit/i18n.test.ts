@@ -136,36 +136,43 @@ describe('Catalogue.begin: the first screen drawn from a part of the file', () =
     return { catalogue, reads };
   }
 
-  it('is current at once; the whole file takes over without a redraw when nothing was missing', async () => {
+  it('is current at once, reading nothing; the whole file then takes over without a redraw', async () => {
     const { catalogue: made, reads } = deferred();
     const catalogue = await made;
-    const began = catalogue.begin('fr', part);
+    catalogue.begin('fr', part);
     expect(catalogue.current).toBe('fr');
     expect(document.documentElement.lang).toBe('fr');
     let redraws = 0;
     catalogue.subscribe(() => redraws++);
     expect(catalogue.translate('main_page.start')).toBe('Play');
+    await Promise.resolve();
+    expect(reads).toHaveLength(0);
+    const reading = catalogue.switchLanguage('fr');
     expect(reads.map((r) => r.code)).toEqual(['fr']);
     reads[0].answer(whole);
-    await began;
+    await reading;
     expect(redraws).toBe(0);
     expect(catalogue.translate('options_page.title')).toBe('Options');
-    // The file is whole now: switching back to it reads nothing.
+    // The file is whole now: switching to it again reads nothing.
     await catalogue.switchLanguage('fr');
     expect(reads).toHaveLength(1);
   });
 
-  it('a text missing from the part redraws once the whole file is here', async () => {
+  it('a text missing from the part starts the read, and redraws once the whole file is here', async () => {
     const { catalogue: made, reads } = deferred();
     const catalogue = await made;
-    const began = catalogue.begin('en', part);
+    catalogue.begin('en', part);
     let redraws = 0;
     catalogue.subscribe(() => redraws++);
+    // Wanted twice in one drawing: read once.
     expect(catalogue.translate('options_page.title')).toBe('options_page.title');
+    catalogue.translate('options_page.title');
+    await Promise.resolve();
+    expect(reads).toHaveLength(1);
     // A switch to the same language while its file is on the way shares that read.
     const switched = catalogue.switchLanguage('en');
     reads[0].answer(whole);
-    await Promise.all([began, switched]);
+    await switched;
     expect(reads).toHaveLength(1);
     expect(redraws).toBe(1);
     expect(catalogue.translate('options_page.title')).toBe('Options');
@@ -174,14 +181,14 @@ describe('Catalogue.begin: the first screen drawn from a part of the file', () =
   it('a whole file that cannot be read keeps the part, and is read again when a text is wanted', async () => {
     const { catalogue: made, reads } = deferred();
     const catalogue = await made;
-    const began = catalogue.begin('en', part);
+    catalogue.begin('en', part);
+    const first = catalogue.switchLanguage('en');
     reads[0].answer(new Error('offline'));
-    await expect(began).rejects.toThrow('offline');
+    await expect(first).rejects.toThrow('offline');
+    expect(catalogue.current).toBe('en');
     expect(catalogue.translate('main_page.start')).toBe('Play');
     let redraws = 0;
     catalogue.subscribe(() => redraws++);
-    // Wanted twice in one drawing: read again once.
-    catalogue.translate('options_page.title');
     catalogue.translate('options_page.title');
     await Promise.resolve();
     expect(reads).toHaveLength(2);
@@ -193,8 +200,8 @@ describe('Catalogue.begin: the first screen drawn from a part of the file', () =
   it('a switch to another language while the file is on the way is not undone by its arrival', async () => {
     const { catalogue: made, reads } = deferred();
     const catalogue = await made;
-    const began = catalogue.begin('en', part);
-    catalogue.translate('options_page.title');
+    catalogue.begin('en', part);
+    const began = catalogue.switchLanguage('en');
     const switched = catalogue.switchLanguage('fr');
     reads[1].answer({ options_page: { title: 'Options FR' } });
     await switched;

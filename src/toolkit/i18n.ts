@@ -103,11 +103,12 @@ export class Catalogue {
   }
 
   /**
-   * Makes `code` current at once with `texts`, the part of its file the first screen shows, and
-   * reads the whole file behind it. The whole file takes over without a redraw (the texts drawn
-   * so far are the same in it), unless a lookup found nothing in the part meanwhile.
+   * Makes `code` current at once with `texts`, the part of its file the first screen shows.
+   * `switchLanguage(code)` then reads the whole file, which takes over without a redraw (the
+   * texts drawn so far are the same in it) unless a lookup found nothing in the part meanwhile;
+   * such a lookup also starts that read when none is on the way.
    */
-  begin(code: string, texts: LanguageData): Promise<void> {
+  begin(code: string, texts: LanguageData): void {
     const target = this.resolve(code);
     ++this.requested;
     if (!this.files.has(target)) {
@@ -118,7 +119,6 @@ export class Catalogue {
       this.language = target;
       this.changed();
     }
-    return this.partial.has(target) ? this.readWhole(target) : Promise.resolve();
   }
 
   /** Reads the whole file of `code`, one read per file at a time; a failed read changes nothing. */
@@ -141,7 +141,7 @@ export class Catalogue {
     const data = this.files.get(this.language);
     if (this.partial.has(this.language) && lookup(data, key) === undefined) {
       this.missed = true;
-      // The whole file's read failed before: a text it holds is wanted, so it is read again.
+      // A text of the whole file is wanted: it is read now, unless it is on the way.
       if (!this.reading.has(this.language)) {
         const code = this.language;
         queueMicrotask(() => void this.readWhole(code).catch(() => {}));
