@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Catalogue, lookup, translateIn } from './i18n';
+import { Catalogue, lookup, retryPauseMs, translateIn } from './i18n';
 
 const data = {
   cancel: 'Cancel',
@@ -189,6 +189,13 @@ describe('Catalogue.begin: the first screen drawn from a part of the file', () =
     expect(catalogue.translate('main_page.start')).toBe('Play');
     let redraws = 0;
     catalogue.subscribe(() => redraws++);
+    // Not at once after the failure (an offline page would ask at every drawing)...
+    const failed = Date.now();
+    catalogue.translate('options_page.title');
+    await Promise.resolve();
+    expect(reads).toHaveLength(1);
+    // ...but once the pause is over.
+    vi.spyOn(Date, 'now').mockReturnValue(failed + retryPauseMs);
     catalogue.translate('options_page.title');
     await Promise.resolve();
     expect(reads).toHaveLength(2);

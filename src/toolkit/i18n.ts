@@ -41,6 +41,9 @@ export function translateIn(
   return out;
 }
 
+/** How long after a failed read of a language file a wanted text asks for it again. */
+export const retryPauseMs = 1000;
+
 export interface CatalogueOptions {
   languages: readonly string[];
   fallback: string;
@@ -63,6 +66,8 @@ export class Catalogue {
   /** A lookup found nothing in a partial file: the whole file redraws when it arrives. */
   private missed = false;
   private readonly reading = new Map<string, Promise<void>>();
+  /** When a read last failed: a wanted text asks for the file again only after a pause. */
+  private failedAt = -Infinity;
   private language: string;
   /** Counts the switches asked for: only the latest one may change the language. */
   private requested = 0;
@@ -133,7 +138,10 @@ export class Catalogue {
     const done = () => {
       if (this.reading.get(code) === read) this.reading.delete(code);
     };
-    read.then(done, done);
+    read.then(done, () => {
+      this.failedAt = Date.now();
+      done();
+    });
     return read;
   }
 
@@ -141,8 +149,9 @@ export class Catalogue {
     const data = this.files.get(this.language);
     if (this.partial.has(this.language) && lookup(data, key) === undefined) {
       this.missed = true;
-      // A text of the whole file is wanted: it is read now, unless it is on the way.
-      if (!this.reading.has(this.language)) {
+      // A text of the whole file is wanted: it is read now, unless it is on the way or the last
+      // read failed only a moment ago.
+      if (!this.reading.has(this.language) && Date.now() - this.failedAt >= retryPauseMs) {
         const code = this.language;
         queueMicrotask(() => void this.readWhole(code).catch(() => {}));
       }
