@@ -6,7 +6,8 @@ import { AdState } from './providers/adState';
 import { hexToColor } from './helpers/helpers';
 import { useRead } from './toolkit/provider';
 import { useSelector } from './toolkit/hooks';
-import { useLanguage, useTranslate } from './toolkit/i18n';
+import { retryPauseMs, useLanguage, useTranslate } from './toolkit/i18n';
+import { recordError } from './platform/crashReporter';
 import { useNavigator } from './toolkit/navigator';
 import { setStatusBarColor } from './platform/statusBar';
 import { PlayArrowIcon } from './toolkit/icon';
@@ -53,8 +54,25 @@ function PlayButton() {
   const unloaded = useSelector(game, (g) => g.selectedSet.title === '');
   const navigator = useNavigator();
   // Only the first call loads the language data; later ones return at once. The menu does not
-  // show that data, so it is read once the menu has been painted.
-  useEffect(() => afterPaint(() => void game.initGame(language)), [game, language, unloaded]);
+  // show that data, so it is read once the menu has been painted. A read that fails (its first
+  // failure is reported) is tried again while the menu shows, so a game never starts without it.
+  useEffect(() => {
+    let stopped = false;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    let reported = false;
+    const load = () =>
+      game.initGame(language).catch((error: unknown) => {
+        if (!reported) void recordError(error, 'language data');
+        reported = true;
+        if (!stopped) retry = setTimeout(() => void load(), retryPauseMs);
+      });
+    const cancel = afterPaint(() => void load());
+    return () => {
+      stopped = true;
+      cancel();
+      clearTimeout(retry);
+    };
+  }, [game, language, unloaded]);
   return (
     <button
       type="button"

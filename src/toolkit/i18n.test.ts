@@ -164,11 +164,11 @@ describe('Catalogue.begin: the first screen drawn from a part of the file', () =
     catalogue.begin('en', part);
     let redraws = 0;
     catalogue.subscribe(() => redraws++);
-    // Wanted twice in one drawing: read once.
+    // Wanted twice in one drawing: read once, after it.
     expect(catalogue.translate('options_page.title')).toBe('options_page.title');
     catalogue.translate('options_page.title');
-    await Promise.resolve();
-    expect(reads).toHaveLength(1);
+    expect(reads).toHaveLength(0);
+    await vi.waitFor(() => expect(reads).toHaveLength(1));
     // A switch to the same language while its file is on the way shares that read.
     const switched = catalogue.switchLanguage('en');
     reads[0].answer(whole);
@@ -178,30 +178,46 @@ describe('Catalogue.begin: the first screen drawn from a part of the file', () =
     expect(catalogue.translate('options_page.title')).toBe('Options');
   });
 
-  it('a whole file that cannot be read keeps the part, and is read again when a text is wanted', async () => {
-    const { catalogue: made, reads } = deferred();
-    const catalogue = await made;
-    catalogue.begin('en', part);
-    const first = catalogue.switchLanguage('en');
-    reads[0].answer(new Error('offline'));
-    await expect(first).rejects.toThrow('offline');
-    expect(catalogue.current).toBe('en');
-    expect(catalogue.translate('main_page.start')).toBe('Play');
-    let redraws = 0;
-    catalogue.subscribe(() => redraws++);
-    // Not at once after the failure (an offline page would ask at every drawing)...
-    const failed = Date.now();
-    catalogue.translate('options_page.title');
-    await Promise.resolve();
-    expect(reads).toHaveLength(1);
-    // ...but once the pause is over.
-    vi.spyOn(Date, 'now').mockReturnValue(failed + retryPauseMs);
-    catalogue.translate('options_page.title');
-    await Promise.resolve();
-    expect(reads).toHaveLength(2);
-    reads[1].answer(whole);
-    await vi.waitFor(() => expect(redraws).toBe(1));
-    expect(catalogue.translate('options_page.title')).toBe('Options');
+  it('a whole file that cannot be read keeps the part, and is read again, after a pause, while texts are missing', async () => {
+    vi.useFakeTimers();
+    try {
+      const { catalogue: made, reads } = deferred();
+      const catalogue = await made;
+      catalogue.begin('en', part);
+      const first = catalogue.switchLanguage('en');
+      reads[0].answer(new Error('offline'));
+      await expect(first).rejects.toThrow('offline');
+      expect(catalogue.current).toBe('en');
+      expect(catalogue.translate('main_page.start')).toBe('Play');
+      // Nothing missing yet: nothing is read again.
+      await vi.advanceTimersByTimeAsync(retryPauseMs * 3);
+      expect(reads).toHaveLength(1);
+      let redraws = 0;
+      catalogue.subscribe(() => redraws++);
+      // A text is wanted at once after a failure (an offline page would ask at every drawing)...
+      reads.length = 0;
+      const again = catalogue.switchLanguage('en');
+      reads[0].answer(new Error('offline'));
+      await expect(again).rejects.toThrow('offline');
+      catalogue.translate('options_page.title');
+      await vi.advanceTimersByTimeAsync(retryPauseMs - 10);
+      expect(reads).toHaveLength(1);
+      // ...and is read once the pause is over; a failure then tries again, a pause later.
+      await vi.advanceTimersByTimeAsync(10);
+      expect(reads).toHaveLength(2);
+      reads[1].answer(new Error('offline'));
+      await vi.advanceTimersByTimeAsync(retryPauseMs);
+      expect(reads).toHaveLength(3);
+      reads[2].answer(whole);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(redraws).toBe(1);
+      expect(catalogue.translate('options_page.title')).toBe('Options');
+      // Whole now: no more reads.
+      await vi.advanceTimersByTimeAsync(retryPauseMs * 3);
+      expect(reads).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a switch to another language while the file is on the way is not undone by its arrival', async () => {

@@ -68,6 +68,7 @@ export class Catalogue {
   private readonly reading = new Map<string, Promise<void>>();
   /** When a read last failed: a wanted text asks for the file again only after a pause. */
   private failedAt = -Infinity;
+  private retry: ReturnType<typeof setTimeout> | null = null;
   private language: string;
   /** Counts the switches asked for: only the latest one may change the language. */
   private requested = 0;
@@ -141,6 +142,8 @@ export class Catalogue {
     read.then(done, () => {
       this.failedAt = Date.now();
       done();
+      // Texts drawn meanwhile are still missing: try again, after the pause.
+      if (this.missed && this.partial.has(code) && this.language === code) this.wantWhole(code);
     });
     return read;
   }
@@ -149,15 +152,23 @@ export class Catalogue {
     const data = this.files.get(this.language);
     if (this.partial.has(this.language) && lookup(data, key) === undefined) {
       this.missed = true;
-      // A text of the whole file is wanted: it is read now, unless it is on the way or the last
-      // read failed only a moment ago.
-      if (!this.reading.has(this.language) && Date.now() - this.failedAt >= retryPauseMs) {
-        const code = this.language;
-        queueMicrotask(() => void this.readWhole(code).catch(() => {}));
-      }
+      this.wantWhole(this.language);
     }
     return translateIn(data, key, args);
   };
+
+  /**
+   * A text of the whole file of `code` is wanted: it is read after this drawing, unless a read
+   * is on the way, or once the pause after a failed read is over.
+   */
+  private wantWhole(code: string): void {
+    if (this.reading.has(code) || this.retry !== null) return;
+    const wait = Math.max(0, this.failedAt + retryPauseMs - Date.now());
+    this.retry = setTimeout(() => {
+      this.retry = null;
+      if (this.partial.has(code)) this.readWhole(code).catch(() => {});
+    }, wait);
+  }
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, App } from './fixtures';
+import { forgiveConsoleLines } from './robustnessDriver';
 
 /** Capacitor Preferences keeps its values in localStorage under this prefix on the web. */
 const storeKey = 'CapacitorStorage.options';
@@ -201,5 +202,40 @@ test.describe('a deprecated language code', () => {
     const app = new App(page);
     await app.open();
     expect(await storedDocument(page)).toBe('{"language":"he","sounds":true,"fastMode":false}');
+  });
+});
+
+test.describe('a language file that cannot be read at first', () => {
+  // A service worker would answer the file itself, past the refusing route below.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the menu still shows and answers; the next screen reads the file again and has its texts', async ({
+    page,
+    health,
+  }) => {
+    health.allowReports(/assets\/i18n\/en\.json could not be read \(503\)/);
+    let refused = 0;
+    await page.route('**/assets/i18n/en.json', async (route) => {
+      if (refused === 0) {
+        refused++;
+        await route.fulfill({ status: 503, body: '' });
+      } else await route.fallback();
+    });
+    const app = new App(page);
+    await app.open();
+    await expect(app.tile(en.options_page.title)).toBeVisible();
+    await expect.poll(() => refused).toBe(1);
+    await openOptions(app, en.options_page.title);
+    await expect(app.title).toHaveText(en.options_page.title);
+    for (const key of ['language', 'share_app', 'contact_us']) {
+      await expect(page.getByText(en.options_page[key], { exact: true })).toBeVisible();
+    }
+    // The game has its teams and sets from the file too.
+    await expect
+      .poll(() => page.evaluate(() => window.__zamblo?.game().selectedSet.title))
+      .toBe(en.default_sets[0].title);
+    forgiveConsoleLines(health, [
+      /^Failed to load resource: the server responded with a status of 503/,
+    ]);
   });
 });
