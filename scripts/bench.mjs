@@ -194,51 +194,69 @@ async function measureTurn(browser, base, seconds = 12) {
  * Tap to the moment the effect is started on the audio clock, from the tap's own event time.
  * Part of it is the browser's: the time until the page's first listener hears the tap, which
  * the same tap on the blank page measures as the floor.
+ *
+ * The taps are made as a finger makes them, on both pages: pressed at the button's centre, and
+ * released a moment later (the click comes with the release). A locator's click presses and
+ * releases at once, after putting Playwright's own hit-target listeners into the page: the
+ * click then waits behind the work on its own press (pointer and mouse down, the pressed
+ * style), which a real tap has long done by the time the finger lifts.
  */
-async function measureSound(browser, base, floorUrl, taps = 40) {
+async function measureSound(browser, base, floorUrl, taps = 40, pressMs = 80) {
   // The tap is the click (the moment a tap is complete); the first listener of the page to hear
-  // it notes when it did.
+  // it notes when it did, and on what.
   const listen = () => {
     window.__heard = null;
     window.addEventListener(
       'click',
-      (e) => (window.__heard = { at: e.timeStamp, heard: performance.now() }),
+      (e) =>
+        (window.__heard = {
+          at: e.timeStamp,
+          heard: performance.now(),
+          on: e.target instanceof Element ? e.target.closest('button')?.textContent : null,
+        }),
       { capture: true, once: true },
     );
+  };
+  const tap = async (page, locator) => {
+    const box = await locator.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    return async () => {
+      await page.mouse.down();
+      await page.waitForTimeout(pressMs);
+      await page.mouse.up();
+    };
   };
   const { context, page } = await throttledPage(browser);
   await goToRound(page, base);
   await page.evaluate(() => window.__zamblo.sounds().loading);
+  const tapCorrect = await tap(page, page.getByRole('button', { name: 'Correct' }));
   const delays = [];
   for (let i = 0; i < taps; i++) {
     await page.evaluate(listen);
-    await page.getByRole('button', { name: 'Correct' }).click();
+    await tapCorrect();
     const d = await page.evaluate(() => {
       const pool = window.__zamblo.sounds().pool;
       return {
-        delay: pool.lastStartPerformanceTime - window.__heard.at,
-        own: pool.lastStartPerformanceTime - window.__heard.heard,
+        on: window.__heard?.on,
+        delay: pool.lastStartPerformanceTime - window.__heard?.at,
+        own: pool.lastStartPerformanceTime - window.__heard?.heard,
         output: pool.outputLatency * 1000,
       };
     });
+    // The turn is over (its end covers the button): the taps stop there.
+    if (d.on !== 'Correct') break;
     delays.push(d);
     await page.waitForTimeout(150);
-    if (
-      await page
-        .getByText('Keep playing')
-        .isVisible()
-        .catch(() => false)
-    )
-      break;
   }
   await context.close();
 
   const floor = await throttledPage(browser);
   await floor.page.goto(floorUrl);
+  const tapPlay = await tap(floor.page, floor.page.locator('.play-button'));
   const delivery = [];
   for (let i = 0; i < taps; i++) {
     await floor.page.evaluate(listen);
-    await floor.page.locator('.play-button').click();
+    await tapPlay();
     delivery.push(await floor.page.evaluate(() => window.__heard.heard - window.__heard.at));
     await floor.page.waitForTimeout(150);
   }
