@@ -82,6 +82,7 @@ describe('Game over random play', () => {
             const teamBefore = game.teams.currentTeam;
             const roundBefore = game.currentRound;
             const teamsBefore = game.teams.teams.length;
+            const turnsBefore = game.turnsPlayed;
             switch (step.kind) {
               case 'correct': {
                 const result = game.correctElement();
@@ -116,19 +117,19 @@ describe('Game over random play', () => {
                 break;
               case 'turnOver': {
                 const over = game.nexTeam();
-                const last = teamBefore >= teamsBefore - 1;
-                if (last && roundBefore >= game.rounds - 1) {
+                const count = teamsBefore;
+                const played = turnsBefore + 1;
+                if (played >= game.rounds * count) {
                   expect(over).toBe(true);
                   expect([game.teams.currentTeam, game.currentRound]).toEqual([
                     teamBefore,
                     roundBefore,
                   ]);
-                } else if (last) {
-                  expect([game.teams.currentTeam, game.currentRound]).toEqual([0, roundBefore + 1]);
                 } else {
+                  expect(over).toBeUndefined();
                   expect([game.teams.currentTeam, game.currentRound]).toEqual([
-                    teamBefore + 1,
-                    roundBefore,
+                    (teamBefore + 1) % count,
+                    Math.floor(played / count),
                   ]);
                 }
                 break;
@@ -171,6 +172,47 @@ describe('Game over random play', () => {
               expect(game.teams.currentTeam).toBeLessThan(game.teams.teams.length);
             }
           }
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+  it('gives every team the same number of turns in a game played out, whatever came before', () => {
+    type Before =
+      { kind: 'abandonAfter'; turns: number } | { kind: 'remove'; at: number } | { kind: 'add' };
+    const before: fc.Arbitrary<Before> = fc.oneof(
+      fc.nat(7).map((turns) => ({ kind: 'abandonAfter', turns }) as Before),
+      fc.nat(5).map((at) => ({ kind: 'remove', at }) as Before),
+      fc.constant({ kind: 'add' } as Before),
+    );
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 2 ** 30 }),
+        fc.integer({ min: 2, max: 6 }),
+        fc.array(before, { maxLength: 8 }),
+        fc.integer({ min: 1, max: 4 }),
+        (seed, teamCount, history, rounds) => {
+          const game = freshGame(seed, ['cat', 'dog'], teamCount);
+          game.changeRounds(rounds);
+          for (const step of history) {
+            if (step.kind === 'abandonAfter') {
+              for (let i = 0; i < step.turns; i++) if (game.nexTeam()) break;
+              game.resetSet();
+            } else if (step.kind === 'remove') {
+              if (game.teams.teams.length > 2) game.removeTeam(step.at % game.teams.teams.length);
+            } else if (game.teams.teams.length < 6) {
+              game.addTeam();
+            }
+          }
+          // a whole game from here on: count each team's turns
+          const turns = new Map(game.teams.teams.map((t) => [t, 0]));
+          let over: true | undefined;
+          do {
+            const team = game.teams.teams[game.teams.currentTeam];
+            turns.set(team, (turns.get(team) ?? 0) + 1);
+            over = game.nexTeam();
+          } while (!over);
+          expect([...turns.values()]).toEqual(game.teams.teams.map(() => rounds));
         },
       ),
       { numRuns: 300 },

@@ -191,6 +191,22 @@ describe('turn order', () => {
     expect(game.nexTeam()).toBe(true);
     expect(notes.n).toBe(1);
   });
+  it('after an abandoned game the kept next team starts, and every team still plays', () => {
+    // 3 teams, 1 round, abandoned during the second team's turn: the next game starts with the
+    // third team and must still give each team one turn.
+    const game = withTeams(makeGame(), [0, 0, 0]);
+    game.changeRounds(1);
+    expect(game.nexTeam()).toBeUndefined();
+    game.resetSet();
+    expect(game.teams.currentTeam).toBe(1);
+    const turns: number[] = [];
+    let over: true | undefined;
+    do {
+      turns.push(game.teams.currentTeam);
+      over = game.nexTeam();
+    } while (!over);
+    expect(turns).toEqual([1, 2, 0]);
+  });
 });
 
 describe('results and resets', () => {

@@ -47,6 +47,8 @@ export class Game extends ChangeNotifier {
   roundTime = 30;
   rounds = 2;
   currentRound = 0;
+  /** Turns over since this game began; a round is over once every team has played once more. */
+  turnsPlayed = 0;
   hardMode = false;
   defaultSets: DefaultSetRecord[] = [];
   selectedSet = new SetModel();
@@ -179,16 +181,19 @@ export class Game extends ChangeNotifier {
     shuffle(this.activeSet.elements, this.deps.random);
   }
 
-  /** Passes the turn; true when the turn that ended was the last of the game. */
+  /**
+   * Passes the turn; true when the turn that ended was the last of the game. Rounds are counted
+   * in turns since the game began, not by wrapping to the first team of the list: a game that
+   * starts with a later team (kept after an abandoned game) still gives every team its turns.
+   */
   nexTeam(): true | undefined {
     const teams = this.teams;
-    if (teams.currentTeam >= teams.teams.length - 1) {
-      if (this.currentRound >= this.rounds - 1) return true;
-      teams.currentTeam = 0;
-      this.currentRound += 1;
-    } else {
-      teams.currentTeam += 1;
-    }
+    const count = Math.max(teams.teams.length, 1);
+    const played = this.turnsPlayed + 1;
+    if (played >= this.rounds * count) return true;
+    this.turnsPlayed = played;
+    teams.currentTeam = (teams.currentTeam + 1) % count;
+    this.currentRound = Math.floor(played / count);
     this.notifyListeners();
     return undefined;
   }
@@ -201,6 +206,7 @@ export class Game extends ChangeNotifier {
   async resetGame(): Promise<void> {
     this.activeSet.elements = shuffle([...this.selectedSet.elements], this.deps.random);
     this.currentRound = 0;
+    this.turnsPlayed = 0;
     this.teams.currentTeam = 0;
     for (const team of this.teams.teams) team.points = 0;
   }
@@ -208,6 +214,7 @@ export class Game extends ChangeNotifier {
   resetSet(): void {
     this.activeSet.elements = [...this.selectedSet.elements];
     this.currentRound = 0;
+    this.turnsPlayed = 0;
     for (const team of this.teams.teams) team.points = 0;
     this.keepCurrentTeamInRange();
   }
