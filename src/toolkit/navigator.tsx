@@ -3,7 +3,7 @@ import {
   lazy,
   Suspense,
   useContext,
-  useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
   type ReactNode,
@@ -213,10 +213,12 @@ export function useIsCovered(): boolean {
 export function useBackInterceptor(handler: BackHandler): void {
   const { entry } = useRouteScope();
   const latest = useRef(handler);
-  useEffect(() => {
+  // Layout effects run before the browser paints: a back press can never meet a drawn screen
+  // whose interceptor is not there yet (passive effects may wait behind a busy first frame).
+  useLayoutEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     const call: BackHandler = () => latest.current();
     entry.backHandlers.push(call);
     return () => {
