@@ -16,6 +16,7 @@ import { useConstant, useRead } from '../toolkit/provider';
 import { backConfirmation } from '../widgets/backConfirmation';
 import { TitleBar } from '../widgets/TitleBar';
 import { FillPainter } from './gameFill';
+import { fittedSize, longestWord } from '../toolkit/fitText';
 import './GamePage.css';
 
 export const amber = '#FFC107';
@@ -152,14 +153,22 @@ const wordStyle = {
   overflow: 'hidden',
 } as const;
 
+const wordFit = { max: 40, min: 18, weight: 500 };
+
 function ElementText(props: { game: Game }) {
   const element = useSelector(props.game, (game) => game.activeSet.elements[0] ?? '');
+  const shown = formatElement(element);
+  // The longest word keeps to one line: a long word is drawn smaller rather than broken.
+  const fontSize = fittedSize(longestWord(shown, wordFit.weight), wordFit);
   return (
-    <span data-testid="game-element" style={wordStyle}>
-      {formatElement(element)}
+    <span data-testid="game-element" style={{ ...wordStyle, fontSize }}>
+      {shown}
     </span>
   );
 }
+
+// The label keeps to one line of its button (16 px of padding on each side).
+const answerFit = { max: 25, min: 12, weight: 500, slack: 32, letterSpacing: 0.02857 };
 
 /** `_gameButtons`: skip (not in hard mode) and correct, side by side. */
 const GameButtons = memo(function GameButtons(props: {
@@ -174,20 +183,20 @@ const GameButtons = memo(function GameButtons(props: {
       {!props.hardMode && (
         <button
           type="button"
-          className="answer-button"
+          className="answer-button fit-box"
           onClick={() => state.skip()}
           style={{ backgroundColor: skipBlue }}
         >
-          {props.skip}
+          <span style={{ fontSize: fittedSize(props.skip, answerFit) }}>{props.skip}</span>
         </button>
       )}
       <button
         type="button"
-        className="answer-button"
+        className="answer-button fit-box"
         onClick={() => state.correct()}
         style={{ backgroundColor: correctGreen }}
       >
-        {props.correct}
+        <span style={{ fontSize: fittedSize(props.correct, answerFit) }}>{props.correct}</span>
       </button>
     </div>
   );
@@ -240,6 +249,7 @@ export function GamePage() {
           }}
         />
         <div
+          className="fit-box"
           style={{
             position: 'absolute',
             inset: 8,
@@ -248,7 +258,6 @@ export function GamePage() {
             justifyContent: 'center',
             textAlign: 'center',
             color: '#fff',
-            fontSize: 40,
             lineHeight: 1.25,
             overflowWrap: 'anywhere',
             // white on the amber fill needs an outline to stay readable

@@ -14,6 +14,7 @@ import { untilFirstRoute, useBackInterceptor, useNavigator } from '../toolkit/na
 import { useWatch } from '../toolkit/provider';
 import { Background } from '../widgets/background';
 import { Page, TitleBar } from '../widgets/TitleBar';
+import { fittedSize, longestWord } from '../toolkit/fitText';
 
 export const firstPlaceShadow = 'rgb(255, 204, 128)';
 const otherShadow = 'rgba(0, 0, 0, 0.12)';
@@ -64,6 +65,10 @@ async function pictureBytes(url: string): Promise<ArrayBuffer> {
   return blob.arrayBuffer();
 }
 
+// A name of up to 12 characters shows whole: on two lines, its longest word on one.
+const nameFit = { max: 25, min: 11, weight: 600 };
+const pointsFit = { max: 15, min: 10, weight: 600 };
+
 /** One row (`_team`): the panel, the texts, the share button, the picture and the medal. */
 function TeamRow(props: {
   team: TeamModel;
@@ -72,6 +77,7 @@ function TeamRow(props: {
   onShare: (team: TeamModel) => void;
 }) {
   const { team, index } = props;
+  const pointsLine = `#${index + 1}: ${team.points} ${props.pointsLabel}`;
   return (
     <div
       data-testid="result-row"
@@ -94,10 +100,11 @@ function TeamRow(props: {
       />
       {/* _teamInfo */}
       <div
+        className="fit-box"
         style={{
           position: 'absolute',
-          left: 110,
-          right: 80,
+          left: 100,
+          right: 72,
           top: 28,
           color: '#fff',
           fontWeight: 600,
@@ -106,18 +113,18 @@ function TeamRow(props: {
         <div
           data-testid="result-name"
           style={{
-            fontSize: 25,
+            fontSize: fittedSize(longestWord(team.name, 600), nameFit),
             marginBottom: 10,
             lineHeight: 1.2,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
           }}
         >
           {team.name}
         </div>
-        <div data-testid="result-points" style={{ fontSize: 15 }}>
-          {`#${index + 1}: ${team.points} ${props.pointsLabel}`}
+        <div
+          data-testid="result-points"
+          style={{ fontSize: fittedSize(pointsLine, pointsFit), whiteSpace: 'nowrap' }}
+        >
+          {pointsLine}
         </div>
       </div>
       {team.picture && (

@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -15,9 +15,10 @@ import { Sounds } from '../services/sounds';
 import { assetUrl } from '../platform/assets';
 import { takePhoto } from '../platform/camera';
 import { useRead, useWatch } from '../toolkit/provider';
-import { useTranslate } from '../toolkit/i18n';
+import { textOr, useTranslate } from '../toolkit/i18n';
 import { useNavigator, useRouteArgs } from '../toolkit/navigator';
 import { EntryTitleBar, Page } from '../widgets/TitleBar';
+import { fittedSize, longestWord } from '../toolkit/fitText';
 import { Background } from '../widgets/background';
 import { RenameDialog } from './TeamsPageRename';
 import './TeamsPage.css';
@@ -57,6 +58,9 @@ function TeamAvatar(props: { team: TeamModel }) {
 }
 
 /** The teams of the next game: add, remove, rename, and a photo for each. */
+// The name's words keep whole: 22 px of the card for the remove button's corner, 18 of padding.
+const nameFit = { max: 21, min: 11, weight: 700, slack: 40 };
+
 export function TeamsPage() {
   const t = useTranslate();
   const navigator = useNavigator();
@@ -117,7 +121,7 @@ export function TeamsPage() {
   const _cameraButton = (index: number) => (
     <IconButton
       className="team-control team-camera"
-      aria-label="Camera"
+      aria-label={textOr(t, 'teams_page.camera', 'Camera')}
       onClick={() => void _pickImageFromCamera(index)}
       sx={{ color: teams[index].picture ? green : lightBlue }}
     >
@@ -150,7 +154,13 @@ export function TeamsPage() {
           sx={{ bgcolor: '#333366', borderRadius: '10px' }}
         >
           <TeamAvatar team={team} />
-          <ButtonBase className="team-name" onClick={() => _changeTeamName(index)}>
+          <ButtonBase
+            className="team-name"
+            onClick={() => _changeTeamName(index)}
+            style={
+              { '--name-size': fittedSize(longestWord(team.name, 700), nameFit) } as CSSProperties
+            }
+          >
             {team.name}
           </ButtonBase>
         </Paper>

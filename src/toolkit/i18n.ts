@@ -41,6 +41,20 @@ export function translateIn(
   return out;
 }
 
+/**
+ * The text of an optional key: the language's own when its file has it, else the English text
+ * given here (keys added after a language file was written).
+ */
+export function textOr(
+  t: Translate,
+  key: string,
+  english: string,
+  args?: Record<string, string | number>,
+): string {
+  const text = t(key, args);
+  return text === key ? translateIn({ [key]: english }, key, args) : text;
+}
+
 /** How long after a failed read of a language file a wanted text asks for it again. */
 export const retryPauseMs = 1000;
 

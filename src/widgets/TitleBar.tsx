@@ -6,9 +6,13 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { PageOptions } from '../models/pageOptions';
 import { hexToColor } from '../helpers/helpers';
-import { useTranslate } from '../toolkit/i18n';
+import { textOr, useTranslate } from '../toolkit/i18n';
+import { fittedSize } from '../toolkit/fitText';
 import { useNavigator } from '../toolkit/navigator';
 import { tag } from '../MyHomePage';
+
+// A long title is drawn smaller rather than cut (the bar's own size is 20 px).
+export const titleFit = { max: 20, min: 13, weight: 600 };
 
 /** A screen's title bar: optional back arrow, title, actions on the right. */
 export function TitleBar(props: {
@@ -17,11 +21,17 @@ export function TitleBar(props: {
   onBack?: () => void;
   actions?: ReactNode;
 }) {
+  const t = useTranslate();
   return (
     <AppBar position="static" elevation={4} sx={{ bgcolor: props.color, flex: '0 0 auto' }}>
       <Toolbar sx={{ minHeight: { xs: 56 }, px: 1 }}>
         {props.onBack ? (
-          <IconButton color="inherit" aria-label="Back" onClick={props.onBack} size="large">
+          <IconButton
+            color="inherit"
+            aria-label={textOr(t, 'back', 'Back')}
+            onClick={props.onBack}
+            size="large"
+          >
             <ArrowBack />
           </IconButton>
         ) : (
@@ -31,9 +41,14 @@ export function TitleBar(props: {
           variant="h6"
           component="h1"
           noWrap
+          className="fit-box"
           sx={{ flex: 1, ml: 1, fontWeight: 600, minWidth: 0 }}
         >
-          {props.title}
+          {typeof props.title === 'string' ? (
+            <span style={{ fontSize: fittedSize(props.title, titleFit) }}>{props.title}</span>
+          ) : (
+            props.title
+          )}
         </Typography>
         {props.actions}
       </Toolbar>

@@ -1,0 +1,72 @@
+/**
+ * Type that fits its box: a text is drawn at its full size, or smaller when one line of it (or
+ * its longest word) would not fit the width of the box it sits in. The box is a size container
+ * (`container-type: inline-size`, class "fit-box"), so the size follows the box as the screen
+ * turns or grows, with no measuring of the page and no second layout.
+ */
+
+const family = 'Montserrat, system-ui, sans-serif';
+const cache = new Map<string, number>();
+let context: OffscreenCanvasRenderingContext2D | null | undefined;
+
+/** Average advance of a character of the face, in ems, where the text cannot be measured. */
+const guessedEm = 0.72;
+
+/** How wide `text` is in ems of the app's face at `weight`. */
+export function emWidth(text: string, weight: number): number {
+  const key = `${weight} ${text}`;
+  const known = cache.get(key);
+  if (known !== undefined) return known;
+  if (context === undefined) {
+    context =
+      typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+  }
+  if (!context) return [...text].length * guessedEm;
+  const font = `${weight} 100px ${family}`;
+  context.font = font;
+  const width = context.measureText(text).width / 100;
+  // Measured with a fallback face until the app's own has loaded: measure again later.
+  if (typeof document === 'undefined' || document.fonts.check(`${weight} 16px Montserrat`)) {
+    cache.set(key, width);
+  }
+  return width;
+}
+
+/** The longest word of a text, by drawn width. */
+export function longestWord(text: string, weight: number): string {
+  let best = '';
+  let bestWidth = -1;
+  for (const word of text.split(/\s+/)) {
+    const width = emWidth(word, weight);
+    if (width > bestWidth) {
+      best = word;
+      bestWidth = width;
+    }
+  }
+  return best;
+}
+
+export interface Fit {
+  /** The largest size, in pixels. */
+  max: number;
+  /** The smallest size: a longer text breaks rather than going below it. */
+  min?: number;
+  weight: number;
+  /** Pixels of the box's width that the text cannot use (padding, a neighbouring icon). */
+  slack?: number;
+  /** Extra space between letters, in ems (as the text's own letter-spacing). */
+  letterSpacing?: number;
+}
+
+/**
+ * A CSS font size at which `line` fits one line of its container's width (pass a text's
+ * longest word to let it wrap between words only).
+ */
+export function fittedSize(line: string, fit: Fit): string {
+  const chars = [...line].length;
+  // a few per cent of room for rounding and the face's side bearings
+  const em = (emWidth(line, fit.weight) + chars * (fit.letterSpacing ?? 0)) * 1.04;
+  if (em <= 0) return `${fit.max}px`;
+  const size = `calc((100cqw - ${fit.slack ?? 0}px) / ${em.toFixed(3)})`;
+  return `clamp(${fit.min ?? 1}px, ${size}, ${fit.max}px)`;
+}
