@@ -6,6 +6,7 @@ import { cspPlugin } from './csp.config.ts';
 import { firstTextsPlugin } from './first-texts.config.ts';
 import { eagerStartChunk } from './eager-start.config.ts';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
+import { securityHeaders } from './security-headers.config.ts';
 import { primaryColor } from './src/toolkit/themeColors.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -82,7 +83,8 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1200,
     },
     server: { host: '127.0.0.1' },
-    preview: { host: '127.0.0.1' },
+    // A meta policy cannot forbid framing: the served pages carry these as headers.
+    preview: { host: '127.0.0.1', headers: securityHeaders },
     test: {
       environment: 'jsdom',
       globals: true,

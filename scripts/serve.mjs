@@ -26,17 +26,26 @@ export async function servePreview({ port, host = '127.0.0.1', outDir = 'dist' }
   let output = '';
   child.stdout.on('data', (d) => (output += d));
   child.stderr.on('data', (d) => (output += d));
+  const stop = () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+  };
+  // However this process ends (a signal handler elsewhere may call process.exit), the server ends too.
+  process.once('exit', stop);
   const url = `http://${host}:${port}/`;
   const until = Date.now() + 30000;
   while (Date.now() < until) {
     if (child.exitCode !== null) throw new Error(`preview server exited:\n${output}`);
-    try {
-      if ((await fetch(url)).status < 500) return { url, stop: () => child.kill('SIGTERM'), child };
-    } catch {
-      // not up yet
+    // Only our own server's answer counts: it prints its address once it listens. Another
+    // program on the port would answer too, while ours is still failing to start.
+    if (output.includes(`:${port}/`)) {
+      try {
+        if ((await fetch(url)).status < 500 && child.exitCode === null) return { url, stop, child };
+      } catch {
+        // not up yet
+      }
     }
-    await new Promise((r) => setTimeout(r, 200));
+    await new Promise((r) => setTimeout(r, 100));
   }
-  child.kill('SIGTERM');
+  stop();
   throw new Error(`preview server did not answer at ${url}`);
 }
