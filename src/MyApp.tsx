@@ -1,5 +1,6 @@
 import { Component, useEffect, useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Game } from './models/game';
+import { loadGame, saveGame } from './services/gameStore';
 import { Sounds } from './services/sounds';
 import { AdState } from './providers/adState';
 import { SharedObjects, SharedProvider, useConstant } from './toolkit/provider';
@@ -52,7 +53,14 @@ class DrawingErrorBoundary extends Component<{ children: ReactNode }, { failed: 
 export function createSharedObjects(): SharedObjects {
   return new SharedObjects(
     new Map<unknown, () => unknown>([
-      [Game, () => new Game()],
+      [
+        Game,
+        () => {
+          const game = new Game({ save: saveGame });
+          loadGame(game);
+          return game;
+        },
+      ],
       [Sounds, () => new Sounds()],
       [AdState, () => new AdState()],
     ]),
@@ -105,7 +113,7 @@ export function MyApp(props: { shared?: SharedObjects; navigator?: NavigatorStat
     <SharedProvider objects={shared}>
       <DrawingErrorBoundary>
         <div className="app-frame">
-          <NavigatorView navigator={navigator} />
+          <NavigatorView navigator={navigator} onScreenError={reportDrawingError} />
         </div>
       </DrawingErrorBoundary>
     </SharedProvider>

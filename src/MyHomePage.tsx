@@ -95,9 +95,24 @@ function PlayButton() {
   );
 }
 
+// Asked once per start of the app, on the first home menu.
+let resumeOffered = false;
+
 export function MyHomePage() {
   const sounds = useRead(Sounds);
   const adState = useRead(AdState);
+  const game = useRead(Game);
+  const navigator = useNavigator();
+  const t = useTranslate();
+  // A game that was running when the app last ended is offered back once the menu shows.
+  useEffect(() => {
+    if (resumeOffered || game.phase === 'idle') return;
+    return afterPaint(() => {
+      if (resumeOffered) return;
+      resumeOffered = true;
+      void import('./resumeGame').then((m) => m.offerResume(navigator, game, t));
+    });
+  }, [game, navigator, t]);
   // The sound effects and the ad consent are not needed to draw the menu: they start once it
   // has been painted, each in a task of its own.
   useEffect(() => {

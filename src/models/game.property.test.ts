@@ -14,7 +14,9 @@ type Op =
   | { kind: 'removeTeam'; at: number }
   | { kind: 'resetGame' }
   | { kind: 'resetSet' }
-  | { kind: 'rounds'; value: number };
+  | { kind: 'rounds'; value: number }
+  | { kind: 'startTurn' }
+  | { kind: 'flip'; at: number };
 
 const word = fc.constantFrom(
   'cat',
@@ -41,6 +43,8 @@ const op: fc.Arbitrary<Op> = fc.oneof(
     weight: 1,
     arbitrary: fc.integer({ min: 1, max: 4 }).map((value) => ({ kind: 'rounds', value }) as Op),
   },
+  { weight: 1, arbitrary: fc.constant({ kind: 'startTurn' } as Op) },
+  { weight: 3, arbitrary: fc.nat(10).map((at) => ({ kind: 'flip', at }) as Op) },
 );
 
 const sorted = (list: readonly string[]) => [...list].sort();
@@ -163,6 +167,28 @@ describe('Game over random play', () => {
               case 'rounds':
                 game.changeRounds(step.value);
                 break;
+              case 'startTurn':
+                game.startTurn();
+                expect(game.turnAnswers).toEqual([]);
+                break;
+              case 'flip': {
+                const answer = game.turnAnswers[step.at];
+                const wasCorrect = answer?.correct;
+                const flipped = game.flipAnswer(step.at);
+                if (flipped) {
+                  scored += wasCorrect ? -1 : 1;
+                  expect(sorted(game.activeSet.elements)).toEqual(
+                    sorted(
+                      wasCorrect
+                        ? [...deckBefore, answer.element]
+                        : deckBefore.filter((_, i) => i !== deckBefore.lastIndexOf(answer.element)),
+                    ),
+                  );
+                } else {
+                  expect(game.activeSet.elements).toEqual(deckBefore);
+                }
+                break;
+              }
             }
             const points = game.teams.teams.reduce((sum, t) => sum + t.points, 0);
             expect(points).toBe(scored);

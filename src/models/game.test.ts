@@ -209,6 +209,61 @@ describe('turn order', () => {
   });
 });
 
+describe('the turn summary', () => {
+  function inTurn(deck: string[]) {
+    const game = withTeams(makeGame(), [0, 0]);
+    game.activeSet.elements = [...deck];
+    game.startTurn();
+    return game;
+  }
+
+  it('records every answer of the turn in order, and starts empty at each turn', () => {
+    const game = inTurn(['a', 'b', 'c', 'd']);
+    game.correctElement();
+    game.nextElement();
+    game.correctElement();
+    expect(game.turnAnswers).toEqual([
+      { element: 'a', correct: true },
+      { element: 'b', correct: false },
+      { element: 'c', correct: true },
+    ]);
+    game.nexTeam();
+    expect(game.turnAnswers).toEqual([]);
+  });
+
+  it('a correct answer flipped to a skip gives the point back and returns the word to the deck', () => {
+    const game = inTurn(['a', 'b', 'c', 'd']);
+    game.correctElement();
+    expect(game.flipAnswer(0)).toBe(true);
+    expect(game.teams.teams[0].points).toBe(0);
+    expect(game.activeSet.elements).toEqual(['b', 'c', 'd', 'a']);
+    // and back again: the point, and the word leaves the deck
+    expect(game.flipAnswer(0)).toBe(true);
+    expect(game.teams.teams[0].points).toBe(1);
+    expect(game.activeSet.elements).toEqual(['b', 'c', 'd']);
+  });
+
+  it('a skip flipped to correct scores and takes the word out of the deck', () => {
+    const game = inTurn(['a', 'b', 'c']);
+    game.nextElement();
+    expect(game.flipAnswer(0)).toBe(true);
+    expect(game.teams.teams[0].points).toBe(1);
+    expect(game.activeSet.elements).toEqual(['b', 'c']);
+  });
+
+  it('a skip of a word guessed later in the turn cannot score it twice', () => {
+    const game = inTurn(['a', 'b', 'c']);
+    game.nextElement();
+    game.nextElement();
+    game.nextElement();
+    game.correctElement();
+    expect(game.activeSet.elements).toEqual(['b', 'c']);
+    expect(game.flipAnswer(0)).toBe(false);
+    expect(game.teams.teams[0].points).toBe(1);
+    expect(game.activeSet.elements).toEqual(['b', 'c']);
+  });
+});
+
 describe('results and resets', () => {
   it('orders fewest points first, keeping ties in play order', () => {
     const game = withTeams(makeGame(), [3, 5, 1, 3]);

@@ -33,12 +33,23 @@ export function shuffle<T>(list: T[], random: () => number = Math.random): T[] {
 
 export { collapseSpaces };
 
+/** One answer of the turn in progress: the element, and whether it was guessed or skipped. */
+export interface TurnAnswer {
+  element: string;
+  correct: boolean;
+}
+
 export interface GameDeps {
   readText: (path: string) => Promise<string>;
   random: () => number;
+  /**
+   * Keeps the game on the device. Called when teams, settings or the set change, when a turn
+   * starts or ends, and when a game is finished or abandoned; never for an answer of a turn.
+   */
+  save: (game: Game) => void;
 }
 
-const defaultDeps: GameDeps = { readText: readAssetText, random: Math.random };
+const defaultDeps: GameDeps = { readText: readAssetText, random: Math.random, save: () => {} };
 
 /** The whole state of a game and its rules. Every change that is shown ends in one notify. */
 export class Game extends ChangeNotifier {
@@ -50,6 +61,12 @@ export class Game extends ChangeNotifier {
   /** Turns over since this game began; a round is over once every team has played once more. */
   turnsPlayed = 0;
   hardMode = false;
+  /** After each turn, a summary of its answers where a mis-tap can be mended. */
+  turnSummary = false;
+  /** Where a game stands: none running, a turn to play, or its results shown. */
+  phase: 'idle' | 'playing' | 'results' = 'idle';
+  /** The answers of the turn in progress, in the order they came. */
+  turnAnswers: TurnAnswer[] = [];
   defaultSets: DefaultSetRecord[] = [];
   selectedSet = new SetModel();
   activeSet = new SetActiveModel();
@@ -64,12 +81,24 @@ export class Game extends ChangeNotifier {
 
   /** Loads the spare team names and built-in sets of `language`, unless a set is already chosen. */
   async initGame(language: string, force = false): Promise<void> {
-    if (this.selectedSet.title !== '' && !force) return;
+    // A game restored from the device has its set but not yet the built-in sets to choose from.
+    const restored = this.selectedSet.title !== '' && this.defaultSets.length === 0;
+    if (this.selectedSet.title !== '' && !force && !restored) return;
     const text = await this.deps.readText(languageFile(language));
     const data = JSON.parse(text) as {
       team_names: TeamNameRecord[];
       default_sets: DefaultSetRecord[];
     };
+    if (restored && !force) {
+      this.defaultSets = data.default_sets;
+      if (teamNames.length === 0) {
+        const taken = new Set(this.teams.teams.map((t) => t.name));
+        const spare = data.team_names.filter((n) => !taken.has(n.name));
+        teamNames.splice(0, teamNames.length, ...shuffle(spare, this.deps.random));
+      }
+      this.notifyListeners();
+      return;
+    }
     teamNames.splice(0, teamNames.length, ...shuffle([...data.team_names], this.deps.random));
     if (this.selectedSet.title === '') this.createDefaultTeams();
     this.defaultSets = data.default_sets;
@@ -83,6 +112,7 @@ export class Game extends ChangeNotifier {
     this.selectedSet.elements = elements;
     this.activeSet.elements = shuffle([...elements], this.deps.random);
     this.notifyListeners();
+    this.deps.save(this);
   }
 
   createDefaultTeams(): TeamsModel {
@@ -106,6 +136,7 @@ export class Game extends ChangeNotifier {
     this.teams.teams.push(team);
     teamNames.shift();
     this.notifyListeners();
+    this.deps.save(this);
   }
 
   removeTeam(position: number): TeamModel {
@@ -113,40 +144,88 @@ export class Game extends ChangeNotifier {
     teamNames.push(removed);
     this.keepCurrentTeamInRange();
     this.notifyListeners();
+    this.deps.save(this);
     return removed;
   }
 
   changeTeamName(position: number, name: string): void {
     this.teams.teams[position].name = name;
     this.notifyListeners();
+    this.deps.save(this);
   }
 
   changeTeamAvatar(position: number, file: string): void {
     const team = this.teams.teams[position];
+    // The animal is remembered: a photo that does not outlive the app falls back to it.
+    if (!team.picture) team.animal = team.avatar;
     team.avatar = file;
     team.picture = true;
     this.notifyListeners();
+    this.deps.save(this);
   }
 
   changeMode(name: string, position: number): void {
     this.modeName = name;
     this.modeIndex = position;
     this.notifyListeners();
+    this.deps.save(this);
   }
 
   changeRoundTime(seconds: number): void {
     this.roundTime = seconds;
     this.notifyListeners();
+    this.deps.save(this);
   }
 
   changeRounds(rounds: number): void {
     this.rounds = rounds;
     this.notifyListeners();
+    this.deps.save(this);
   }
 
   changeHardMode(): void {
     this.hardMode = !this.hardMode;
     this.notifyListeners();
+    this.deps.save(this);
+  }
+
+  changeTurnSummary(): void {
+    this.turnSummary = !this.turnSummary;
+    this.notifyListeners();
+    this.deps.save(this);
+  }
+
+  /** A turn begins: its answers start empty, and the game is kept as it stands. */
+  startTurn(): void {
+    this.turnAnswers = [];
+    this.phase = 'playing';
+    this.deps.save(this);
+  }
+
+  /**
+   * Mends a mis-tap of the turn: a correct answer becomes a skip (the point is taken back and
+   * the element goes to the bottom of the deck), a skip becomes correct (a point, and the
+   * element leaves the deck). A skip whose element is no longer in the deck (it was guessed
+   * later in the turn) cannot become correct. Answers whether the answer changed.
+   */
+  flipAnswer(index: number): boolean {
+    const answer = this.turnAnswers[index];
+    const team = this.teams.teams[this.teams.currentTeam];
+    if (!answer || !team) return false;
+    const deck = this.activeSet.elements;
+    if (answer.correct) {
+      team.points -= 1;
+      deck.push(answer.element);
+    } else {
+      const at = deck.lastIndexOf(answer.element);
+      if (at < 0) return false;
+      deck.splice(at, 1);
+      team.points += 1;
+    }
+    answer.correct = !answer.correct;
+    this.notifyListeners();
+    this.deps.save(this);
+    return true;
   }
 
   /**
@@ -158,7 +237,7 @@ export class Game extends ChangeNotifier {
     // Nothing was on screen: no point, but the players must refill the deck.
     if (deck.length === 0) return 'end';
     this.teams.teams[this.teams.currentTeam].points += 1;
-    deck.shift();
+    this.turnAnswers.push({ element: deck.shift() as string, correct: true });
     if (deck.length <= 1) return 'end';
     this.notifyListeners();
     return undefined;
@@ -167,7 +246,11 @@ export class Game extends ChangeNotifier {
   /** Skip: the element on screen goes to the bottom of the deck. */
   nextElement(): void {
     const deck = this.activeSet.elements;
-    if (deck.length > 0) deck.push(deck.shift() as string);
+    if (deck.length > 0) {
+      const element = deck.shift() as string;
+      deck.push(element);
+      this.turnAnswers.push({ element, correct: false });
+    }
     this.notifyListeners();
   }
 
@@ -194,13 +277,17 @@ export class Game extends ChangeNotifier {
     this.turnsPlayed = played;
     teams.currentTeam = (teams.currentTeam + 1) % count;
     this.currentRound = Math.floor(played / count);
+    this.turnAnswers = [];
     this.notifyListeners();
+    this.deps.save(this);
     return undefined;
   }
 
   /** Fewest points first; equal points keep their order. */
   orderResults(): void {
     this.teams.teams.sort((a, b) => a.points - b.points);
+    this.phase = 'results';
+    this.deps.save(this);
   }
 
   async resetGame(): Promise<void> {
@@ -209,6 +296,7 @@ export class Game extends ChangeNotifier {
     this.turnsPlayed = 0;
     this.teams.currentTeam = 0;
     for (const team of this.teams.teams) team.points = 0;
+    this.endGame();
   }
 
   resetSet(): void {
@@ -217,6 +305,14 @@ export class Game extends ChangeNotifier {
     this.turnsPlayed = 0;
     for (const team of this.teams.teams) team.points = 0;
     this.keepCurrentTeamInRange();
+    this.endGame();
+  }
+
+  /** No game runs any more: what is kept on the device is teams, settings and set. */
+  private endGame(): void {
+    this.turnAnswers = [];
+    this.phase = 'idle';
+    this.deps.save(this);
   }
 
   /** The next team to play must exist: past the end of the list, play starts over at 0. */

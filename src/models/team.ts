@@ -7,4 +7,7 @@ export class TeamModel {
     public picture = false,
     public points = 0,
   ) {}
+
+  /** The animal picture the team had before a photo replaced it. */
+  animal?: string;
 }

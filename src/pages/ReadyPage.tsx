@@ -46,6 +46,7 @@ export function ReadyPage() {
   const play = () => {
     if (navigator.top !== entry) return;
     void game.shuffleElements();
+    game.startTurn();
     void navigator.push('/game');
   };
 

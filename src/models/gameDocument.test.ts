@@ -1,0 +1,180 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Game, teamNames } from './game';
+import { TeamModel } from './team';
+import { gameToDocument, readGameDocument, restoreGame } from './gameDocument';
+
+const languageFile = JSON.stringify({
+  team_names: ['Owls', 'Cats', 'Bears', 'Foxes', 'Dogs', 'Lions'].map((name) => ({
+    name,
+    avatar: 'owl',
+  })),
+  default_sets: [
+    {
+      title: 'Starter',
+      elements: ['sun', 'moon', 'tree', 'cat'],
+      avatar: 'mix',
+      difficulty: 'Easy',
+    },
+  ],
+});
+
+function makeGame(saved: string[] = []) {
+  return new Game({
+    readText: async () => languageFile,
+    random: () => 0.999999,
+    save: (game) => saved.push(JSON.stringify(gameToDocument(game))),
+  });
+}
+
+beforeEach(() => teamNames.splice(0));
+
+/** A game in its second turn: settings changed, a team renamed, points scored, a skip. */
+async function midGame(saved: string[] = []) {
+  const game = makeGame(saved);
+  await game.initGame('en');
+  game.addTeam();
+  game.changeTeamName(0, 'Night Owls');
+  game.changeRoundTime(60);
+  game.changeRounds(3);
+  game.changeHardMode();
+  game.changeTurnSummary();
+  game.startTurn();
+  game.correctElement();
+  game.nexTeam();
+  game.startTurn();
+  game.nextElement();
+  return game;
+}
+
+describe('the kept game', () => {
+  it('comes back whole: teams, settings, set, round, whose turn, deck and answers', async () => {
+    const game = await midGame();
+    const text = JSON.stringify(gameToDocument(game));
+    const spare = teamNames.map((s) => s.name);
+    teamNames.splice(0);
+    const back = makeGame();
+    restoreGame(back, readGameDocument(text)!);
+    expect(back.teams.teams.map((t) => [t.name, t.points])).toEqual(
+      game.teams.teams.map((t) => [t.name, t.points]),
+    );
+    expect([back.roundTime, back.rounds, back.hardMode, back.turnSummary]).toEqual([
+      60,
+      3,
+      true,
+      true,
+    ]);
+    expect([back.phase, back.teams.currentTeam, back.currentRound, back.turnsPlayed]).toEqual([
+      'playing',
+      1,
+      0,
+      1,
+    ]);
+    expect(back.activeSet.elements).toEqual(game.activeSet.elements);
+    expect(back.turnAnswers).toEqual(game.turnAnswers);
+    expect(back.selectedSet.title).toBe('Starter');
+    expect(teamNames.map((s) => s.name)).toEqual(spare);
+    // the built-in sets are read again, without choosing the set anew or reshuffling the deck
+    await back.initGame('en');
+    expect(back.defaultSets).toHaveLength(1);
+    expect(back.activeSet.elements).toEqual(game.activeSet.elements);
+  });
+
+  it('is written at turn boundaries and changes, never for an answer of a turn', async () => {
+    const saved: string[] = [];
+    const game = await midGame(saved);
+    const before = saved.length;
+    game.startTurn();
+    const atStart = saved.length;
+    expect(atStart).toBe(before + 1);
+    game.correctElement();
+    game.nextElement();
+    game.addElement('star');
+    expect(saved.length).toBe(atStart);
+    game.nexTeam();
+    expect(saved.length).toBe(atStart + 1);
+  });
+
+  it('keeps no game in progress once a game is finished or abandoned', async () => {
+    for (const end of ['resetGame', 'resetSet'] as const) {
+      const saved: string[] = [];
+      const game = await midGame(saved);
+      void game[end]();
+      const last = readGameDocument(saved.at(-1)!)!;
+      expect(last.game, end).toBeNull();
+      expect(
+        last.teams.map((t) => t.name),
+        end,
+      ).toContain('Night Owls');
+    }
+  });
+
+  it.each([
+    ['not JSON', '{"v":1,'],
+    ['a list', '[]'],
+    ['another version', JSON.stringify({ v: 2 })],
+    [
+      'no teams',
+      JSON.stringify({ v: 1, settings: {}, teams: [], set: { title: 'a', elements: [] } }),
+    ],
+    [
+      'a team that is not a record',
+      JSON.stringify({ v: 1, settings: {}, teams: [1, 2], set: { title: 'a', elements: [] } }),
+    ],
+    [
+      'a set whose words are not texts',
+      JSON.stringify({
+        v: 1,
+        settings: {},
+        teams: [
+          { name: 'A', avatar: 'a.svg' },
+          { name: 'B', avatar: 'b.svg' },
+        ],
+        set: { title: 'a', elements: [1] },
+      }),
+    ],
+  ])('a document that is %s is ignored', (_name, text) => {
+    expect(readGameDocument(text)).toBeNull();
+  });
+
+  it('reads an older shape: fields it lacks take their defaults', () => {
+    const doc = readGameDocument(
+      JSON.stringify({
+        v: 1,
+        settings: { roundTime: 45, rounds: 7 },
+        teams: [
+          { name: 'A', avatar: 'assets/images/animals/owl.svg', points: 4 },
+          { name: 'B', avatar: 'assets/images/animals/cat.svg', points: 'x' },
+        ],
+        set: { title: 'Starter', elements: ['sun'] },
+        game: { phase: 'playing', currentTeam: 1, currentRound: 1, deck: ['sun'] },
+      }),
+    )!;
+    expect(doc.settings).toEqual({
+      modeName: 'drawing',
+      modeIndex: 0,
+      roundTime: 45,
+      rounds: 2,
+      hardMode: false,
+      turnSummary: false,
+    });
+    expect(doc.teams.map((t) => t.points)).toEqual([4, 0]);
+    // turns were not counted then: the turns behind round 1, team 1
+    expect(doc.game).toMatchObject({ turnsPlayed: 3, answers: [] });
+  });
+
+  it('a photo that did not outlive the page comes back as the animal it replaced', () => {
+    const game = makeGame();
+    game.teams.teams = [
+      new TeamModel('A', 'assets/images/animals/owl.svg'),
+      new TeamModel('B', 'b.svg'),
+    ];
+    game.changeTeamAvatar(0, 'blob:http://app/photo');
+    game.changeTeamAvatar(1, 'capacitor://localhost/_capacitor_file_/photo.jpg');
+    const back = makeGame();
+    restoreGame(back, readGameDocument(JSON.stringify(gameToDocument(game)))!);
+    expect(back.teams.teams.map((t) => [t.avatar, t.picture])).toEqual([
+      ['assets/images/animals/owl.svg', false],
+      ['capacitor://localhost/_capacitor_file_/photo.jpg', true],
+    ]);
+  });
+});

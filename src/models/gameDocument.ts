@@ -1,0 +1,200 @@
+import { animalAvatar, teamNames, type Game, type SpareTeamName, type TurnAnswer } from './game';
+import { TeamModel } from './team';
+
+/**
+ * The game as it is kept on the device, beside the preference document: teams, settings and
+ * set always; the game in progress (round, whose turn, deck, the turn's answers) while one runs.
+ * Version 1. A document from before a field existed reads that field as its default.
+ */
+export interface GameDocument {
+  v: 1;
+  settings: {
+    modeName: string;
+    modeIndex: number;
+    roundTime: number;
+    rounds: number;
+    hardMode: boolean;
+    turnSummary: boolean;
+  };
+  teams: { name: string; avatar: string; picture: boolean; points: number; animal?: string }[];
+  spare: { name: string; avatar: string; picture: boolean; team: boolean }[];
+  set: { title: string; elements: string[]; index: number };
+  game: null | {
+    phase: 'playing' | 'results';
+    currentTeam: number;
+    currentRound: number;
+    turnsPlayed: number;
+    deck: string[];
+    answers: TurnAnswer[];
+  };
+}
+
+export function gameToDocument(game: Game): GameDocument {
+  return {
+    v: 1,
+    settings: {
+      modeName: game.modeName,
+      modeIndex: game.modeIndex,
+      roundTime: game.roundTime,
+      rounds: game.rounds,
+      hardMode: game.hardMode,
+      turnSummary: game.turnSummary,
+    },
+    teams: game.teams.teams.map((t) => ({
+      name: t.name,
+      avatar: t.avatar,
+      picture: t.picture,
+      points: t.points,
+      ...(t.animal ? { animal: t.animal } : {}),
+    })),
+    spare: teamNames.map((s) =>
+      s instanceof TeamModel
+        ? { name: s.name, avatar: s.avatar, picture: s.picture, team: true }
+        : { name: s.name, avatar: s.avatar, picture: false, team: false },
+    ),
+    set: {
+      title: game.selectedSet.title,
+      elements: game.selectedSet.elements,
+      index: game.selectedSet.index,
+    },
+    game:
+      game.phase === 'idle'
+        ? null
+        : {
+            phase: game.phase,
+            currentTeam: game.teams.currentTeam,
+            currentRound: game.currentRound,
+            turnsPlayed: game.turnsPlayed,
+            deck: [...game.activeSet.elements],
+            answers: game.turnAnswers.map((a) => ({ ...a })),
+          },
+  };
+}
+
+// Checks for what a stored text must be before anything of it is used.
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isCount = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0;
+const isTexts = (v: unknown): v is string[] => Array.isArray(v) && v.every(isText);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+const or = <T>(v: unknown, check: (v: unknown) => v is T, fallback: T): T =>
+  check(v) ? v : fallback;
+
+/** Reads a stored text; null when it is not a game document this app can use (never throws). */
+export function readGameDocument(text: string | null): GameDocument | null {
+  if (text === null) return null;
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(raw) || raw.v !== 1) return null;
+  const { settings, teams, set } = raw;
+  if (!isRecord(settings) || !Array.isArray(teams) || !isRecord(set)) return null;
+  if (teams.length < 2 || teams.length > 6) return null;
+  const readTeams = teams.map((t) =>
+    isRecord(t) && isText(t.name) && isText(t.avatar)
+      ? {
+          name: t.name,
+          avatar: t.avatar,
+          picture: t.picture === true,
+          points: or(t.points, isCount, 0),
+          ...(isText(t.animal) ? { animal: t.animal } : {}),
+        }
+      : null,
+  );
+  if (readTeams.some((t) => t === null)) return null;
+  if (!isText(set.title) || !isTexts(set.elements)) return null;
+  const spare = (Array.isArray(raw.spare) ? raw.spare : []).flatMap((s) =>
+    isRecord(s) && isText(s.name) && isText(s.avatar)
+      ? [{ name: s.name, avatar: s.avatar, picture: s.picture === true, team: s.team === true }]
+      : [],
+  );
+  const g = raw.game;
+  let game: GameDocument['game'] = null;
+  if (isRecord(g) && (g.phase === 'playing' || g.phase === 'results') && isTexts(g.deck)) {
+    const currentTeam = or(g.currentTeam, isCount, 0);
+    const currentRound = or(g.currentRound, isCount, 0);
+    game = {
+      phase: g.phase,
+      currentTeam: currentTeam < readTeams.length ? currentTeam : 0,
+      currentRound,
+      // a document from before turns were counted: the turns of the rounds behind it
+      turnsPlayed: or(g.turnsPlayed, isCount, currentRound * readTeams.length + currentTeam),
+      deck: g.deck,
+      answers: (Array.isArray(g.answers) ? g.answers : []).flatMap((a) =>
+        isRecord(a) && isText(a.element) && typeof a.correct === 'boolean'
+          ? [{ element: a.element, correct: a.correct }]
+          : [],
+      ),
+    };
+  }
+  const roundTimes = [30, 45, 60, 75, 90];
+  return {
+    v: 1,
+    settings: {
+      modeName: or(settings.modeName, isText, 'drawing'),
+      modeIndex: or(settings.modeIndex, isCount, 0),
+      roundTime: roundTimes.includes(settings.roundTime as number)
+        ? (settings.roundTime as number)
+        : 30,
+      rounds: [1, 2, 3, 4].includes(settings.rounds as number) ? (settings.rounds as number) : 2,
+      hardMode: settings.hardMode === true,
+      turnSummary: settings.turnSummary === true,
+    },
+    teams: readTeams as GameDocument['teams'],
+    spare,
+    set: { title: set.title, elements: set.elements, index: or(set.index, isCount, 0) },
+    game,
+  };
+}
+
+/** A photo whose address does not outlive the page (a web capture) cannot be shown again. */
+const outlivesThePage = (address: string) => !address.startsWith('blob:');
+
+/** Puts a read document into a fresh game (before its language data is read). */
+export function restoreGame(game: Game, doc: GameDocument): void {
+  Object.assign(game, {
+    modeName: doc.settings.modeName,
+    modeIndex: doc.settings.modeIndex,
+    roundTime: doc.settings.roundTime,
+    rounds: doc.settings.rounds,
+    hardMode: doc.settings.hardMode,
+    turnSummary: doc.settings.turnSummary,
+  });
+  game.teams.teams = doc.teams.map((t) => {
+    const photo = t.picture && outlivesThePage(t.avatar);
+    const team = new TeamModel(
+      t.name,
+      t.picture && !photo ? (t.animal ?? animalAvatar('owl')) : t.avatar,
+      photo,
+      t.points,
+    );
+    if (t.animal) team.animal = t.animal;
+    return team;
+  });
+  const spare: SpareTeamName[] = doc.spare.map((s) =>
+    s.team
+      ? new TeamModel(
+          s.name,
+          s.picture && !outlivesThePage(s.avatar) ? animalAvatar('owl') : s.avatar,
+          s.picture && outlivesThePage(s.avatar),
+        )
+      : { name: s.name, avatar: s.avatar },
+  );
+  teamNames.splice(0, teamNames.length, ...spare);
+  game.selectedSet.title = doc.set.title;
+  game.selectedSet.elements = doc.set.elements;
+  game.selectedSet.index = doc.set.index;
+  if (doc.game) {
+    game.phase = doc.game.phase;
+    game.teams.currentTeam = doc.game.currentTeam;
+    game.currentRound = doc.game.currentRound;
+    game.turnsPlayed = doc.game.turnsPlayed;
+    game.activeSet.elements = [...doc.game.deck];
+    game.turnAnswers = doc.game.answers;
+  } else {
+    game.activeSet.elements = [...doc.set.elements];
+  }
+}
