@@ -70,7 +70,8 @@ async function main(): Promise<void> {
   markStart('language');
   // 6. The root.
   const root = createRoot(document.getElementById('root') as HTMLElement, {
-    onCaughtError: (error, info) => reportDrawingError(error, info),
+    // An error caught by a boundary is reported by the boundary itself, once.
+    onCaughtError: () => {},
     onUncaughtError: (error, info) => reportDrawingError(error, info),
     onRecoverableError: (error, info) => reportDrawingError(error, info),
   });

@@ -1,4 +1,5 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { retryingLazy } from './toolkit/screenBoundary';
 import type { PageRoute, RouteSettings } from './toolkit/navigator';
 import { PageOptions } from './models/pageOptions';
 import { MyHomePage } from './MyHomePage';
@@ -26,20 +27,18 @@ type Screen = keyof typeof loaders;
 const screens = Object.fromEntries(
   (Object.keys(loaders) as Screen[]).map((name) => [
     name,
-    lazy(async () => {
+    retryingLazy(async () => {
       // Every screen but the home menu comes with the component library and its theme.
       const [module, { Themed }] = await Promise.all([
         loaders[name]() as Promise<Record<string, ComponentType>>,
         import('./toolkit/theme'),
       ]);
       const Screen = module[name];
-      return {
-        default: () => (
-          <Themed>
-            <Screen />
-          </Themed>
-        ),
-      };
+      return () => (
+        <Themed>
+          <Screen />
+        </Themed>
+      );
     }),
   ]),
 ) as unknown as Record<Screen, ComponentType>;

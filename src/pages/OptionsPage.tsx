@@ -18,7 +18,7 @@ import type { PageOptions } from '../models/pageOptions';
 import { languagesDropdown } from '../locales';
 import { readOptions, writeOptions, type OptionsDocument } from '../prefs';
 import { Loading } from '../services/loading';
-import { getCatalogue, useTranslate } from '../toolkit/i18n';
+import { getCatalogue, textOr, useTranslate } from '../toolkit/i18n';
 import { useNavigator, useRouteArgs, type NavigatorState } from '../toolkit/navigator';
 import { useRead } from '../toolkit/provider';
 import { EntryTitleBar, Page } from '../widgets/TitleBar';
@@ -29,6 +29,7 @@ import { canOpenUrl, openUrl } from '../platform/urlOpener';
 import { appVersion } from '../platform/appVersion';
 import { config } from '../config';
 import { AboutBox, ContactDialog } from './OptionsPageDialogs';
+import { showNotice } from './new-set/dialogs';
 
 const languageLabelId = 'options-language-label';
 
@@ -120,10 +121,21 @@ export function OptionsPage() {
       setParams(next);
       void game.initGame(code, true);
     } catch (error) {
+      // The file could not be read: the texts stay in the language in use, and so does the list.
+      setLanguage(getCatalogue().current);
       void recordError(error, 'language change');
-    } finally {
       await loading.cancel(navigator);
+      void showNotice(navigator, {
+        title: textOr(
+          t,
+          'options_page.language_failed',
+          'The language could not be loaded. Check the connection and try again.',
+        ),
+        ok: t('ok'),
+      });
+      return;
     }
+    await loading.cancel(navigator);
   };
 
   const rows: ReactNode[] = [

@@ -6,8 +6,10 @@ import {
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
+  type ErrorInfo,
   type ReactNode,
 } from 'react';
+import { ScreenBoundary } from './screenBoundary';
 import { ChangeNotifier } from './ChangeNotifier';
 import { useListenable } from './hooks';
 
@@ -230,7 +232,12 @@ export function useBackInterceptor(handler: BackHandler): void {
 const DialogHost = lazy(() => import('./dialogHost'));
 
 /** Draws the whole stack: covered pages stay mounted but hidden. */
-export function NavigatorView(props: { navigator: NavigatorState; fallback?: ReactNode }) {
+export function NavigatorView(props: {
+  navigator: NavigatorState;
+  fallback?: ReactNode;
+  /** Hears a screen's drawing fault, once. */
+  onScreenError?: (error: unknown, info: ErrorInfo) => void;
+}) {
   const navigator = useListenable(props.navigator);
   const entries = navigator.entries;
   let topPage = -1;
@@ -265,7 +272,12 @@ export function NavigatorView(props: { navigator: NavigatorState; fallback?: Rea
               inert={covered || undefined}
               style={covered ? { visibility: 'hidden' } : undefined}
             >
-              <Suspense fallback={props.fallback ?? null}>{entry.content}</Suspense>
+              <ScreenBoundary
+                onError={props.onScreenError ?? (() => {})}
+                onBack={i === 0 ? undefined : () => navigator.remove(entry)}
+              >
+                <Suspense fallback={props.fallback ?? null}>{entry.content}</Suspense>
+              </ScreenBoundary>
             </div>
           </RouteContext.Provider>
         );
