@@ -2,7 +2,7 @@ import { memo, useLayoutEffect, useRef } from 'react';
 import { Game } from '../models/game';
 import { Sounds } from '../services/sounds';
 import { Countdown, type ListenerOptions } from '../toolkit/Countdown';
-import { useTranslate } from '../toolkit/i18n';
+import { plural, useLanguage, useTranslate } from '../toolkit/i18n';
 import {
   useBackInterceptor,
   useIsCovered,
@@ -14,7 +14,7 @@ import {
 import { useSelector } from '../toolkit/hooks';
 import { useConstant, useRead } from '../toolkit/provider';
 import { backConfirmation } from '../widgets/backConfirmation';
-import { TitleBar } from '../widgets/TitleBar';
+import { TitleBar, titleFit } from '../widgets/TitleBar';
 import { FillPainter } from './gameFill';
 import { fittedSize, longestWord } from '../toolkit/fitText';
 import './GamePage.css';
@@ -137,12 +137,13 @@ export class _GamePageState {
 // itself and the buttons redraw when what they show changes.
 function TurnTitle(props: { game: Game }) {
   const t = useTranslate();
-  const points = t('results_page.points');
+  const language = useLanguage();
   const title = useSelector(props.game, (game) => {
     const team = game.teams.teams[game.teams.currentTeam];
-    return team ? `${team.name} - ${team.points} ${points}` : '';
+    if (!team) return '';
+    return `${team.name} - ${team.points} ${plural(t, language, 'results_page.points', team.points)}`;
   });
-  return <>{title}</>;
+  return <span style={{ fontSize: fittedSize(title, titleFit) }}>{title}</span>;
 }
 
 // A word longer than the body shows its first lines, never running under the title bar.

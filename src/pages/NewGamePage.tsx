@@ -14,7 +14,7 @@ import { Game } from '../models/game';
 import { pageOptionsList, type PageOptions } from '../models/pageOptions';
 import { hexToColor } from '../helpers/helpers';
 import { assetUrl } from '../platform/assets';
-import { useTranslate } from '../toolkit/i18n';
+import { plural, useLanguage, useTranslate } from '../toolkit/i18n';
 import { useIsCovered, useNavigator, useRouteArgs, useRouteEntry } from '../toolkit/navigator';
 import { useRead } from '../toolkit/provider';
 import type { ChangeNotifier } from '../toolkit/ChangeNotifier';
@@ -101,6 +101,7 @@ export function NewGamePage() {
   const args = useRouteArgs<GameRouteArgs>();
   const game = useWatchWhileShown(Game);
   const t = useTranslate();
+  const language = useLanguage();
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const shuffled = useRef(false);
@@ -124,7 +125,8 @@ export function NewGamePage() {
   const Icon = args.icon;
   const teamsCard = () => (
     <OptionCard entry={pageOptionsList[0]}>
-      {game.teams.teams.length} {t('teams_page.title').toLowerCase()}
+      {game.teams.teams.length}{' '}
+      {plural(t, language, 'teams_page.title', game.teams.teams.length).toLocaleLowerCase(language)}
     </OptionCard>
   );
   const setsCard = () => (

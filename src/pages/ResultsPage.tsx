@@ -9,7 +9,7 @@ import { config } from '../config';
 import { assetUrl } from '../platform/assets';
 import { recordError } from '../platform/crashReporter';
 import { shareFile } from '../platform/share';
-import { useTranslate } from '../toolkit/i18n';
+import { plural, useLanguage, useTranslate } from '../toolkit/i18n';
 import { untilFirstRoute, useBackInterceptor, useNavigator } from '../toolkit/navigator';
 import { useWatch } from '../toolkit/provider';
 import { Background } from '../widgets/background';
@@ -176,6 +176,7 @@ function TeamRow(props: {
 export function ResultsPage() {
   const game = useWatch(Game);
   const t = useTranslate();
+  const language = useLanguage();
   const navigator = useNavigator();
   const [downloaded, setDownloaded] = useState<string | null>(null);
 
@@ -214,7 +215,7 @@ export function ResultsPage() {
             key={index}
             team={team}
             index={index}
-            pointsLabel={t('results_page.points')}
+            pointsLabel={plural(t, language, 'results_page.points', team.points)}
             onShare={_shareButton}
           />
         ))}

@@ -55,6 +55,24 @@ export function textOr(
   return text === key ? translateIn({ [key]: english }, key, args) : text;
 }
 
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+/**
+ * The text of `key` for a count of `n`, by the language's plural rules: a file may hold variants
+ * beside the key ("points_one", "points_few", "points_many"); the key itself is the text for every
+ * other count and for a language without variants.
+ */
+export function plural(t: Translate, language: string, key: string, n: number): string {
+  let rules = pluralRules.get(language);
+  if (!rules) {
+    rules = new Intl.PluralRules(language);
+    pluralRules.set(language, rules);
+  }
+  const variant = `${key}_${rules.select(n)}`;
+  const text = t(variant);
+  return text === variant ? t(key) : text;
+}
+
 /** How long after a failed read of a language file a wanted text asks for it again. */
 export const retryPauseMs = 1000;
 
