@@ -10,7 +10,7 @@ import { deviceLanguage } from './platform/deviceLanguage';
 import { recordError } from './platform/crashReporter';
 import { Catalogue, setCatalogue, type LanguageData } from './toolkit/i18n';
 import { fallbackLanguage, languageFile, languages } from './locales';
-import { getSavedLanguage, optionsKey, setPrefs } from './prefs';
+import { getSavedLanguage, gameKey, optionsKey, setPrefs } from './prefs';
 import { readAssetText } from './platform/assets';
 import { RouteGenerator } from './routeGenerator';
 import { afterPaint, markStart, whenIdleInTurn } from './toolkit/schedule';
@@ -44,7 +44,7 @@ async function main(): Promise<void> {
   // 3. Firebase: every backend call waits for its initialisation, and the first screen makes
   // none, so it starts (with the cloud code) once that screen has shown; see below.
   // 4. The preference store (and the device language its first document needs).
-  const [store, device] = await Promise.all([openPrefs([optionsKey]), deviceLanguage()]);
+  const [store, device] = await Promise.all([openPrefs([optionsKey, gameKey]), deviceLanguage()]);
   setPrefs(store, device);
   // 5. The translation catalogue of the seven languages.
   const catalogue = await Catalogue.create({

@@ -1,7 +1,8 @@
 import type { PrefsStore } from './platform/preferences';
 
-/** The only key of the preference store. */
+/** The keys of the preference store: the preference document, and the game kept on the device. */
 export const optionsKey = 'options';
+export const gameKey = 'game';
 
 export interface OptionsDocument {
   language: string;

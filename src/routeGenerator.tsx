@@ -12,6 +12,7 @@ const loaders = {
   GamePage: () => import('./pages/GamePage'),
   MoreElementsPage: () => import('./pages/MoreElementsPage'),
   ResultsPage: () => import('./pages/ResultsPage'),
+  TurnSummaryPage: () => import('./pages/TurnSummaryPage'),
   TeamsPage: () => import('./pages/TeamsPage'),
   GameSettingsPage: () => import('./pages/GameSettingsPage'),
   SetsPage: () => import('./pages/SetsPage'),
@@ -55,6 +56,7 @@ const table: Record<string, { screen: Screen; needsPageOptions?: boolean }> = {
   '/game': { screen: 'GamePage' },
   '/more-elements': { screen: 'MoreElementsPage' },
   '/results': { screen: 'ResultsPage' },
+  '/turn-summary': { screen: 'TurnSummaryPage' },
   '/test-page': { screen: 'TestPage' },
 };
 

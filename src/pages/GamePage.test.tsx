@@ -25,7 +25,7 @@ describe('round screen', () => {
     expect(screen.getByRole('heading').textContent).toBe(`${team.name} - 0 points`);
     expect(shownElement()).toBe('The big cat');
     await click(button('Correct'));
-    expect(screen.getByRole('heading').textContent).toBe(`${team.name} - 1 points`);
+    expect(screen.getByRole('heading').textContent).toBe(`${team.name} - 1 point`);
     expect(shownElement()).toBe('Dog');
     await click(button('Skip'));
     expect(shownElement()).toBe('Cow');
@@ -100,7 +100,7 @@ describe('round screen', () => {
       await click(button('Add word'));
     }
     await click(button('Keep playing'));
-    await onTop(`${app.game.teams.teams[0].name} - 1 points`);
+    await onTop(`${app.game.teams.teams[0].name} - 1 point`);
     expect(fillValue()).toBeCloseTo(held, 6);
     expect(shownElement()).toBe('Two');
     await frames.advance(17_900);

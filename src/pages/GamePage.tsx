@@ -2,7 +2,7 @@ import { memo, useLayoutEffect, useRef } from 'react';
 import { Game } from '../models/game';
 import { Sounds } from '../services/sounds';
 import { Countdown, type ListenerOptions } from '../toolkit/Countdown';
-import { plural, useLanguage, useTranslate } from '../toolkit/i18n';
+import { plural, textOr, useLanguage, useTranslate } from '../toolkit/i18n';
 import {
   useBackInterceptor,
   useIsCovered,
@@ -16,6 +16,8 @@ import { useConstant, useRead } from '../toolkit/provider';
 import { backConfirmation } from '../widgets/backConfirmation';
 import { TitleBar, titleFit } from '../widgets/TitleBar';
 import { FillPainter } from './gameFill';
+import { passTurn } from './passTurn';
+import type { TurnSummaryArgs } from './TurnSummaryPage';
 import { fittedSize, longestWord } from '../toolkit/fitText';
 import './GamePage.css';
 
@@ -87,13 +89,12 @@ export class _GamePageState {
   endTimer(): void {
     if (this.ended) return;
     this.ended = true;
-    if (this.game.nexTeam()) {
-      this.game.orderResults();
-      void this.navigator.push('/results');
-    } else {
-      void this.game.shuffleElements();
-      this.navigator.remove(this.entry);
+    // With the summary on, the team first sees (and may mend) the turn's answers.
+    if (this.game.turnSummary) {
+      void this.navigator.push('/turn-summary', { round: this.entry } satisfies TurnSummaryArgs);
+      return;
     }
+    passTurn(this.game, this.navigator, this.entry);
   }
 
   /** Answers count only during a running turn that this screen shows. */
@@ -171,6 +172,17 @@ function ElementText(props: { game: Game }) {
 // The label keeps to one line of its button (16 px of padding on each side).
 const answerFit = { max: 25, min: 12, weight: 500, slack: 32, letterSpacing: 0.02857 };
 
+/** How many words the deck still holds (with the turn summary on); redraws only when it changes. */
+function DeckLeft(props: { game: Game }) {
+  const t = useTranslate();
+  const left = useSelector(props.game, (game) => game.activeSet.elements.length);
+  return (
+    <div className="deck-left" data-testid="deck-left">
+      {textOr(t, 'game_page.left', 'Words left: {val}', { val: left })}
+    </div>
+  );
+}
+
 /** `_gameButtons`: skip (not in hard mode) and correct, side by side. */
 const GameButtons = memo(function GameButtons(props: {
   hardMode: boolean;
@@ -210,6 +222,7 @@ export function GamePage() {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const hardMode = useSelector(game, (g) => g.hardMode);
+  const turnSummary = useSelector(game, (g) => g.turnSummary);
   // Redraws when the more-words screen covers or uncovers this one.
   useIsCovered();
   const state = useConstant(() => new _GamePageState(game, sounds, navigator, entry));
@@ -267,6 +280,7 @@ export function GamePage() {
         >
           <ElementText game={game} />
         </div>
+        {turnSummary && <DeckLeft game={game} />}
       </div>
       <GameButtons
         hardMode={hardMode}

@@ -6,6 +6,7 @@ import Slider from '@mui/material/Slider';
 import MuiSwitch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import Warning from '@mui/icons-material/Warning';
+import FactCheck from '@mui/icons-material/FactCheck';
 import Timer from '@mui/icons-material/Timer';
 import AllInclusive from '@mui/icons-material/AllInclusive';
 import { Game } from '../models/game';
@@ -15,7 +16,7 @@ import { hexToColor } from '../helpers/helpers';
 import { assetUrl } from '../platform/assets';
 import { useSelector } from '../toolkit/hooks';
 import { useConstant, useRead } from '../toolkit/provider';
-import { useTranslate } from '../toolkit/i18n';
+import { textOr, useTranslate } from '../toolkit/i18n';
 import { useRouteArgs } from '../toolkit/navigator';
 import { EntryTitleBar, Page } from '../widgets/TitleBar';
 import './GameSettingsPage.css';
@@ -119,21 +120,27 @@ function SettingRow(props: {
   );
 }
 
-function HardModeRow(props: { color: string }) {
-  const t = useTranslate();
+/** A setting the game turns on and off itself (the switch's own position is not passed on). */
+function SwitchRow(props: {
+  color: string;
+  icon: ReactNode;
+  title: string;
+  description: string;
+  on: (game: Game) => boolean;
+  toggle: (game: Game) => void;
+}) {
   const game = useRead(Game);
-  const hardMode = useSelector(game, (g) => g.hardMode);
+  const on = useSelector(game, props.on);
   return (
     <SettingRow
-      icon={<Warning />}
-      main={<Typography>{t('game_settings_page.hard_mode')}</Typography>}
-      description={t('game_settings_page.hard_mode_desc')}
+      icon={props.icon}
+      main={<Typography>{props.title}</Typography>}
+      description={props.description}
       trailing={
         <MuiSwitch
-          checked={hardMode}
-          // The game inverts hard mode itself; the switch's own position is not passed on.
-          onChange={() => game.changeHardMode()}
-          slotProps={{ input: { 'aria-label': t('game_settings_page.hard_mode') } }}
+          checked={on}
+          onChange={() => props.toggle(game)}
+          slotProps={{ input: { 'aria-label': props.title } }}
           sx={{
             '& .MuiSwitch-switchBase.Mui-checked': { color: props.color },
             '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
@@ -142,6 +149,38 @@ function HardModeRow(props: { color: string }) {
           }}
         />
       }
+    />
+  );
+}
+
+function HardModeRow(props: { color: string }) {
+  const t = useTranslate();
+  return (
+    <SwitchRow
+      color={props.color}
+      icon={<Warning />}
+      title={t('game_settings_page.hard_mode')}
+      description={t('game_settings_page.hard_mode_desc')}
+      on={(g) => g.hardMode}
+      toggle={(g) => g.changeHardMode()}
+    />
+  );
+}
+
+function TurnSummaryRow(props: { color: string }) {
+  const t = useTranslate();
+  return (
+    <SwitchRow
+      color={props.color}
+      icon={<FactCheck />}
+      title={textOr(t, 'game_settings_page.turn_summary', 'Turn summary')}
+      description={textOr(
+        t,
+        'game_settings_page.turn_summary_desc',
+        'After each turn, see the words and fix a mis-tap.',
+      )}
+      on={(g) => g.turnSummary}
+      toggle={(g) => g.changeTurnSummary()}
     />
   );
 }
@@ -244,6 +283,7 @@ export function GameSettingsPage() {
       <div className="game-settings">
         <Modes />
         <HardModeRow color={color} />
+        <TurnSummaryRow color={color} />
         <Divider />
         <RoundTimeRow color={color} />
         <Divider />

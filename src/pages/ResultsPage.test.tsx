@@ -50,7 +50,7 @@ describe('results screen', () => {
     expect(shown.map((r) => [r.name, r.line])).toEqual([
       ['B', '#1: 5 points'],
       ['A', '#2: 3 points'],
-      ['C', '#3: 1 points'],
+      ['C', '#3: 1 point'],
     ]);
     expect(shown.map((r) => r.medal)).toEqual([
       '/assets/images/medals/0.svg',

@@ -54,7 +54,7 @@ export class MemoryPrefs implements PrefsStore {
     this.values.set(key, value);
     // A failing store must not lose the value for this run; it is reported and kept in memory.
     return this.backend.set(key, value).catch((error: unknown) => {
-      recordError(error, 'preference write failed');
+      recordError(error, `preference write failed: ${key}`);
     });
   }
 }

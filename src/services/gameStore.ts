@@ -1,10 +1,7 @@
 import type { Game } from '../models/game';
 import { gameToDocument, readGameDocument, restoreGame } from '../models/gameDocument';
-import { prefs } from '../prefs';
+import { gameKey, prefs } from '../prefs';
 import { recordError } from '../platform/crashReporter';
-
-/** The key of the game's own document in the preference store, beside "options". */
-export const gameKey = 'game';
 
 /** Keeps the game on the device; a write that fails is reported and the game plays on. */
 export function saveGame(game: Game): void {

@@ -8,23 +8,33 @@ import {
 } from 'react';
 import { textOr, useTranslate } from './i18n';
 
+/** Counts the retries asked for: a failed read of a screen's code is tried again at the next. */
+let retries = 0;
+
 /**
  * A screen whose code arrives on first use, and which asks for it again after a failed read (a
- * first visit on a flaky network, before the offline copy exists): the next drawing after a
- * failure reads it anew, instead of failing for ever as a plain lazy component would.
+ * first visit on a flaky network, before the offline copy exists) once the user retries, instead
+ * of failing for ever as a plain lazy component would. Until then a failed read stays failed, so
+ * that drawing again cannot start a storm of reads.
  */
 export function retryingLazy(load: () => Promise<ComponentType>): ComponentType {
   let loaded: ComponentType | undefined;
   let pending: Promise<ComponentType> | undefined;
+  let failed = false;
+  let readAt = 0;
   return function LazyScreen() {
     if (loaded) return createElement(loaded);
-    pending ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
+    if (!pending || (failed && readAt !== retries)) {
+      failed = false;
+      readAt = retries;
+      pending = load().then(
+        (screen) => (loaded = screen),
+        (error: unknown) => {
+          failed = true;
+          throw error;
+        },
+      );
+    }
     return createElement(use(pending));
   };
 }
@@ -93,7 +103,10 @@ export class ScreenBoundary extends Component<BoundaryProps, { error: unknown; a
         <ScreenFailure
           loadFailed={isLoadFailure(this.state.error)}
           onBack={this.props.onBack}
-          onRetry={() => this.setState((s) => ({ error: null, attempt: s.attempt + 1 }))}
+          onRetry={() => {
+            retries++;
+            this.setState((s) => ({ error: null, attempt: s.attempt + 1 }));
+          }}
         />
       );
     }

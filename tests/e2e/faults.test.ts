@@ -31,7 +31,14 @@ test.describe('a preference store that throws', () => {
     });
     const app = new App(page);
     await app.open();
-    const refusedWrites = () => page.evaluate(() => window.__zambloCrashReports?.length ?? 0);
+    // the preference document's refused writes (the game's own document is refused too)
+    const refusedWrites = () =>
+      page.evaluate(
+        () =>
+          (window.__zambloCrashReports ?? []).filter(
+            (r) => r.reason === 'preference write failed: options',
+          ).length,
+      );
     // the first start's document could not be kept either
     await expect.poll(refusedWrites).toBe(1);
     await app.tile('Options').click();

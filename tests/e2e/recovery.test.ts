@@ -19,33 +19,37 @@ test.describe('a screen that fails', () => {
     await app.playButton.click();
     await expect(app.title).toHaveText('New game');
     const set = await page.evaluate(() => window.__zamblo!.game().selectedSet.title);
-    // A damaged team makes the teams screen fail while it draws.
-    await page.evaluate(() => {
-      const game = window.__zamblo!.game();
-      (game.teams.teams as unknown[]).push(null);
-    });
-    await page.locator('[data-card="/teams"]').last().click();
+    // A damaged team name makes the teams screen fail while it draws.
+    const damage = () =>
+      page.evaluate(() => {
+        const team = window.__zamblo!.game().teams.teams[0] as unknown as { name: unknown };
+        (window as unknown as { kept: unknown }).kept = team.name;
+        team.name = { not: 'a text' };
+      });
+    const mend = () =>
+      page.evaluate(() => {
+        const team = window.__zamblo!.game().teams.teams[0] as unknown as { name: unknown };
+        team.name = (window as unknown as { kept: unknown }).kept;
+      });
+    await damage();
+    await page.locator('[data-card="/teams"]').last().getByRole('button').click();
     const alert = page.getByRole('alert');
     await expect(alert).toContainText('Something went wrong');
     expect((await reports(page)).filter((r) => r.startsWith('drawing'))).toHaveLength(1);
 
     // Mended, the retry draws the screen.
-    await page.evaluate(() => {
-      window.__zamblo!.game().teams.teams.pop();
-    });
+    await mend();
     await alert.getByRole('button', { name: 'Try again' }).click();
     await expect(app.title).toHaveText('Teams');
 
     // Back: the new game screen under it, with the game as it was.
-    await page.evaluate(() => {
-      (window.__zamblo!.game().teams.teams as unknown[]).push(null);
-      window.__zamblo!.game().notifyListeners();
-    });
+    await damage();
+    await page.evaluate(() => window.__zamblo!.game().notifyListeners());
     await expect(alert).toBeVisible();
     await alert.getByRole('button', { name: 'Back' }).click();
     await expect(app.title).toHaveText('New game');
     expect(await page.evaluate(() => window.__zamblo!.game().selectedSet.title)).toBe(set);
-    await page.evaluate(() => window.__zamblo!.game().teams.teams.pop());
+    await mend();
   });
 
   test('to load its code: the home menu stays, and a retry after the network is back opens it', async ({

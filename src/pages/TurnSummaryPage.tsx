@@ -1,0 +1,113 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Redo from '@mui/icons-material/Redo';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import { Game } from '../models/game';
+import { Sounds } from '../services/sounds';
+import { useRead, useWatch } from '../toolkit/provider';
+import { textOr, useTranslate } from '../toolkit/i18n';
+import {
+  useBackInterceptor,
+  useNavigator,
+  useRouteArgs,
+  useRouteEntry,
+  type RouteEntry,
+} from '../toolkit/navigator';
+import { backConfirmation } from '../widgets/backConfirmation';
+import { Page, TitleBar } from '../widgets/TitleBar';
+import { formatElement, correctGreen, skipBlue } from './GamePage';
+import { passTurn } from './passTurn';
+
+export interface TurnSummaryArgs {
+  /** The round screen under this one, closed with it when play goes on. */
+  round: RouteEntry;
+}
+
+/**
+ * After a turn's time ran out: every word answered in it, in order, each marked correct or
+ * skipped; a tap flips it (a mis-tap mended). "Next" goes on as the round screen would have.
+ */
+export function TurnSummaryPage() {
+  const game = useWatch(Game);
+  const sounds = useRead(Sounds);
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const args = useRouteArgs<TurnSummaryArgs>();
+
+  const back = async () => {
+    await backConfirmation(navigator, game);
+  };
+  useBackInterceptor(back);
+
+  const next = () => {
+    if (navigator.top !== entry) return;
+    navigator.remove(entry);
+    passTurn(game, navigator, args.round);
+  };
+
+  const flip = (index: number) => {
+    const toCorrect = !game.turnAnswers[index]?.correct;
+    if (game.flipAnswer(index)) void sounds.play(toCorrect ? 'good' : 'remove');
+  };
+
+  const team = game.teams.teams[game.teams.currentTeam];
+  const points = game.turnAnswers.filter((a) => a.correct).length;
+  const nextLabel = textOr(t, 'summary_page.next', 'Next');
+  return (
+    <Page
+      bar={
+        <TitleBar
+          title={textOr(t, 'summary_page.title', 'Turn summary')}
+          color={correctGreen}
+          onBack={() => void back()}
+          actions={
+            <IconButton color="inherit" size="large" aria-label={nextLabel} onClick={next}>
+              <PlayArrow />
+            </IconButton>
+          }
+        />
+      }
+      bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+    >
+      <div className="summary-head">
+        <div className="summary-team">{team?.name}</div>
+        <div data-testid="summary-points">
+          {textOr(t, 'summary_page.turn_points', 'This turn: {val}', { val: points })}
+        </div>
+        <div className="summary-hint">
+          {textOr(t, 'summary_page.hint', 'Tap a word to change it.')}
+        </div>
+      </div>
+      <ol className="summary-list" aria-label={textOr(t, 'summary_page.title', 'Turn summary')}>
+        {game.turnAnswers.map((answer, i) => (
+          <li key={i}>
+            <ButtonBase
+              className="summary-answer"
+              data-testid="summary-answer"
+              data-correct={answer.correct}
+              aria-pressed={answer.correct}
+              onClick={() => flip(i)}
+              style={{ borderLeftColor: answer.correct ? correctGreen : skipBlue }}
+            >
+              <span className="summary-word">{formatElement(answer.element)}</span>
+              <span
+                className="summary-mark"
+                style={{ color: answer.correct ? correctGreen : skipBlue }}
+              >
+                {answer.correct ? <CheckCircle /> : <Redo />}
+                {answer.correct ? t('game_page.correct') : t('game_page.skip')}
+              </span>
+            </ButtonBase>
+          </li>
+        ))}
+      </ol>
+      <div className="summary-foot">
+        <button type="button" className="summary-next" onClick={next}>
+          {nextLabel}
+        </button>
+      </div>
+    </Page>
+  );
+}

@@ -1,0 +1,94 @@
+import { test, expect } from './fixtures';
+import { GameDriver } from './gameDriver';
+
+const answers = (game: GameDriver) =>
+  game.top
+    .getByTestId('summary-answer')
+    .evaluateAll((rows) =>
+      rows.map(
+        (r) => `${r.querySelector('.summary-word')?.textContent}:${r.getAttribute('data-correct')}`,
+      ),
+    );
+const deck = (game: GameDriver) =>
+  game.page.evaluate(() => window.__zamblo!.game().activeSet.elements.map((e) => e.toLowerCase()));
+
+test('with the turn summary on, mis-taps are mended both ways and the results follow', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const game = new GameDriver(page);
+  await game.open();
+  await game.openSettings();
+  await game.top.getByRole('switch', { name: 'Turn summary' }).click();
+  await game.setSlider('Number of rounds', 1);
+  await game.leaveScreen();
+  await game.openNewGame();
+  await game.startGame();
+  const first = (await game.readyTeam().textContent()) ?? '';
+
+  // Turn 1: correct, correct, skip; the deck's count shows under the word.
+  await game.playTurn();
+  const left = Number((await game.top.getByTestId('deck-left').textContent())?.replace(/\D+/g, ''));
+  const words: string[] = [];
+  for (const tap of ['correct', 'correct', 'skip'] as const) {
+    words.push(await game.word());
+    if (tap === 'correct') await game.tapCorrect();
+    else await game.tapSkip();
+  }
+  await expect(game.top.getByTestId('deck-left')).toHaveText(`Words left: ${left - 2}`);
+  await game.endTurnByClock(30);
+  await game.expectTitle('Turn summary');
+  expect(await answers(game)).toEqual([
+    `${words[0]}:true`,
+    `${words[1]}:true`,
+    `${words[2]}:false`,
+  ]);
+  await expect(game.top.getByTestId('summary-points')).toHaveText('This turn: 2');
+
+  // The first was not guessed after all; the skipped one was.
+  await game.top.getByTestId('summary-answer').nth(0).click();
+  await game.top.getByTestId('summary-answer').nth(2).click();
+  expect(await answers(game)).toEqual([
+    `${words[0]}:false`,
+    `${words[1]}:true`,
+    `${words[2]}:true`,
+  ]);
+  await expect(game.top.getByTestId('summary-points')).toHaveText('This turn: 2');
+  const after = await deck(game);
+  expect(after.at(-1)).toBe(words[0].toLowerCase());
+  expect(after).not.toContain(words[2].toLowerCase());
+
+  // Next: the second team's turn, then the results with the mended points.
+  await game.top.getByRole('button', { name: 'Next' }).last().click();
+  await game.settle();
+  await game.expectTitle('Get ready');
+  const second = (await game.readyTeam().textContent()) ?? '';
+  await game.playTurn();
+  await game.tapCorrect();
+  await game.endTurnByClock(30);
+  await game.expectTitle('Turn summary');
+  await game.top.getByRole('button', { name: 'Next' }).last().click();
+  await game.settle();
+  await game.expectTitle('Results');
+  const rows = await game.results();
+  expect(rows.map((r) => [r.name, r.line])).toEqual([
+    [first, '#1: 2 points'],
+    [second, '#2: 1 point'],
+  ]);
+});
+
+test('back on the summary asks the finish-game question', async ({ page }) => {
+  const game = new GameDriver(page);
+  await game.open();
+  await page.evaluate(() => window.__zamblo!.game().changeTurnSummary());
+  await game.openNewGame();
+  await game.startGame();
+  await game.playTurn();
+  await game.tapCorrect();
+  await game.endTurnByClock(30);
+  await game.expectTitle('Turn summary');
+  await game.systemBack();
+  await expect(page.getByRole('dialog')).toContainText('Do you want to finish the game?');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await game.expectTitle('Turn summary');
+});
