@@ -6,7 +6,8 @@ import { cspPlugin } from './csp.config.ts';
 import { firstTextsPlugin } from './first-texts.config.ts';
 import { eagerStartChunk } from './eager-start.config.ts';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
-import { securityHeaders } from './security-headers.config.ts';
+import { securityHeaders } from './build/securityHeaders.ts';
+import { licencesNotice } from './build/licences.ts';
 import { primaryColor } from './src/toolkit/themeColors.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -43,7 +44,7 @@ const pwaOptions: Partial<VitePWAOptions> = {
     ],
   },
   workbox: {
-    globPatterns: ['**/*.{js,css,html,json,svg,png,jpg,jpeg,webp,mp3,woff2}'],
+    globPatterns: ['**/*.{js,css,html,json,svg,png,jpg,jpeg,webp,mp3,woff2,txt}'],
     // The background picture and the team photos' sources are the biggest files.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     navigateFallback: 'index.html',
@@ -72,6 +73,7 @@ export default defineConfig(({ mode }) => {
       cspPlugin({ emulators, authDomain: env.VITE_FIREBASE_AUTH_DOMAIN }),
       VitePWA(pwaOptions),
       eagerStartChunk(),
+      ...licencesNotice(),
     ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
