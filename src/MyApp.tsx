@@ -4,7 +4,7 @@ import { loadGame, saveGame } from './services/gameStore';
 import { Sounds } from './services/sounds';
 import { AdState } from './providers/adState';
 import { SharedObjects, SharedProvider, useConstant } from './toolkit/provider';
-import { bindBrowserBack, NavigatorState, NavigatorView } from './toolkit/navigator';
+import { bindBrowserBack, bindTapGuard, NavigatorState, NavigatorView } from './toolkit/navigator';
 import { getCatalogue, useLanguage } from './toolkit/i18n';
 import { RouteGenerator } from './routeGenerator';
 import { getSavedLanguage } from './prefs';
@@ -84,7 +84,14 @@ export function MyApp(props: { shared?: SharedObjects; navigator?: NavigatorStat
   // The browser's back button: its history entry goes in once the first screen has been painted.
   useEffect(() => {
     let unbind: (() => void) | undefined;
-    const cancel = afterPaint(() => (unbind = bindBrowserBack(navigator)));
+    const cancel = afterPaint(() => {
+      const unbindBack = bindBrowserBack(navigator);
+      const unbindTaps = bindTapGuard(navigator);
+      unbind = () => {
+        unbindBack();
+        unbindTaps();
+      };
+    });
     return () => {
       cancel();
       unbind?.();

@@ -84,9 +84,18 @@ export async function openPrivacyPolicy(): Promise<void> {
   }
 }
 
+// Reading the version takes a moment: a second tap meanwhile must not open a second box.
+let aboutOpening = false;
+
 async function showAbout(navigator: NavigatorState): Promise<void> {
-  const version = await appVersion();
-  await navigator.showDialog(<AboutBox version={version} />);
+  if (aboutOpening) return;
+  aboutOpening = true;
+  try {
+    const version = await appVersion();
+    await navigator.showDialog(<AboutBox version={version} />);
+  } finally {
+    aboutOpening = false;
+  }
 }
 
 function OptionRow(props: { icon: ReactNode; text: string; onClick: () => void; arrow?: boolean }) {

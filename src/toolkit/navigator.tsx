@@ -286,6 +286,46 @@ export function NavigatorView(props: {
   );
 }
 
+/** How long after a tap that changed the stack the same tap, repeated, is ignored. */
+export const tapSettleMs = 400;
+/** How far from the first a repeated tap may land (a finger is not a mouse). */
+const tapSlop = 24;
+
+/**
+ * A navigation or dialog in progress ignores the same tap repeated until it has settled: the
+ * second tap of a double tap on a back arrow would otherwise land on the screen uncovered under
+ * it, and on a dialog opener would open a second dialog. A tap counts as the same when it comes
+ * within `tapSettleMs` of a tap that changed the stack, at the same place. Times are the events'
+ * own, so that they follow the real clock.
+ */
+export function bindTapGuard(navigator: NavigatorState): () => void {
+  let last: { x: number; y: number; t: number } | null = null;
+  let navigating: { x: number; y: number; t: number } | null = null;
+  const onStackChange = () => {
+    const now = new Event('now').timeStamp;
+    if (last && now - last.t < tapSettleMs) navigating = last;
+  };
+  const onClick = (event: MouseEvent) => {
+    const t = event.timeStamp;
+    const repeated =
+      navigating !== null &&
+      t - navigating.t < tapSettleMs &&
+      Math.hypot(event.clientX - navigating.x, event.clientY - navigating.y) < tapSlop;
+    if (repeated) {
+      event.stopImmediatePropagation();
+      event.preventDefault();
+      return;
+    }
+    last = { x: event.clientX, y: event.clientY, t };
+  };
+  navigator.addListener(onStackChange);
+  window.addEventListener('click', onClick, true);
+  return () => {
+    navigator.removeListener(onStackChange);
+    window.removeEventListener('click', onClick, true);
+  };
+}
+
 /**
  * Makes the browser's back button run the top screen's back handling: one guard history
  * entry is kept above the page, and every popstate re-arms it and asks the navigator.
