@@ -2,9 +2,9 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { cspPlugin } from './csp.config.ts';
-import { firstTextsPlugin } from './first-texts.config.ts';
-import { eagerStartChunk } from './eager-start.config.ts';
+import { cspPlugin } from './build/csp.ts';
+import { firstTextsPlugin } from './build/firstTexts.ts';
+import { eagerStartChunk } from './build/eagerStart.ts';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { securityHeaders } from './build/securityHeaders.ts';
 import { licencesNotice } from './build/licences.ts';

@@ -3,7 +3,7 @@ import type { LanguageData } from './toolkit/i18n';
 /**
  * The texts of the home menu (and the title its play button opens with). The app's code
  * carries them for every language, so the menu is drawn without waiting for the language
- * file; the build takes them from the language files (first-texts.config.ts).
+ * file; the build takes them from the language files (build/firstTexts.ts).
  */
 export const firstScreenKeys: readonly string[] = [
   'teams_page.title',

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { eagerStartChunk } from '../../eager-start.config.ts';
+import { eagerStartChunk } from '../../build/eagerStart.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 

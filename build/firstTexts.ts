@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { firstScreenKeys, pickTexts } from './src/firstTexts.ts';
-import { languageFile, languages } from './src/locales.ts';
+import { firstScreenKeys, pickTexts } from '../src/firstTexts.ts';
+import { languageFile, languages } from '../src/locales.ts';
 
 const id = 'virtual:first-texts';
 const resolvedId = '\0' + id;
