@@ -76,6 +76,7 @@ test.describe('the installed web app', () => {
   test('starts and plays a turn with the network cut after one visit', async ({
     page,
     context,
+    health,
   }) => {
     const app = new App(page);
     await app.open();
@@ -99,7 +100,18 @@ test.describe('the installed web app', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(app.playButton).toBeVisible();
-    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+    // The network is really gone (older Chromium keeps navigator.onLine true here): a file the
+    // offline copy does not hold cannot be fetched.
+    expect(
+      await page.evaluate(() =>
+        fetch(`/not-kept-${Date.now()}.txt`, { cache: 'no-store' }).then(
+          () => 'answered',
+          () => 'refused',
+        ),
+      ),
+    ).toBe('refused');
+    // (the refused probe's own console line)
+    health.consoleErrors.splice(0);
 
     await app.playButton.click();
     await expect(app.title).toHaveText('New game');
