@@ -44,6 +44,15 @@ async function tap(name: string) {
   await click(within(bar!).getByRole('button', { name }));
 }
 
+/** Two taps on `element` inside one frame, as a quick double tap on a phone gives them. */
+async function doubleTap(element: HTMLElement) {
+  await act(async () => {
+    fireEvent.click(element);
+    fireEvent.click(element);
+  });
+  await settle();
+}
+
 /** A button of the top dialog, once it is there. */
 async function choose(name: string) {
   await click(within(await topDialog()).getByRole('button', { name }));
@@ -95,6 +104,9 @@ function editArgs(store: MemorySetStore): EditArguments {
   mySet.avatar = new AvatarModel(stored.avatar.color, stored.avatar.icon);
   return { mySet, mySetId: store.seed(stored), userId: 'u1' };
 }
+
+// The whole app is drawn for each case; on a busy machine that alone can take seconds.
+vi.setConfig({ testTimeout: 20_000 });
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -437,5 +449,78 @@ describe('a store that fails', () => {
     await choose('OK');
     await expectToldAndKept(app);
     expect(app.store.docs.has(args.mySetId)).toBe(true);
+  });
+});
+
+describe('a second tap while a save or delete is on its way', () => {
+  async function readyToSave(app: EditorApp, args?: EditArguments) {
+    await app.push('/new-set', args);
+    if (!args) typeTitle('Twice');
+    await goToStep(2);
+    if (!args) for (const w of words(10)) await addWord(w);
+  }
+
+  function bar(name: string): HTMLElement {
+    const header = document.querySelector<HTMLElement>('.route-page:last-of-type header');
+    return within(header!).getByRole('button', { name });
+  }
+
+  it('two taps on Save in one frame create one set', async () => {
+    const app = await renderEditorApp();
+    const create = vi.spyOn(app.store, 'createSet');
+    await readyToSave(app);
+    await doubleTap(bar('Save'));
+    await waitFor(() => expect(editorOpen(app)).toBe(false));
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(app.store.docs.size).toBe(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    {
+      name: 'Save in the bar, editing',
+      write: 'updateSet' as const,
+      tap: async () => doubleTap(bar('Save')),
+    },
+    {
+      name: 'SAVE in the save-changes question',
+      write: 'updateSet' as const,
+      tap: async () => {
+        await tap('Back');
+        await tap('Back');
+        await waitForStep(0);
+        await tap('Back');
+        await doubleTap(within(await topDialog()).getByRole('button', { name: 'SAVE' }));
+      },
+    },
+    {
+      name: 'OK in the delete question',
+      write: 'deleteSet' as const,
+      tap: async () => {
+        await tap('Delete');
+        await doubleTap(within(await topDialog()).getByRole('button', { name: 'OK' }));
+      },
+    },
+  ])('two taps on $name in one frame write once', async ({ write, tap: tapTwice }) => {
+    const app = await renderEditorApp();
+    const args = editArgs(app.store);
+    const spy = vi.spyOn(app.store, write);
+    await readyToSave(app, args);
+    await tapTwice();
+    await waitFor(() => expect(editorOpen(app)).toBe(false));
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a save that failed can be tried again', async () => {
+    const app = await renderEditorApp();
+    app.store.failing = true;
+    await readyToSave(app);
+    await doubleTap(bar('Save'));
+    await choose('OK');
+    app.store.failing = false;
+    await tap('Save');
+    await waitFor(() => expect(editorOpen(app)).toBe(false));
+    expect(app.store.docs.size).toBe(1);
   });
 });

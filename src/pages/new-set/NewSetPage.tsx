@@ -35,7 +35,7 @@ import { usePager } from './usePager';
 
 const stepCount = 3;
 
-type SaveOutcome = 'saved' | 'no-title' | 'too-few' | 'failed';
+type SaveOutcome = 'saved' | 'no-title' | 'too-few' | 'failed' | 'busy';
 
 /** The three-step wizard that creates a user set, or edits or deletes one. */
 export function NewSetPage(props: { store?: SetStore; writeTimeoutMs?: number }) {
@@ -53,6 +53,9 @@ export function NewSetPage(props: { store?: SetStore; writeTimeoutMs?: number })
   });
 
   const [title, setTitle] = useState(() => editArgs?.mySet.title ?? '');
+  // Set from the first tap of a save or delete until it ends: a second tap, even in the same
+  // frame and before the waiting overlay is up, starts nothing.
+  const writing = useRef(false);
   const [showTitleError, setShowTitleError] = useState(false);
   const [position, setPosition] = useState(0);
   const positionRef = useRef(0);
@@ -96,6 +99,16 @@ export function NewSetPage(props: { store?: SetStore; writeTimeoutMs?: number })
 
   /** Saves, then closes `place` (the editor, or the question it was asked from). */
   const _updateSet = async (place: RouteEntry): Promise<SaveOutcome> => {
+    if (writing.current) return 'busy';
+    writing.current = true;
+    try {
+      return await save(place);
+    } finally {
+      writing.current = false;
+    }
+  };
+
+  const save = async (place: RouteEntry): Promise<SaveOutcome> => {
     if (!(await checkTitle())) return 'no-title';
     if (!checkElements()) return 'too-few';
     const loading = new Loading();
@@ -132,20 +145,26 @@ export function NewSetPage(props: { store?: SetStore; writeTimeoutMs?: number })
           {
             label: t('ok'),
             onPick: async (question) => {
+              if (writing.current) return;
+              writing.current = true;
               const loading = new Loading();
-              await loading.load(navigator, t('new_set_page.deleting'));
               try {
-                await cloudWrite(() => store.deleteSet(args), timeoutMs);
-              } catch (error) {
+                await loading.load(navigator, t('new_set_page.deleting'));
+                try {
+                  await cloudWrite(() => store.deleteSet(args), timeoutMs);
+                } catch (error) {
+                  await loading.cancel(navigator);
+                  navigator.remove(question);
+                  void recordError(error, 'new_set_page: set not deleted');
+                  void showNotice(navigator, { title: t('something_wrong'), ok: t('ok') });
+                  return;
+                }
                 await loading.cancel(navigator);
                 navigator.remove(question);
-                void recordError(error, 'new_set_page: set not deleted');
-                void showNotice(navigator, { title: t('something_wrong'), ok: t('ok') });
-                return;
+                navigator.remove(page);
+              } finally {
+                writing.current = false;
               }
-              await loading.cancel(navigator);
-              navigator.remove(question);
-              navigator.remove(page);
             },
           },
           { label: t('cancel'), onPick: (question) => navigator.remove(question) },
@@ -178,6 +197,7 @@ export function NewSetPage(props: { store?: SetStore; writeTimeoutMs?: number })
             label: upper('save'),
             onPick: async (question) => {
               const outcome = await _updateSet(question);
+              if (outcome === 'busy') return;
               if (outcome === 'saved') navigator.remove(page);
               else navigator.remove(question);
             },
