@@ -12,6 +12,7 @@ import {
 } from 'firebase/firestore';
 import { makeClient, type Client } from './clients';
 import { emulatorsMissing, plantSet, storedSets } from './rest';
+import { titleCases, wordCases } from '../helpers/textCases';
 
 const missing = emulatorsMissing();
 
@@ -103,7 +104,29 @@ describe.skipIf(missing)(
         ['an avatar without icon', { ...goodSet, avatar: { color: '#3f51b5' } }],
         ['an avatar with an extra key', { ...goodSet, avatar: { ...avatar, size: 3 } }],
         ['an avatar colour that is not text', { ...goodSet, avatar: { ...avatar, color: 1 } }],
+        ['an avatar colour that is a name', { ...goodSet, avatar: { ...avatar, color: 'red' } }],
+        ['an avatar colour of five digits', { ...goodSet, avatar: { ...avatar, color: '#3f51b' } }],
+        [
+          'an avatar colour of seven digits',
+          { ...goodSet, avatar: { ...avatar, color: '#3f51b5a' } },
+        ],
+        ['an icon name that is not text', { ...goodSet, avatar: { ...avatar, icon: 7 } }],
+        [
+          'an icon name of 41 characters',
+          { ...goodSet, avatar: { ...avatar, icon: 'i'.repeat(41) } },
+        ],
         ['a missing avatar', { title: 'Kitchen', elements: goodSet.elements }],
+        ['a number among the elements', { ...goodSet, elements: ['spoon', 1] }],
+        ['true among the elements', { ...goodSet, elements: ['spoon', true] }],
+        ['null among the elements', { ...goodSet, elements: ['spoon', null] }],
+        ['a map among the elements', { ...goodSet, elements: ['spoon', { m: 1 }] }],
+        ['an element of 100 000 characters', { ...goodSet, elements: ['x'.repeat(100_000)] }],
+        ['an empty element', { ...goodSet, elements: ['spoon', ''] }],
+        ['an element holding a line break', { ...goodSet, elements: ['spoon\nfork'] }],
+        [
+          'a title of one letter under 300 000 marks',
+          { ...goodSet, title: 'e' + '\u0301'.repeat(300_000) },
+        ],
       ])('%s', async (_case, data) => {
         const sets = setsOf(owner, owner.uid);
         expect(await refused(() => addDoc(sets, data))).toBe(true);
@@ -121,6 +144,54 @@ describe.skipIf(missing)(
         const ref = await addDoc(setsOf(owner, owner.uid), { ...goodSet, title });
         expect((await getDoc(ref)).data()?.title).toBe(title);
       });
+    });
+
+    // The same tables the editor's counting is tested on: the store takes what the editor keeps.
+    describe.each([
+      ['title', titleCases, (text: string) => ({ ...goodSet, title: text })],
+      ['word', wordCases, (text: string) => ({ ...goodSet, elements: ['spoon', text, 'fork'] })],
+    ])('a %s as the editor counts it', (_kind, cases, setWith) => {
+      test.each(cases)('$name: stored when it fits ($fits)', async ({ text, fits }) => {
+        const sets = setsOf(owner, owner.uid);
+        expect(await refused(() => addDoc(sets, setWith(text)))).toBe(!fits);
+        const ref = await addDoc(sets, goodSet);
+        expect(await refused(() => updateDoc(ref, setWith(text)))).toBe(!fits);
+      });
+    });
+
+    test('an avatar colour in capitals and an icon name of 40 characters are accepted', async () => {
+      const avatar = { color: '#3F51B5', icon: 'i'.repeat(40) };
+      const ref = await addDoc(setsOf(owner, owner.uid), { ...goodSet, avatar });
+      expect((await getDoc(ref)).data()?.avatar).toEqual(avatar);
+    });
+
+    test('a set of 1000 words of 100 characters each is accepted, one more word is not', async () => {
+      const words = (kind: string) =>
+        Array.from({ length: 1000 }, (_, i) => String(i).padStart(4, '0') + kind);
+      const sets = setsOf(owner, owner.uid);
+      for (const kind of [
+        'x'.repeat(96),
+        '🇧🇷'.repeat(96),
+        ('e' + '\u0301\u0302\u0303').repeat(96),
+      ]) {
+        const ref = await addDoc(sets, { ...goodSet, elements: words(kind) });
+        expect((await getDoc(ref)).data()?.elements).toHaveLength(1000);
+      }
+      expect(
+        await refused(() => addDoc(sets, { ...goodSet, elements: [...words('x'), 'one more'] })),
+      ).toBe(true);
+    }, 30_000);
+
+    test('sets stored before these checks are still read as they are', async () => {
+      const old = {
+        title: 'e\u0301'.repeat(30),
+        elements: [1, 'x'.repeat(500)],
+        avatar: { color: 'red', icon: 'i'.repeat(50) },
+      };
+      const id = `old-${crypto.randomUUID()}`;
+      await plantSet(owner.uid, id, old);
+      expect((await getDoc(doc(setsOf(owner, owner.uid), id))).data()).toEqual(old);
+      expect((await getDocs(setsOf(owner, owner.uid))).docs.map((d) => d.id)).toContain(id);
     });
   },
 );

@@ -65,6 +65,23 @@ describe('more-words screen', () => {
     expect(app.game.activeSet.elements).toHaveLength(deck.length + added);
   });
 
+  it.each([
+    { case: '100 letters', typed: 'x'.repeat(100), added: 'x'.repeat(100) },
+    { case: '101 letters', typed: 'x'.repeat(101), added: 'x'.repeat(100) },
+    { case: '101 flags', typed: '🇧🇷'.repeat(101), added: '🇧🇷'.repeat(100) },
+    {
+      case: 'a letter under 300 000 marks',
+      typed: 'e' + '\u0301'.repeat(300_000),
+      added: 'e' + '\u0301'.repeat(399),
+    },
+  ])('a word is held to what a set’s word may be: $case', async ({ typed, added }) => {
+    const { app, field, type } = await openMoreWords(['a']);
+    type(typed);
+    expect(field.value).toBe(added);
+    await click(button('Add word'));
+    expect(app.game.activeSet.elements).toEqual(['a', added]);
+  });
+
   it('the keyboard’s submit adds a word and keeps the field; an empty field adds nothing', async () => {
     const { app, field, type, submit } = await openMoreWords(['a']);
     await submit();

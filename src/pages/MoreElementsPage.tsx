@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
+import { limitEdit, singleLine, wordLimit } from '../helpers/text';
 import { Game } from '../models/game';
 import { useTranslate } from '../toolkit/i18n';
 import { useBackInterceptor, useNavigator, useRouteEntry } from '../toolkit/navigator';
@@ -71,7 +72,10 @@ export function MoreElementsPage() {
             <TextField
               inputRef={field}
               value={text}
-              onChange={(event) => setText(event.target.value)}
+              // a word as long as a set's words may be
+              onChange={(event) =>
+                setText(limitEdit(singleLine(event.target.value), text, wordLimit))
+              }
               autoFocus
               fullWidth
               slotProps={{

@@ -141,3 +141,70 @@ describe('legacy set editor', () => {
     expect(screenOpen(app)).toBe(false);
   });
 });
+
+describe('legacy set editor: lengths the store keeps', () => {
+  async function change(target: 'Rename' | 'pear', typed: string): Promise<string> {
+    await click(target === 'Rename' ? screen.getByLabelText('Rename') : screen.getByText(target));
+    const field = within(await topDialog()).getByRole('textbox') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: typed } });
+    return field.value;
+  }
+
+  it.each([
+    {
+      case: 'a title of 21 letters',
+      target: 'Rename',
+      typed: 'x'.repeat(21),
+      kept: 'x'.repeat(20),
+    },
+    {
+      case: 'a title of a letter under 300 000 marks',
+      target: 'Rename',
+      typed: 'e' + '\u0301'.repeat(300_000),
+      kept: 'e' + '\u0301'.repeat(79),
+    },
+    {
+      case: 'a word of 101 letters',
+      target: 'pear',
+      typed: 'x'.repeat(101),
+      kept: 'x'.repeat(100),
+    },
+    {
+      case: 'a word of 100 flags',
+      target: 'pear',
+      typed: '🇧🇷'.repeat(100),
+      kept: '🇧🇷'.repeat(100),
+    },
+    {
+      case: 'a word of a letter under 300 000 marks',
+      target: 'pear',
+      typed: 'e' + '\u0301'.repeat(300_000),
+      kept: 'e' + '\u0301'.repeat(399),
+    },
+  ] as const)('$case: the change dialog keeps what the store takes', async (c) => {
+    const { args } = await open();
+    expect(await change(c.target, c.typed)).toBe(c.kept);
+    await choose('OK');
+    const changed = c.target === 'Rename' ? args.mySet.title : args.mySet.elements[1];
+    expect(changed).toBe(c.kept);
+  });
+
+  it('draws a stored word under thousands of marks cut to a drawable length', async () => {
+    const app = await renderEditorApp();
+    const mySet = new NewSetModel();
+    const piled = 'e' + '\u0301'.repeat(20_000);
+    mySet.title = piled;
+    mySet.elements = [piled, 'pear'];
+    mySet.avatar = new AvatarModel('#ff9000', 'cake');
+    await app.push('/my-set', { mySet, mySetId: app.store.seed(stored), userId: 'u1' });
+    const drawn = [...document.querySelectorAll('.MuiListItemText-primary, h1')].map(
+      (e) => e.textContent ?? '',
+    );
+    expect(drawn.filter((t) => t.startsWith('e\u0301'))).toEqual([
+      piled.slice(0, 32),
+      piled.slice(0, 32),
+    ]);
+    // the record keeps the stored text as it is
+    expect(mySet.elements[0]).toBe(piled);
+  });
+});

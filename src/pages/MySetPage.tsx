@@ -16,9 +16,17 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { config } from '../config';
-import { collapseSpaces, isBlankInput } from '../helpers/text';
+import {
+  collapseSpaces,
+  isBlankInput,
+  limitEdit,
+  setTitleLimit,
+  shownText,
+  singleLine,
+  wordLimit,
+} from '../helpers/text';
 import { isEditArguments, type EditArguments } from '../models/newSet';
-import { tag } from '../MyHomePage';
+import { tag } from '../toolkit/tag';
 import { recordError } from '../platform/crashReporter';
 import { firebaseSet } from '../services/firebaseSet';
 import { useTranslate } from '../toolkit/i18n';
@@ -41,6 +49,8 @@ function ChangeStringDialog(props: {
   const entry = useRouteEntry();
   const [text, setText] = useState('');
   const [error, setError] = useState<string | undefined>();
+  // held to what the store keeps, so that SAVE is never refused for a length
+  const limit = props.isTitle ? setTitleLimit : wordLimit;
   const ok = (event?: FormEvent) => {
     event?.preventDefault();
     if (isBlankInput(text)) {
@@ -60,9 +70,9 @@ function ChangeStringDialog(props: {
           autoFocus
           fullWidth
           variant="standard"
-          placeholder={props.current}
+          placeholder={shownText(props.current)}
           value={text}
-          onChange={(e) => setText(e.target.value)}
+          onChange={(e) => setText(limitEdit(singleLine(e.target.value), text, limit))}
           error={error !== undefined}
           helperText={error ?? ' '}
           slotProps={{ htmlInput: { 'aria-label': props.isTitle ? 'Set name' : 'Element' } }}
@@ -156,7 +166,7 @@ function MySetEditor({ args, store }: { args: EditArguments; store: SetStore }) 
     <Page
       bar={
         <TitleBar
-          title={<span style={{ viewTransitionName: tag(set.title) }}>{set.title}</span>}
+          title={<span style={{ viewTransitionName: tag(set.title) }}>{shownText(set.title)}</span>}
           onBack={_checkSet}
           actions={
             <>
@@ -207,7 +217,7 @@ function MySetEditor({ args, store }: { args: EditArguments; store: SetStore }) 
             }
           >
             <ListItemButton onClick={() => _changeString(index)} sx={{ minHeight: 48 }}>
-              <ListItemText primary={element} />
+              <ListItemText primary={shownText(element)} />
             </ListItemButton>
           </ListItem>
         ))}

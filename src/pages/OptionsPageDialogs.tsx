@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useTranslate } from '../toolkit/i18n';
 import { useNavigator, useRouteEntry } from '../toolkit/navigator';
 import { isBlankInput } from '../helpers/validators';
+import { contactMessageLimit, limitEdit, shownText } from '../helpers/text';
 import { composeEmail } from '../platform/email';
 import { recordError } from '../platform/crashReporter';
 import { assetUrl } from '../platform/assets';
@@ -58,7 +59,10 @@ export function ContactDialog() {
           label={t('options_page.email_message')}
           placeholder={t('options_page.email_tell_us')}
           value={message}
-          onChange={(e) => setMessage(e.target.value)}
+          // a letter keeps a few dozen marks at most: a pile of them takes seconds to draw
+          onChange={(e) =>
+            setMessage(limitEdit(shownText(e.target.value), message, contactMessageLimit))
+          }
           error={invalid}
           helperText={invalid ? t('options_page.email_validation') : undefined}
           // As wide as a phone's dialog allows, without growing past a comfortable line.

@@ -21,6 +21,7 @@ import type { PageOptions } from '../models/pageOptions';
 import type { DefaultSetRecord, SetRecord } from '../models/set';
 import { AvatarModel, NewSetModel, type EditArguments } from '../models/newSet';
 import { Helpers, hexToColor } from '../helpers/helpers';
+import { shownText } from '../helpers/text';
 import { useRead } from '../toolkit/provider';
 import { useSelector } from '../toolkit/hooks';
 import { useTranslate } from '../toolkit/i18n';
@@ -201,7 +202,10 @@ function UserSetRow(props: { set: UserSet; index: number; color: string; uid: st
         sx={{ gap: 2, pr: '108px' }}
       >
         <SetAvatar avatar={set.avatar} />
-        <ListItemText primary={set.record.title} sx={{ minWidth: 0, overflowWrap: 'anywhere' }} />
+        <ListItemText
+          primary={shownText(set.record.title)}
+          sx={{ minWidth: 0, overflowWrap: 'anywhere' }}
+        />
       </ListItemButton>
     </ListItem>
   );

@@ -5,7 +5,14 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { Game } from '../models/game';
-import { collapseSpaces, graphemeLength, isBlankInput, limitGraphemes } from '../helpers/text';
+import {
+  characterCount as countCharacters,
+  collapseSpaces,
+  isBlankInput,
+  limitEdit,
+  singleLine,
+  textLimit,
+} from '../helpers/text';
 import { useRead } from '../toolkit/provider';
 import { useTranslate } from '../toolkit/i18n';
 import { useNavigator, useRouteEntry } from '../toolkit/navigator';
@@ -13,16 +20,15 @@ import { useNavigator, useRouteEntry } from '../toolkit/navigator';
 export const maxTeamNameLength = 12;
 
 /** The characters a person sees: an emoji, a flag or an accented letter counts once. */
-export const characterCount = graphemeLength;
+export const characterCount = countCharacters;
 
 /**
- * The field's text after an edit, held to `max` characters: typing into a full field changes
- * nothing, and a longer paste keeps its first characters.
+ * The field's text after an edit, held to `max` characters (and to code units for the marks
+ * they carry): typing into a full field changes nothing, and a longer paste keeps its first
+ * characters.
  */
 export function limitCharacters(next: string, previous: string, max: number): string {
-  if (characterCount(next) <= max) return next;
-  if (characterCount(previous) >= max) return previous;
-  return limitGraphemes(next, max);
+  return limitEdit(singleLine(next), previous, textLimit(max));
 }
 
 /** The rename dialog of the team at `index`; OK stores the name with its runs of spaces made single. */

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { emulatorsMissing } from '../../src/cloud-tests/rest';
+import { shownCharacterLength, shownText } from '../../src/helpers/text';
 import {
   accountOf,
   authMissing,
@@ -31,6 +32,22 @@ function first(text: string, n: number): string {
 
 /** A pasted text of 10 000 characters as a person counts them; the party popper is one. */
 const long = first('Party 🎉 game '.repeat(800), 10_000);
+
+/** As much of it as a word may hold: 100 characters. */
+const longWord = first(long, 100);
+
+/**
+ * One letter under a pile of combining marks: one character of 2 001 code units, past what
+ * any field takes. (A bigger pile only slows the browser's own paste, before the app hears it.)
+ */
+const piled = 'e' + '\u0301'.repeat(2_000);
+
+/** The start of `piled` of `n` code units. */
+const piledTo = (n: number) => piled.slice(0, n);
+
+/** A word as the round screen shows it: its first letter in capitals, the rest in small. */
+const roundShown = (word: string) =>
+  word.trim()[0].toUpperCase() + word.trim().slice(1).toLowerCase();
 
 /** The input refuses the text: nothing is stored, the field says why. */
 const refused = 'refused' as const;
@@ -114,7 +131,8 @@ const table: {
     contact: '\u200B\u200C\u200D\uFEFF',
     // the round screen trims the word, and the byte-order mark counts as a space there
     moreWords: { deck: '\u200B\u200C\u200D\uFEFF', shown: '\u200B\u200C\u200D' },
-    setTitle: { value: '\u200B\u200C\u200D\uFEFF', count: 3, refused: false },
+    // the joiner binds the byte-order mark to the character before it
+    setTitle: { value: '\u200B\u200C\u200D\uFEFF', count: 2, refused: false },
     setWord: '\u200B\u200C\u200D\uFEFF',
   },
   {
@@ -122,9 +140,21 @@ const table: {
     text: long,
     teamName: 'Party 🎉 game',
     contact: long,
-    moreWords: { deck: long, shown: long.trim()[0] + long.trim().slice(1).toLowerCase() },
+    // a word of the deck is held to what a set's word may hold
+    moreWords: { deck: longWord, shown: roundShown(longWord) },
     setTitle: { value: 'Party 🎉 game Party 🎉', count: 20, refused: false },
-    setWord: long,
+    setWord: longWord,
+  },
+  {
+    // every field holds at most 4 code units for each character it takes
+    name: 'a letter under 2 000 combining marks',
+    text: piled,
+    teamName: piledTo(48),
+    // the message field draws what it holds: a letter keeps a few dozen marks at most
+    contact: piledTo(shownCharacterLength),
+    moreWords: { deck: piledTo(400), shown: roundShown(piledTo(400)) },
+    setTitle: { value: piledTo(80), count: 1, refused: false },
+    setWord: piledTo(400),
   },
   {
     name: 'HTML',
@@ -235,7 +265,10 @@ test.describe('bad input at every field that takes text', () => {
         await timeTap(add, () => expect(fields.words).toHaveCount(listed + 1));
         listed++;
         await expect(fields.wordField).toHaveValue('');
-        await expectPlainText(fields.words.last().locator('.MuiListItemText-primary'), row.setWord);
+        await expectPlainText(
+          fields.words.last().locator('.MuiListItemText-primary'),
+          shownText(row.setWord),
+        );
       });
     }
     // the list of odd words still takes a tap: the last one goes
@@ -308,7 +341,8 @@ test.describe('bad input in the cloud documents the sets screen reads', () => {
     for (const [i, row] of table.entries()) {
       await test.step(row.name, async () => {
         const listed = rows.nth(i);
-        await expectPlainText(listed.locator('.MuiListItemText-primary'), row.text);
+        // drawn with at most a few dozen marks on a letter: a pile of them takes seconds
+        await expectPlainText(listed.locator('.MuiListItemText-primary'), shownText(row.text));
         await expect(listed.getByLabel('2', { exact: true })).toBeVisible();
         await timeTap(listed.getByRole('button').first(), () =>
           expect(listed.locator('.Mui-selected')).toHaveCount(1),

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { WheelEvent } from 'react';
+import { memo, type WheelEvent } from 'react';
 import { Helpers } from '../../helpers/helpers';
 import { useTranslate } from '../../toolkit/i18n';
 import { useSelector } from '../../toolkit/hooks';
@@ -28,8 +28,11 @@ function wheelSideways(event: WheelEvent<HTMLElement>) {
   if (event.deltaX === 0 && event.deltaY !== 0) event.currentTarget.scrollLeft += event.deltaY;
 }
 
-/** Step 1: the avatar preview, the colour and icon strips, and a random pick. */
-export function AvatarStep(props: { editor: SetEditor }) {
+/**
+ * Step 1: the avatar preview, the colour and icon strips, and a random pick. It follows the
+ * editor itself, so typing a title elsewhere in the wizard does not draw it again.
+ */
+export const AvatarStep = memo(function AvatarStep(props: { editor: SetEditor }) {
   const t = useTranslate();
   const editor = props.editor;
   // only a new colour or icon redraws the strips, not every added word
@@ -98,4 +101,4 @@ export function AvatarStep(props: { editor: SetEditor }) {
       </Box>
     </Box>
   );
-}
+});

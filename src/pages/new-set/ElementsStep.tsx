@@ -1,4 +1,4 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { memo, useRef, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -8,22 +8,29 @@ import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Close from '@mui/icons-material/Close';
+import { limitEdit, shownText, singleLine } from '../../helpers/text';
 import { Validators } from '../../helpers/validators';
 import { useTranslate } from '../../toolkit/i18n';
 import { useListenable } from '../../toolkit/hooks';
 import { AvatarCircle } from './AvatarCircle';
-import type { SetEditor } from './setEditor';
+import { maxElements, wordLimit, type SetEditor } from './setEditor';
 
-/** Step 2: the word field with its add button, and the set's words with a remove cross each. */
-export function ElementsStep(props: { editor: SetEditor }) {
+/**
+ * Step 2: the word field with its add button, and the set's words with a remove cross each.
+ * It follows the editor itself, so typing a title elsewhere in the wizard does not draw it again.
+ */
+export const ElementsStep = memo(function ElementsStep(props: { editor: SetEditor }) {
   const t = useTranslate();
   const editor = useListenable(props.editor);
   const [text, setText] = useState('');
   const [error, setError] = useState<string | undefined>();
   const input = useRef<HTMLInputElement>(null);
 
+  const full = editor.isFull;
+
   const _addElement = (event?: FormEvent) => {
     event?.preventDefault();
+    if (full) return;
     const refusal = Validators.checkInput(text);
     setError(refusal);
     if (refusal !== undefined) return;
@@ -47,39 +54,62 @@ export function ElementsStep(props: { editor: SetEditor }) {
           label={t('new_set_page.element')}
           value={text}
           onChange={(e) => {
-            setText(e.target.value);
+            // the words are stored joined by line breaks, so a word never holds one
+            setText(limitEdit(singleLine(e.target.value), text, wordLimit));
             if (error !== undefined) setError(undefined);
           }}
           error={error !== undefined}
-          helperText={error ?? ' '}
-          slotProps={{ htmlInput: { enterKeyHint: 'done', autoComplete: 'off' } }}
+          helperText={
+            <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
+              <span>{error ?? ''}</span>
+              <span data-testid="element-count">
+                {editor.newSet.elements.length}/{maxElements}
+              </span>
+            </Box>
+          }
+          slotProps={{
+            htmlInput: { enterKeyHint: 'done', autoComplete: 'off' },
+            formHelperText: { component: 'div' },
+          }}
           sx={{ flex: 1, minWidth: 0, mt: 0.5 }}
         />
-        <Button type="submit" sx={{ textTransform: 'none', minHeight: 56, mt: 0.5 }}>
+        <Button
+          type="submit"
+          disabled={full}
+          sx={{ textTransform: 'none', minHeight: 56, mt: 0.5 }}
+        >
           {t('new_set_page.add')}
         </Button>
       </Box>
       <Divider />
-      <List aria-label={t('new_set_page.element')}>
-        {editor.newSet.elements.map((element, index) => (
-          <ListItem
-            key={element}
-            divider
-            secondaryAction={
-              <IconButton
-                edge="end"
-                size="large"
-                aria-label={`Remove ${element}`}
-                onClick={() => editor.removeElement(index)}
-              >
-                <Close />
-              </IconButton>
-            }
-          >
-            <ListItemText primary={element} sx={{ wordBreak: 'break-word' }} />
-          </ListItem>
-        ))}
-      </List>
+      <WordList editor={props.editor} label={t('new_set_page.element')} />
     </Box>
   );
-}
+});
+
+/** The set's words; drawn again only when they change, not at every key typed in the field. */
+const WordList = memo(function WordList(props: { editor: SetEditor; label: string }) {
+  const editor = useListenable(props.editor);
+  return (
+    <List aria-label={props.label}>
+      {editor.newSet.elements.map((element, index) => (
+        <ListItem
+          key={element}
+          divider
+          secondaryAction={
+            <IconButton
+              edge="end"
+              size="large"
+              aria-label={`Remove ${element}`}
+              onClick={() => editor.removeElement(index)}
+            >
+              <Close />
+            </IconButton>
+          }
+        >
+          <ListItemText primary={shownText(element)} sx={{ wordBreak: 'break-word' }} />
+        </ListItem>
+      ))}
+    </List>
+  );
+});

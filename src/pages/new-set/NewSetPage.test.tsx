@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AvatarModel, NewSetModel, type EditArguments } from '../../models/newSet';
 import { crashReports } from '../../platform/crashReporter';
+import { titleCases, wordCases } from '../../helpers/textCases';
+import { maxElements } from './setEditor';
 import {
   currentStep,
   MemorySetStore,
@@ -522,5 +524,87 @@ describe('a second tap while a save or delete is on its way', () => {
     await tap('Save');
     await waitFor(() => expect(editorOpen(app)).toBe(false));
     expect(app.store.docs.size).toBe(1);
+  });
+});
+
+describe('the limits the store holds a set to', () => {
+  it('the title field keeps each title of the table whole exactly when it fits', async () => {
+    const app = await renderEditorApp();
+    await app.push('/new-set');
+    for (const c of titleCases) {
+      typeTitle('');
+      typeTitle(c.text);
+      const kept = titleField().value;
+      expect(kept === c.text, c.name).toBe(c.fits);
+      expect(c.text.startsWith(kept), c.name).toBe(true);
+      if (c.fits) expect(screen.getByText(`${c.characters}/20`), c.name).toBeTruthy();
+    }
+  }, 30_000);
+
+  it('the word field keeps each word of the table whole exactly when it fits', async () => {
+    const app = await renderEditorApp();
+    await app.push('/new-set');
+    await goToStep(2);
+    for (const c of wordCases) {
+      fireEvent.change(wordField(), { target: { value: '' } });
+      fireEvent.change(wordField(), { target: { value: c.text } });
+      const kept = wordField().value;
+      expect(kept === c.text, c.name).toBe(c.fits);
+      expect(c.text.startsWith(kept), c.name).toBe(true);
+    }
+  });
+
+  it('a word of one letter under 300 000 marks is cut to what a word may hold', async () => {
+    const app = await renderEditorApp();
+    await app.push('/new-set');
+    await goToStep(2);
+    const piled = 'e' + '\u0301'.repeat(300_000);
+    await addWord(piled);
+    expect(listedWords()).toHaveLength(1);
+    expect(app.store.docs.size).toBe(0);
+    const [word] = [...document.querySelectorAll('.MuiListItemText-primary')].map(
+      (e) => e.textContent ?? '',
+    );
+    expect(piled.startsWith(word)).toBe(true);
+    expect(word.length).toBeLessThanOrEqual(400);
+  });
+
+  it('stops at 1000 words: the add button is disabled and the count says why', async () => {
+    const app = await renderEditorApp();
+    const args = editArgs(app.store);
+    args.mySet.elements = Array.from({ length: maxElements - 1 }, (_, i) => `w${i}`);
+    await app.push('/new-set', args);
+    await goToStep(2);
+    // found without role queries, which take seconds over a thousand rows in jsdom
+    const step = document.querySelector<HTMLElement>('section[data-step="2"]')!;
+    const field = step.querySelector('input')!;
+    const add = step.querySelector<HTMLButtonElement>('form button[type="submit"]')!;
+    const count = within(step).getByTestId('element-count');
+    const rows = () => [...step.querySelectorAll('ul > li')];
+    expect(count.textContent).toBe('999/1000');
+
+    fireEvent.change(field, { target: { value: 'the last one' } });
+    await click(add);
+    expect(count.textContent).toBe('1000/1000');
+    expect(add.disabled).toBe(true);
+    fireEvent.change(field, { target: { value: 'one too many' } });
+    await act(async () => {
+      fireEvent.submit(field.closest('form')!);
+    });
+    expect(rows()).toHaveLength(maxElements);
+    expect(rows().at(-1)?.textContent).toBe('the last one');
+
+    await click(step.querySelector<HTMLElement>('[aria-label="Remove w0"]')!);
+    expect(count.textContent).toBe('999/1000');
+    expect(add.disabled).toBe(false);
+  }, 30_000);
+
+  it('an edited set whose stored title is past the limit opens with what the field takes', async () => {
+    const app = await renderEditorApp();
+    const args = editArgs(app.store);
+    args.mySet.title = 'A title stored by an older app, far too long';
+    await app.push('/new-set', args);
+    expect(titleField().value).toBe('A title stored by an');
+    expect(screen.getByText('20/20')).toBeTruthy();
   });
 });

@@ -22,12 +22,14 @@ import { AvatarStep } from './AvatarStep';
 import { ElementsStep } from './ElementsStep';
 import { TitleStep } from './TitleStep';
 import { Question, showNotice } from './dialogs';
+import { limitText, singleLine } from '../../helpers/text';
 import {
   cloudWrite,
   collapseTitle,
   isTitleRefused,
   minElements,
   setEditor,
+  titleLimit,
   writeTimeoutMs,
 } from './setEditor';
 import type { SetStore } from './setStore';
@@ -52,7 +54,10 @@ export function NewSetPage(props: { store?: SetStore; writeTimeoutMs?: number })
     return setEditor;
   });
 
-  const [title, setTitle] = useState(() => editArgs?.mySet.title ?? '');
+  // a stored title from elsewhere may be longer than the field takes: it shows what it takes
+  const [title, setTitle] = useState(() =>
+    limitText(singleLine(editArgs?.mySet.title ?? ''), titleLimit),
+  );
   // Set from the first tap of a save or delete until it ends: a second tap, even in the same
   // frame and before the waiting overlay is up, starts nothing.
   const writing = useRef(false);

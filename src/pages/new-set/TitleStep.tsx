@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useTranslate } from '../../toolkit/i18n';
-import { graphemeLength, limitGraphemes, titleMaxLength } from './setEditor';
+import { limitEdit, singleLine } from '../../helpers/text';
+import { characterCount, titleLimit, titleMaxLength } from './setEditor';
 
 /** Step 0: the set's title, at most 20 visible characters. */
 export function TitleStep(props: {
@@ -10,7 +11,7 @@ export function TitleStep(props: {
   onChange: (title: string) => void;
 }) {
   const t = useTranslate();
-  const count = graphemeLength(props.title);
+  const count = characterCount(props.title);
   return (
     <Box sx={{ p: 3 }}>
       <TextField
@@ -20,7 +21,9 @@ export function TitleStep(props: {
         value={props.title}
         error={props.error !== undefined}
         // a pasted or typed text is cut at the limit, so a 21st character never gets in
-        onChange={(e) => props.onChange(limitGraphemes(e.target.value, titleMaxLength))}
+        onChange={(e) =>
+          props.onChange(limitEdit(singleLine(e.target.value), props.title, titleLimit))
+        }
         slotProps={{ htmlInput: { 'aria-describedby': 'set-title-help' } }}
         helperText={
           <Box

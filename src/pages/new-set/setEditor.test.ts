@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AvatarModel, NewSetModel } from '../../models/newSet';
 import { colors } from './colors';
 import { icons, iconsList } from './icons';
-import { graphemeLength, isTitleRefused, limitGraphemes, SetEditor } from './setEditor';
+import { textLimit } from '../../helpers/text';
+import { characterCount, isTitleRefused, limitText, maxElements, SetEditor } from './setEditor';
 
 describe('avatar tables', () => {
   it('lists 61 distinct #rrggbb colours, the default first', () => {
@@ -32,7 +33,7 @@ describe('title length as a reader counts it', () => {
     { text: '👨‍👩‍👧 ok', length: 4 },
     { text: '', length: 0 },
   ])('"$text" has $length characters', ({ text, length }) => {
-    expect(graphemeLength(text)).toBe(length);
+    expect(characterCount(text)).toBe(length);
   });
 
   it.each([
@@ -40,7 +41,7 @@ describe('title length as a reader counts it', () => {
     { text: 'abc👍🏽d', max: 4, cut: 'abc👍🏽' },
     { text: 'ab', max: 4, cut: 'ab' },
   ])('cuts "$text" at $max without splitting a character', ({ text, max, cut }) => {
-    expect(limitGraphemes(text, max)).toBe(cut);
+    expect(limitText(text, textLimit(max))).toBe(cut);
   });
 
   it.each([
@@ -81,6 +82,17 @@ describe('the working copy', () => {
       elements: ['apple', 'pear'],
       avatar: { color: '#ff9000', icon: 'cake' },
     });
+  });
+
+  it('takes no element past the most a set may hold', () => {
+    const editor = new SetEditor();
+    editor.open();
+    for (let i = 0; i < maxElements; i++) expect(editor.addElement(`w${i}`)).toBe(true);
+    expect(editor.isFull).toBe(true);
+    expect(editor.addElement('one more')).toBe(false);
+    expect(editor.newSet.elements).toHaveLength(maxElements);
+    editor.removeElement(0);
+    expect(editor.addElement('one more')).toBe(true);
   });
 
   it.each([

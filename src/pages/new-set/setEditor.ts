@@ -3,15 +3,30 @@ import { AvatarModel, NewSetModel, type EditArguments } from '../../models/newSe
 import { colors } from './colors';
 import type { SetStore } from './setStore';
 import { iconsList } from './icons';
-import { collapseSpaces, graphemeLength, isBlankInput, limitGraphemes } from '../../helpers/text';
+import {
+  characterCount,
+  collapseSpaces,
+  isBlankInput,
+  limitText,
+  setTitleLimit,
+  wordLimit,
+} from '../../helpers/text';
+
+/** A title's limit: its characters, and code units for the marks they carry. */
+export const titleLimit = setTitleLimit;
 
 /** How many characters a set title may have, counted as a reader sees them. */
-export const titleMaxLength = 20;
+export const titleMaxLength = titleLimit.characters;
+
+export { wordLimit };
 
 /** The fewest elements a set may be saved with. */
 export const minElements = 10;
 
-export { graphemeLength, limitGraphemes };
+/** The most elements a set may hold; the store refuses a longer list. */
+export const maxElements = 1000;
+
+export { characterCount, limitText };
 
 /** The title with every run of spaces made single, as the title check reads it. */
 export const collapseTitle = collapseSpaces;
@@ -82,9 +97,17 @@ export class SetEditor extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Appends `text` as typed unless an equal text is there already; answers whether it was added. */
+  /** True when the set holds as many elements as it may. */
+  get isFull(): boolean {
+    return this.newSet.elements.length >= maxElements;
+  }
+
+  /**
+   * Appends `text` as typed unless an equal text is there already or the set is full; answers
+   * whether it was added.
+   */
   addElement(text: string): boolean {
-    if (this.newSet.elements.includes(text)) return false;
+    if (this.isFull || this.newSet.elements.includes(text)) return false;
     this.newSet.elements.push(text);
     this.notifyListeners();
     return true;
