@@ -31,6 +31,31 @@ describe('mailtoUrl', () => {
   });
 });
 
+describe('a message with half of a broken emoji', () => {
+  const broken = { ...message, subject: 'Hi \uD83D', body: 'Great game \uD83D! \uDE00 😀' };
+
+  it('is encoded with U+FFFD for each lone half, the rest exactly', () => {
+    const url = mailtoUrl(broken);
+    const query = new URLSearchParams(url.slice(url.indexOf('?') + 1));
+    expect(query.get('subject')).toBe('Hi \uFFFD');
+    expect(query.get('body')).toBe('Great game \uFFFD! \uFFFD 😀');
+  });
+
+  it.each([
+    ['on the web', false],
+    ['on a device', true],
+  ])('is handed to the composer %s', async (_where, native) => {
+    vi.mocked(isNative).mockReturnValue(native);
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    await composeEmail(broken);
+    if (native) {
+      expect(AppLauncher.openUrl).toHaveBeenCalledWith({ url: mailtoUrl(broken) });
+    } else {
+      expect(window.__zamblo_lastEmail?.body).toBe('Great game \uFFFD! \uFFFD 😀');
+    }
+  });
+});
+
 describe('composeEmail', () => {
   it('on the web records the message and follows a mailto: link', async () => {
     const clicked: string[] = [];

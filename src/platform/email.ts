@@ -1,4 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import { wellFormed } from '../helpers/text';
 import { isNative } from './native';
 
 export interface EmailMessage {
@@ -15,15 +16,18 @@ declare global {
   }
 }
 
-/** A mailto: address with the subject and body percent-encoded (spaces as %20, not "+"). */
+/**
+ * A mailto: address with the subject and body percent-encoded (spaces as %20, not "+"). Half of
+ * a broken emoji cannot be encoded: it goes as U+FFFD, the sign for a lost character.
+ */
 export function mailtoUrl(message: EmailMessage): string {
   return (
     'mailto:' +
     encodeURIComponent(message.to).replace(/%40/g, '@') +
     '?subject=' +
-    encodeURIComponent(message.subject) +
+    encodeURIComponent(wellFormed(message.subject)) +
     '&body=' +
-    encodeURIComponent(message.body)
+    encodeURIComponent(wellFormed(message.body))
   );
 }
 
@@ -38,7 +42,11 @@ export async function composeEmail(message: EmailMessage): Promise<void> {
     if (!completed) throw new Error('Could not open the e-mail composer');
     return;
   }
-  window.__zamblo_lastEmail = { ...message };
+  window.__zamblo_lastEmail = {
+    ...message,
+    subject: wellFormed(message.subject),
+    body: wellFormed(message.body),
+  };
   // An anchor click leaves the page alone when no mail client answers, unlike location.href.
   const link = document.createElement('a');
   link.href = url;
