@@ -115,8 +115,8 @@ function DefaultSetsLists(props: { color: string }) {
 interface UserSet {
   id: string;
   record: SetRecord;
-  /** The avatar when it can be drawn: a readable colour and a known icon. */
-  avatar: { css: string; icon: string } | null;
+  /** The avatar when it can be drawn: a readable colour, and the icon when it is a known one. */
+  avatar: { css: string; icon: string | null } | null;
   stored: AvatarModel;
 }
 
@@ -130,11 +130,10 @@ function readUserSet(d: SetDocument): UserSet {
   const color = typeof fields.color === 'string' ? fields.color : '';
   const icon = typeof fields.icon === 'string' ? fields.icon : '';
   const css = Helpers.tryHexToColor(color)?.css;
-  const drawable = css !== undefined && Object.hasOwn(icons, icon);
   return {
     id: d.id,
     record: { title, elements },
-    avatar: drawable ? { css, icon } : null,
+    avatar: css === undefined ? null : { css, icon: Object.hasOwn(icons, icon) ? icon : null },
     stored: new AvatarModel(color, icon),
   };
 }
@@ -147,14 +146,15 @@ function SetAvatar(props: { avatar: UserSet['avatar'] }) {
       </Avatar>
     );
   }
-  const Icon = icons[props.avatar.icon];
+  // an icon this version does not know leaves the circle empty (a child keeps MUI's stock person out)
+  const Icon = props.avatar.icon === null ? null : icons[props.avatar.icon];
   return (
     <Avatar
       data-testid="set-avatar"
-      data-icon={props.avatar.icon}
+      data-icon={props.avatar.icon ?? ''}
       sx={{ width: 70, height: 70, bgcolor: props.avatar.css, color: '#ffffff' }}
     >
-      <Icon sx={{ fontSize: 30 }} />
+      {Icon ? <Icon sx={{ fontSize: 30 }} /> : <span />}
     </Avatar>
   );
 }

@@ -10,6 +10,8 @@ import {
   storedSets,
 } from './cloudDriver';
 import { emulatorsMissing } from '../../src/cloud-tests/rest';
+import { shownText } from '../../src/helpers/text';
+import { timeTap } from './robustnessDriver';
 
 // Every test signs in as a person of its own, so tests can share the emulators and run at once.
 
@@ -177,7 +179,7 @@ test.describe('the user sets on the sets screen', () => {
     // Chosen for play: a turn deals its words.
     await row.getByRole('button', { name: 'Space' }).click();
     await expect(row.locator('.Mui-selected')).toHaveCount(1);
-    await expect(sets.defaultSet('Classics')).not.toHaveClass(/Mui-selected/);
+    await expect(await sets.firstDefaultSet()).not.toHaveClass(/Mui-selected/);
     await sets.app.back();
     await sets.app.playButton.click();
     await expect(sets.app.title).toHaveText('New game');
@@ -284,14 +286,28 @@ test.describe('the user sets on the sets screen', () => {
     await expect(good).toContainText('10');
 
     const expected = [
-      { row: 1, title: '', count: '2' },
-      { row: 2, title: '<img src=x onerror="window.__pwned=1">Hi', count: '0' },
-      { row: 3, title: 'Bare', count: '3' },
-      { row: 4, title: 'Null', count: '0' },
+      { row: 1, title: '', count: '2', avatar: null },
+      // a known colour with an icon this version does not know: the circle, without an icon
+      {
+        row: 2,
+        title: '<img src=x onerror="window.__pwned=1">Hi',
+        count: '0',
+        avatar: 'rgb(255, 0, 0)',
+      },
+      { row: 3, title: 'Bare', count: '3', avatar: null },
+      { row: 4, title: 'Null', count: '0', avatar: null },
     ];
     for (const e of expected) {
       const row = rows.nth(e.row);
-      await expect(row.getByTestId('placeholder-avatar')).toBeVisible();
+      if (e.avatar) {
+        const circle = row.getByTestId('set-avatar');
+        await expect(circle).toHaveCSS('background-color', e.avatar);
+        await expect(circle).toHaveAttribute('data-icon', '');
+        await expect(circle.locator('svg')).toHaveCount(0);
+        await expect(row.getByTestId('placeholder-avatar')).toHaveCount(0);
+      } else {
+        await expect(row.getByTestId('placeholder-avatar')).toBeVisible();
+      }
       await expect(row.locator('.MuiListItemText-primary')).toHaveText(e.title);
       await expect(row.getByLabel(e.count, { exact: true })).toBeVisible();
     }
@@ -303,6 +319,115 @@ test.describe('the user sets on the sets screen', () => {
     // A blank that is not empty: an empty title would mean "no set chosen" to the game.
     expect(chosen).toMatchObject({ title: '\u00A0', index: 101, elements: ['moon', 'sun'] });
     expect([...chosen.deck].sort()).toEqual(['moon', 'sun']);
-    await expect(sets.defaultSet('Classics')).not.toHaveClass(/Mui-selected/);
+    await expect(await sets.firstDefaultSet()).not.toHaveClass(/Mui-selected/);
+  });
+});
+
+test.describe('saving a set: what the editor takes, the store keeps', () => {
+  test.skip(!!authMissing() || !!emulatorsMissing(), authMissing() || emulatorsMissing());
+
+  const words = Array.from({ length: 10 }, (_, i) => `word ${i + 1}`);
+
+  test('two taps on Save inside one frame store the set once', async ({ page }) => {
+    const sets = new SetsScreen(page);
+    const editor = new EditorScreen(page);
+    const fay = newAccount('Fay');
+    await sets.open();
+    await sets.signInFromPrompt(fay);
+    await editor.typeTitle('Twice');
+    await editor.next();
+    await editor.next();
+    await editor.showsStep(2);
+    await editor.addWords(words);
+    await editor.doubleTapSave();
+    await expect(sets.app.title).toHaveText('Word sets');
+    await expect(sets.userSet('Twice')).toHaveCount(1);
+    const uid = (await accountOf(fay.email)).localId;
+    expect([...(await storedSets(uid)).values()].map((d) => d.title)).toEqual(['Twice']);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('titles of flags and of families that the counter takes are stored', async ({ page }) => {
+    const sets = new SetsScreen(page);
+    const editor = new EditorScreen(page);
+    await sets.open();
+    await sets.signInFromPrompt(newAccount('Gus'));
+    const titles = [
+      { title: '🇧🇷'.repeat(11), count: '11/20' },
+      { title: '👨‍👩‍👧'.repeat(7), count: '7/20' },
+    ];
+    for (const [i, { title, count }] of titles.entries()) {
+      if (i > 0) {
+        await sets.createButton.click();
+        await expect(sets.app.title).toHaveText('New set');
+      }
+      await editor.typeTitle(title);
+      await expect(page.locator('#set-title-help')).toContainText(count);
+      await editor.next();
+      await editor.next();
+      await editor.showsStep(2);
+      await editor.addWords(words);
+      await editor.save();
+      await expect(sets.app.title).toHaveText('Word sets');
+      await expect(sets.userSet(title)).toHaveCount(1);
+    }
+  });
+
+  test('a set stops at 1000 words, and is stored with them', async ({ page }) => {
+    const sets = new SetsScreen(page);
+    const editor = new EditorScreen(page);
+    const hal = newAccount('Hal');
+    await sets.open();
+    await sets.signInFromPrompt(hal);
+    await sets.leaveEditor();
+    const uid = (await accountOf(hal.email)).localId;
+    // 999 words of 100 characters, the longest a word may be
+    const many = Array.from({ length: 999 }, (_, i) => String(i).padStart(4, '0') + 'x'.repeat(96));
+    await plantSet(uid, 'big', {
+      title: 'Big',
+      elements: many,
+      avatar: { color: '#62507e', icon: 'mood' },
+    });
+    await sets.userSet('Big').getByRole('button', { name: 'Edit set' }).click();
+    await editor.next();
+    await editor.next();
+    await editor.showsStep(2);
+    await expect(editor.wordCount).toHaveText('999/1000');
+    await editor.addWords(['the last one']);
+    await expect(editor.wordCount).toHaveText('1000/1000');
+    await expect(editor.addButton).toBeDisabled();
+    await editor.save();
+    await expect(sets.app.title).toHaveText('Word sets');
+    await expect(sets.userSet('Big').getByLabel('1000', { exact: true })).toBeVisible();
+    expect((await storedSets(uid)).get('big')?.elements).toEqual([...many, 'the last one']);
+  });
+
+  test('a stored title and word under 20 000 marks are drawn at once', async ({ page }) => {
+    const sets = new SetsScreen(page);
+    const ivy = newAccount('Ivy');
+    await sets.open();
+    await sets.signInFromPrompt(ivy);
+    await sets.leaveEditor();
+    const uid = (await accountOf(ivy.email)).localId;
+    const piled = 'e' + '\u0301'.repeat(20_000);
+    await plantSet(uid, 'piled', {
+      title: piled,
+      elements: [piled, ...words],
+      avatar: { color: '#62507e', icon: 'mood' },
+    });
+    const row = sets.mySets.getByRole('listitem').first();
+    const started = Date.now();
+    await expect(row.locator('.MuiListItemText-primary')).toHaveText(shownText(piled));
+    await timeTap(row.getByRole('button').first(), () =>
+      expect(row.locator('.Mui-selected')).toHaveCount(1),
+    );
+    expect(Date.now() - started, 'listed and chosen').toBeLessThan(3000);
+    expect((await sets.selectedSet()).elements[0]).toBe(piled);
+
+    // the editor shows what its field takes of the title, and the word as drawn
+    await timeTap(row.getByRole('button', { name: 'Edit set' }), () =>
+      expect(sets.app.title).toHaveText('Edit set'),
+    );
+    await expect(page.getByLabel('Set title')).toHaveValue(piled.slice(0, 80));
   });
 });

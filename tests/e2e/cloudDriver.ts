@@ -105,6 +105,12 @@ export class SetsScreen {
     return this.screen.getByRole('button', { name: new RegExp(`^${title}`) });
   }
 
+  /** The first built-in set of the language file, whatever it is called. */
+  async firstDefaultSet() {
+    const title = await this.page.evaluate(() => window.__zamblo!.game().defaultSets[0].title);
+    return this.defaultSet(title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  }
+
   /** Taps a sign-in button of the prompt and answers the account chooser. */
   async signInWith(provider: 'Google' | 'Facebook', account: Account | 'cancel') {
     await this.prompt.getByRole('button', { name: `Sign in with ${provider}` }).click();
@@ -193,6 +199,15 @@ export class EditorScreen {
     return this.step.getByRole('list', { name: 'Word' }).getByRole('listitem');
   }
 
+  get addButton(): Locator {
+    return this.step.getByRole('button', { name: 'Add', exact: true });
+  }
+
+  /** The words-step counter, "n/1000". */
+  get wordCount(): Locator {
+    return this.step.getByTestId('element-count');
+  }
+
   async addWords(words: string[]) {
     for (const word of words) {
       await this.step.getByRole('textbox', { name: 'Word' }).fill(word);
@@ -208,6 +223,14 @@ export class EditorScreen {
 
   async save() {
     await this.screen.getByRole('button', { name: 'Save' }).click();
+  }
+
+  /** Two taps on Save inside one frame, as a quick double tap gives them. */
+  async doubleTapSave() {
+    await this.screen.getByRole('button', { name: 'Save' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
   }
 
   async showsStep(step: number) {
