@@ -14,11 +14,14 @@ async function plugin() {
   return FirebaseAuthentication;
 }
 
-/** Ends the Facebook session, so that the next login shows the login dialog again. */
+/**
+ * Starts a Facebook attempt logged out of Facebook, without touching any other sign-in. The
+ * plugin's only sign-out ends the Google client's session too, so it is never called here; the
+ * native Facebook login shows its dialog at every attempt whatever session it keeps, and the
+ * web popup and the emulator keep none in the app.
+ */
 export async function facebookLogOut(): Promise<void> {
-  // The plugin has no Facebook-only log-out; with skipNativeAuth its own sign-out ends the
-  // provider sessions and leaves the web SDK's Firebase user alone.
-  if (isNative() && !config.useEmulators) await (await plugin()).signOut();
+  // a Facebook-only log-out needs a native method of its own; until one exists there is none
 }
 
 /** Logs in with Facebook asking for `permissions`, shown as a dialog. */

@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
+import type { NavigatorState } from '../toolkit/navigator';
+import { facebookLogIn, facebookLogOut } from './facebookLogin';
+import { googleAccountTokens } from './googleSignIn';
+
+// A phone with a real Firebase project: the native plugin is the fake below.
+vi.mock('../config', async (importOriginal) => {
+  const { config } = await importOriginal<typeof import('../config')>();
+  return { config: { ...config, useEmulators: false } };
+});
+vi.mock('./native', () => ({
+  isNative: () => true,
+  isAndroid: () => true,
+  platformName: () => 'android',
+}));
+
+/** The plugin's sessions as a phone keeps them: its sign-out ends every one of them. */
+const sessions = vi.hoisted(() => new Set<string>());
+vi.mock('@capacitor-firebase/authentication', () => ({
+  FirebaseAuthentication: {
+    signInWithGoogle: vi.fn(async () => {
+      sessions.add('google');
+      return { credential: { idToken: 'google-id', accessToken: 'google-access' } };
+    }),
+    signInWithFacebook: vi.fn(async () => {
+      sessions.add('facebook');
+      return { credential: { accessToken: 'facebook-access' } };
+    }),
+    signOut: vi.fn(async () => sessions.clear()),
+  },
+}));
+
+const navigator = {} as NavigatorState;
+
+beforeEach(() => {
+  sessions.clear();
+  vi.clearAllMocks();
+});
+
+describe('a Facebook attempt on a phone', () => {
+  it('leaves the Google client signed in', async () => {
+    expect(await googleAccountTokens(navigator)).toMatchObject({ idToken: 'google-id' });
+    for (let attempt = 0; attempt < 2; attempt++) {
+      await facebookLogOut();
+      expect(await facebookLogIn(navigator, ['email', 'public_profile'])).toEqual({
+        status: 'success',
+        accessToken: 'facebook-access',
+      });
+    }
+    expect(sessions.has('google')).toBe(true);
+    expect(FirebaseAuthentication.signOut).not.toHaveBeenCalled();
+    expect(FirebaseAuthentication.signInWithFacebook).toHaveBeenCalledTimes(2);
+    expect(FirebaseAuthentication.signInWithFacebook).toHaveBeenLastCalledWith({
+      skipNativeAuth: true,
+      scopes: ['email', 'public_profile'],
+    });
+  });
+
+  it.each([
+    ['a cancelled login', new Error('User cancelled the sign-in flow.'), { status: 'cancelled' }],
+    ['a failed login', new Error('network down'), { status: 'failed', message: 'network down' }],
+  ])('%s signs nothing out either', async (_case, error, result) => {
+    await googleAccountTokens(navigator);
+    vi.mocked(FirebaseAuthentication.signInWithFacebook).mockRejectedValueOnce(error);
+    await facebookLogOut();
+    expect(await facebookLogIn(navigator, ['email'])).toEqual(result);
+    expect(sessions.has('google')).toBe(true);
+    expect(FirebaseAuthentication.signOut).not.toHaveBeenCalled();
+  });
+});
