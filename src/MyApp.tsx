@@ -1,6 +1,7 @@
 import { Component, useEffect, useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Game } from './models/game';
 import { loadGame, saveGame } from './services/gameStore';
+import { readAssetText } from './platform/assets';
 import { Sounds } from './services/sounds';
 import { AdState } from './providers/adState';
 import { SharedObjects, SharedProvider, useConstant } from './toolkit/provider';
@@ -56,7 +57,7 @@ export function createSharedObjects(): SharedObjects {
       [
         Game,
         () => {
-          const game = new Game({ save: saveGame });
+          const game = new Game({ readText: readAssetText, save: saveGame });
           loadGame(game);
           return game;
         },

@@ -10,17 +10,18 @@ import { retryPauseMs, useLanguage, useTranslate } from './toolkit/i18n';
 import { recordError } from './platform/crashReporter';
 import { useNavigator } from './toolkit/navigator';
 import { setStatusBarColor } from './platform/statusBar';
-import { PlayArrowIcon } from './toolkit/icon';
+import { menuIcons, PlayArrowIcon } from './toolkit/icon';
 import { afterPaint } from './toolkit/schedule';
-import { primaryColor } from './toolkit/themeColors';
+import { playColor, primaryColor } from './toolkit/themeColors';
+import { tag } from './toolkit/tag';
 
-export const playButtonColor = '#E8532E';
+export const playButtonColor = playColor;
 
 function MenuTile(props: { entry: PageOptions }) {
   const { entry } = props;
   const t = useTranslate();
   const navigator = useNavigator();
-  const Icon = entry.icon;
+  const Icon = menuIcons[entry.icon];
   const m = entry.margin;
   return (
     <button
@@ -38,11 +39,6 @@ function MenuTile(props: { entry: PageOptions }) {
       </span>
     </button>
   );
-}
-
-/** A view-transition name for a shared-element tag. */
-export function tag(name: string): string {
-  return 'hero-' + name.replace(/[^a-zA-Z0-9_-]/g, '-');
 }
 
 function PlayButton() {

@@ -3,8 +3,8 @@ import type { Game } from './models/game';
 import type { NavigatorState } from './toolkit/navigator';
 import { textOr, type Translate } from './toolkit/i18n';
 import { Question } from './pages/new-set/dialogs';
-import { readyColor, type GameRouteArgs } from './pages/NewGamePage';
-import { playButtonColor } from './MyHomePage';
+import type { GameRouteArgs } from './pages/NewGamePage';
+import { playColor } from './toolkit/themeColors';
 
 /**
  * A game was running when the app last ended (a reload, or the system ending the app in the
@@ -20,12 +20,12 @@ export function offerResume(navigator: NavigatorState, game: Game, t: Translate)
     }
     void navigator.push('/new-game', {
       name: t('new_game_page.title'),
-      color: playButtonColor,
+      color: playColor,
       icon: PlayArrow,
     } satisfies GameRouteArgs);
     void navigator.push('/ready', {
       name: t('ready_page.title'),
-      color: readyColor,
+      color: playColor,
       icon: PlayArrow,
     } satisfies GameRouteArgs);
   };

@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
-import { readAssetText } from '../platform/assets';
 import { TeamModel } from './team';
 import { TeamsModel } from './teams';
 import { SetModel, type DefaultSetRecord, type SetRecord } from './set';
@@ -49,7 +48,11 @@ export interface GameDeps {
   save: (game: Game) => void;
 }
 
-const defaultDeps: GameDeps = { readText: readAssetText, random: Math.random, save: () => {} };
+const defaultDeps: GameDeps = {
+  readText: () => Promise.reject(new Error('The game was given no reader of packaged files')),
+  random: Math.random,
+  save: () => {},
+};
 
 /** The whole state of a game and its rules. Every change that is shown ends in one notify. */
 export class Game extends ChangeNotifier {

@@ -1,11 +1,3 @@
-import {
-  ContentCopyIcon,
-  PeopleIcon,
-  SettingsIcon,
-  VideogameAssetIcon,
-  type IconComponent,
-} from '../toolkit/icon';
-
 export interface Margin {
   left: number;
   top: number;
@@ -18,30 +10,31 @@ export class PageOptions {
   constructor(
     readonly name: string,
     readonly route: string,
-    readonly icon: IconComponent,
+    /** The name of the entry's icon (the screens draw it from the toolkit's menu icons). */
+    readonly icon: string,
     readonly color: string,
     readonly margin: Margin | null,
   ) {}
 }
 
 export const pageOptionsList: readonly PageOptions[] = [
-  new PageOptions('teams_page.title', '/teams', PeopleIcon, '#456990', {
+  new PageOptions('teams_page.title', '/teams', 'people', '#456990', {
     left: 0,
     top: 0,
     right: 5,
     bottom: 5,
   }),
-  new PageOptions('sets_page.title', '/sets', ContentCopyIcon, '#249B8D', {
+  new PageOptions('sets_page.title', '/sets', 'content_copy', '#249B8D', {
     left: 0,
     top: 0,
     right: 0,
     bottom: 5,
   }),
-  new PageOptions('game_settings_page.title', '/game-settings', VideogameAssetIcon, '#E7C26A', {
+  new PageOptions('game_settings_page.title', '/game-settings', 'videogame_asset', '#E7C26A', {
     left: 0,
     top: 0,
     right: 5,
     bottom: 0,
   }),
-  new PageOptions('options_page.title', '/options', SettingsIcon, '#F3A061', null),
+  new PageOptions('options_page.title', '/options', 'settings', '#F3A061', null),
 ];

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AllInclusive from '@mui/icons-material/AllInclusive';
 import Edit from '@mui/icons-material/Edit';
@@ -15,10 +15,10 @@ import { pageOptionsList, type PageOptions } from '../models/pageOptions';
 import { hexToColor } from '../helpers/helpers';
 import { assetUrl } from '../platform/assets';
 import { plural, useLanguage, useTranslate } from '../toolkit/i18n';
-import { useIsCovered, useNavigator, useRouteArgs, useRouteEntry } from '../toolkit/navigator';
-import { useRead } from '../toolkit/provider';
-import type { ChangeNotifier } from '../toolkit/ChangeNotifier';
-import { tag } from '../MyHomePage';
+import { useNavigator, useRouteArgs, useRouteEntry } from '../toolkit/navigator';
+import { useWatchWhileShown } from '../toolkit/useWatchWhileShown';
+import { tag } from '../toolkit/tag';
+import { playColor } from '../toolkit/themeColors';
 import { Background } from '../widgets/background';
 import { Page, TitleBar } from '../widgets/TitleBar';
 
@@ -29,28 +29,7 @@ export interface GameRouteArgs {
   icon: SvgIconComponent;
 }
 
-export const readyColor = '#E8532E';
-
-/**
- * Like `useWatch`, but while another page covers this one its redraws wait until it shows
- * again: the screens under the round screen must not redraw at every answer.
- */
-export function useWatchWhileShown<T extends ChangeNotifier>(
-  key: abstract new (...args: never[]) => T,
-): T {
-  const notifier = useRead(key);
-  const covered = useIsCovered();
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    [notifier],
-  );
-  const snapshot = () => (covered ? -1 : notifier.changeCount);
-  useSyncExternalStore(subscribe, snapshot, snapshot);
-  return notifier;
-}
+export const readyColor = playColor;
 
 const optionStyle = { color: '#fff', fontSize: 21 } as const;
 

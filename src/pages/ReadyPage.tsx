@@ -10,11 +10,12 @@ import {
   useRouteArgs,
   useRouteEntry,
 } from '../toolkit/navigator';
-import { tag } from '../MyHomePage';
+import { tag } from '../toolkit/tag';
+import { useWatchWhileShown } from '../toolkit/useWatchWhileShown';
 import { backConfirmation } from '../widgets/backConfirmation';
 import { Background } from '../widgets/background';
 import { Page, TitleBar } from '../widgets/TitleBar';
-import { useWatchWhileShown, type GameRouteArgs } from './NewGamePage';
+import type { GameRouteArgs } from './NewGamePage';
 
 /** A team's photo in a circle, or its animal picture. */
 export function TeamPicture(props: { team: TeamModel; size: number }) {

@@ -72,3 +72,11 @@ export const SettingsIcon = makeIcon(
   'settings',
 );
 export const PlayArrowIcon = makeIcon('M8 5v14l11-7z', 'play_arrow');
+
+/** The home menu's icons by name (a menu entry names its icon; the screens draw it). */
+export const menuIcons: Record<string, IconComponent> = {
+  people: PeopleIcon,
+  content_copy: ContentCopyIcon,
+  videogame_asset: VideogameAssetIcon,
+  settings: SettingsIcon,
+};

@@ -306,6 +306,8 @@ export function bindTapGuard(navigator: NavigatorState): () => void {
     if (last && now - last.t < tapSettleMs) navigating = last;
   };
   const onClick = (event: MouseEvent) => {
+    // Only a person's taps: clicks made by the page's own code are let through as they come.
+    if (!event.isTrusted) return;
     const t = event.timeStamp;
     const repeated =
       navigating !== null &&

@@ -9,7 +9,8 @@ import { hexToColor } from '../helpers/helpers';
 import { textOr, useTranslate } from '../toolkit/i18n';
 import { fittedSize } from '../toolkit/fitText';
 import { useNavigator } from '../toolkit/navigator';
-import { tag } from '../MyHomePage';
+import { tag } from '../toolkit/tag';
+import { menuIcons } from '../toolkit/icon';
 
 // A long title is drawn smaller rather than cut (the bar's own size is 20 px).
 export const titleFit = { max: 20, min: 13, weight: 600 };
@@ -81,7 +82,7 @@ export function EntryTitleBar(props: { entry: PageOptions; onBack?: () => void }
   const t = useTranslate();
   const navigator = useNavigator();
   const { entry } = props;
-  const Icon = entry.icon;
+  const Icon = menuIcons[entry.icon];
   return (
     <TitleBar
       title={t(entry.name)}
