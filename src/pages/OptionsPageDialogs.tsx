@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useEffect, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -6,7 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useTranslate } from '../toolkit/i18n';
+import { textOr, useTranslate } from '../toolkit/i18n';
 import { useNavigator, useRouteEntry } from '../toolkit/navigator';
 import { isBlankInput } from '../helpers/validators';
 import { contactMessageLimit, limitEdit, shownText } from '../helpers/text';
@@ -100,6 +100,45 @@ export function AboutBox(props: { version: string }) {
           alt={t('title')}
           style={{ height: 150, width: 'auto', display: 'block' }}
         />
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap' }}>
+        <Button onClick={() => void navigator.showDialog(<LicencesBox />)}>
+          {textOr(t, 'options_page.licenses', 'Open-source licences')}
+        </Button>
+        <Button autoFocus onClick={() => navigator.remove(entry)}>
+          {t('ok')}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** The open-source licences of the libraries in the app, as the build collected them. */
+export function LicencesBox() {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const [text, setText] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    fetch(new URL('licenses.txt', document.baseURI))
+      .then((r) => (r.ok ? r.text() : Promise.reject(new Error(`licences: ${r.status}`))))
+      .catch(() => t('something_wrong'))
+      .then((body) => live && setText(body));
+    return () => {
+      live = false;
+    };
+  }, [t]);
+  return (
+    <>
+      <DialogTitle>{textOr(t, 'options_page.licenses', 'Open-source licences')}</DialogTitle>
+      <DialogContent dividers>
+        <pre
+          data-testid="licences"
+          style={{ margin: 0, fontSize: 12, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+        >
+          {text ?? '…'}
+        </pre>
       </DialogContent>
       <DialogActions>
         <Button autoFocus onClick={() => navigator.remove(entry)}>

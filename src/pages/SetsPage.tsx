@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -18,13 +17,13 @@ import Logout from '@mui/icons-material/Logout';
 import Style from '@mui/icons-material/Style';
 import { Game } from '../models/game';
 import type { PageOptions } from '../models/pageOptions';
-import type { DefaultSetRecord, SetRecord } from '../models/set';
+import type { DefaultSetRecord } from '../models/set';
 import { AvatarModel, NewSetModel, type EditArguments } from '../models/newSet';
-import { Helpers, hexToColor } from '../helpers/helpers';
+import { hexToColor } from '../helpers/helpers';
 import { shownText } from '../helpers/text';
 import { useRead } from '../toolkit/provider';
 import { useSelector } from '../toolkit/hooks';
-import { useTranslate } from '../toolkit/i18n';
+import { textOr, useTranslate } from '../toolkit/i18n';
 import {
   useNavigator,
   useRouteArgs,
@@ -35,17 +34,9 @@ import { EntryTitleBar, Page } from '../widgets/TitleBar';
 import { Background } from '../widgets/background';
 import { SignIn } from '../widgets/authenticate/SignIn';
 import { authService } from '../services/auth';
-import { onAuthChange, type AuthUser } from '../platform/firebaseAuth';
-import { watchSetDocuments, type SetDocument } from '../platform/firestore';
+import { readUserSet, useAuthUser, useUserSets, type UserSet } from './userSets';
 import { assetUrl } from '../platform/assets';
 import { icons } from './new-set/icons';
-
-/** The signed-in user as the sign-in state changes report it; subscribed while mounted. */
-function useAuthUser(): AuthUser | null {
-  const [user, setUser] = useState<AuthUser | null>(() => authService.getUser());
-  useEffect(() => onAuthChange(setUser), []);
-  return user;
-}
 
 /** True when `number` is the list number of the game's selected set. */
 function useCheckSelected(number: number): boolean {
@@ -109,33 +100,6 @@ function DefaultSetsLists(props: { color: string }) {
       ))}
     </List>
   );
-}
-
-/** What the screen can use of a stored document, whatever shape it came in. */
-interface UserSet {
-  id: string;
-  record: SetRecord;
-  /** The avatar when it can be drawn: a readable colour, and the icon when it is a known one. */
-  avatar: { css: string; icon: string | null } | null;
-  stored: AvatarModel;
-}
-
-function readUserSet(d: SetDocument): UserSet {
-  const title = typeof d.data.title === 'string' ? d.data.title : '';
-  const elements = Array.isArray(d.data.elements)
-    ? d.data.elements.filter((e): e is string => typeof e === 'string')
-    : [];
-  const raw = d.data.avatar;
-  const fields = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
-  const color = typeof fields.color === 'string' ? fields.color : '';
-  const icon = typeof fields.icon === 'string' ? fields.icon : '';
-  const css = Helpers.tryHexToColor(color)?.css;
-  return {
-    id: d.id,
-    record: { title, elements },
-    avatar: css === undefined ? null : { css, icon: Object.hasOwn(icons, icon) ? icon : null },
-    stored: new AvatarModel(color, icon),
-  };
 }
 
 function SetAvatar(props: { avatar: UserSet['avatar'] }) {
@@ -211,28 +175,6 @@ function UserSetRow(props: { set: UserSet; index: number; color: string; uid: st
   );
 }
 
-type Query = { kind: 'waiting' } | { kind: 'error' } | { kind: 'ready'; docs: SetDocument[] };
-
-/** One live query of the user's sets, ended when the user changes or the screen closes. */
-function useUserSets(uid: string | null): Query {
-  const [state, setState] = useState<{ uid: string | null; query: Query }>({
-    uid,
-    query: { kind: 'waiting' },
-  });
-  useEffect(() => {
-    if (!uid) return;
-    return watchSetDocuments(
-      uid,
-      (docs) => setState({ uid, query: { kind: 'ready', docs } }),
-      (error) => {
-        console.debug('sets query failed', error);
-        setState({ uid, query: { kind: 'error' } });
-      },
-    );
-  }, [uid]);
-  return state.uid === uid ? state.query : { kind: 'waiting' };
-}
-
 function MySetsLists(props: { color: string }) {
   const t = useTranslate();
   const user = useAuthUser();
@@ -260,6 +202,7 @@ function MySetsLists(props: { color: string }) {
 }
 
 function MyFirebaseUser() {
+  const t = useTranslate();
   const user = useAuthUser();
   if (!user) return null;
   const name = user.displayName ?? user.email ?? '';
@@ -275,7 +218,7 @@ function MyFirebaseUser() {
         {name}
       </Typography>
       <IconButton
-        aria-label="Sign out"
+        aria-label={textOr(t, 'sets_page.sign_out', 'Sign out')}
         size="large"
         onClick={() => authService.signOut()}
         sx={{ '&:active': { color: '#E91E63' } }}

@@ -9,11 +9,14 @@ import {
   googleSignInMethod,
   loadAuth,
   signInWithTokens,
+  onAuthChange,
   signOutUser,
   type AuthUser,
   type ProviderTokens,
 } from '../platform/firebaseAuth';
 import { googleAccountTokens } from '../platform/googleSignIn';
+
+export type { AuthUser };
 
 /** The screen a sign-in runs on: where its dialogs open and its messages show. */
 export interface SignInContext {
@@ -23,6 +26,11 @@ export interface SignInContext {
 
 /** Signs the user in to Firebase Authentication with Google or Facebook, and out again. */
 export class AuthService {
+  /** Hears the signed-in user (or null) at once and at every change; the call returned ends it. */
+  onUserChange(listener: (user: AuthUser | null) => void): () => void {
+    return onAuthChange(listener);
+  }
+
   /** Gives the signed-in user, or null when the user cancelled or an auth error was recorded. */
   async googleSignIn(context: SignInContext): Promise<AuthUser | null> {
     try {

@@ -1,6 +1,14 @@
 import type { EditArguments, NewSetModel } from '../models/newSet';
 import { currentUser, loadAuth } from '../platform/firebaseAuth';
-import { addSetDocument, deleteSetDocument, updateSetDocument } from '../platform/firestore';
+import {
+  addSetDocument,
+  deleteSetDocument,
+  updateSetDocument,
+  watchSetDocuments,
+  type SetDocument,
+} from '../platform/firestore';
+
+export type { SetDocument };
 
 async function signedInUid(): Promise<string> {
   await loadAuth();
@@ -11,6 +19,15 @@ async function signedInUid(): Promise<string> {
 
 /** Writes the signed-in user's sets to the cloud; holds nothing itself. */
 export class FirebaseSet {
+  /** The user's sets, live: `onSets` at once and at every change, until the call returned. */
+  watchSets(
+    uid: string,
+    onSets: (docs: SetDocument[]) => void,
+    onError: (error: unknown) => void,
+  ): () => void {
+    return watchSetDocuments(uid, onSets, onError);
+  }
+
   async createSet(set: NewSetModel): Promise<{ id: string }> {
     const uid = await signedInUid();
     return addSetDocument(uid, set.toMap());

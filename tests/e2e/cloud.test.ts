@@ -195,8 +195,15 @@ test.describe('the user sets on the sets screen', () => {
       await expect(word).not.toHaveText(shown ?? '');
     }
 
-    // A fresh start, still signed in: edit without saving, then with.
-    await sets.open();
+    // A fresh start, still signed in: the game cut off is offered back (not taken up here),
+    // then edit without saving, then with.
+    await sets.app.open();
+    const resume = page.getByRole('dialog');
+    await expect(resume).toContainText('Resume the game?');
+    await resume.getByRole('button', { name: 'New game' }).click();
+    await expect(resume).toHaveCount(0);
+    await sets.app.tile('Word sets').click();
+    await expect(sets.app.title).toHaveText('Word sets');
     await sets.userSet('Space').getByRole('button', { name: 'Edit set' }).click();
     await expect(sets.app.title).toHaveText('Edit set');
     await expect(page.getByLabel('Set title')).toHaveValue('Space');

@@ -127,6 +127,22 @@ test('the about box shows the name, the version and the icon', async ({ page }) 
   await expect(page.getByRole('dialog')).toBeHidden();
 });
 
+test('the about box lists the open-source licences of the libraries in the build', async ({
+  page,
+}) => {
+  await openOptions(page);
+  await page.getByText(o.about_us, { exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Open-source licences' }).click();
+  const licences = page.getByTestId('licences');
+  // the libraries the app is made of, each with its licence text
+  await expect(licences).toContainText('react-dom');
+  await expect(licences).toContainText('@mui/material');
+  await expect(licences).toContainText('License: MIT');
+  await expect(licences).toContainText('Permission is hereby granted');
+  await page.getByRole('dialog').last().getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+});
+
 test.describe('sharing the app', () => {
   test('hands Zamblo.jpg and the share text to the share sheet', async ({ page }) => {
     await page.addInitScript(() => {
