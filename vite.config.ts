@@ -77,6 +77,8 @@ export default defineConfig(({ mode }) => {
     ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
+      // The browser tests' and benchmarks' handles: only in builds made with --mode test.
+      __ZAMBLO_TEST_HANDLES__: JSON.stringify(mode === 'test'),
     },
     build: {
       target: 'es2022',

@@ -2,6 +2,8 @@
 // floor measured in the same run. Writes reports/bench.json and prints a table.
 //   --runs N      start-up runs per page (default 11)
 //   --no-build    use the existing dist/, dist-floors/ and dist-floors-unmarked/
+//   --only PARTS  measure only those parts, comma-separated: start, turn, sound, memory, language
+//   --out DIR     build and measure the app in DIR instead of dist/
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -15,6 +17,9 @@ import { servePreview } from './serve.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const argv = process.argv.slice(2);
 const runs = argv.includes('--runs') ? Number(argv[argv.indexOf('--runs') + 1]) : 11;
+const only = argv.includes('--only') ? argv[argv.indexOf('--only') + 1].split(',') : null;
+const want = (part) => !only || only.includes(part);
+const outDir = argv.includes('--out') ? argv[argv.indexOf('--out') + 1] : 'dist';
 const THROTTLE = 4;
 const viewport = { width: 390, height: 844 };
 
@@ -36,7 +41,7 @@ function build() {
   const vite = join(root, 'node_modules/vite/bin/vite.js');
   const floors = [vite, 'build', '--logLevel', 'warn', '--config', 'bench/floors/vite.config.ts'];
   for (const [args, env] of [
-    [[vite, 'build', '--logLevel', 'warn'], {}],
+    [[vite, 'build', '--mode', 'test', '--logLevel', 'warn'], {}],
     [floors, {}],
     [floors, { FLOOR_UNMARKED: '1' }],
   ]) {
@@ -62,23 +67,44 @@ async function throttledPage(browser, options = {}) {
   return { context, page, cdp };
 }
 
-/** Time from navigation until `selector` is visible (and so answers a tap), and what was loaded by then. */
-async function measureStart(browser, url, selector) {
+/**
+ * Time from navigation until `selector` is first painted (its first frame with a box), and until
+ * it answers a tap, with what was loaded by then. On a React page the button answers once React
+ * has committed it: a button in the page's own markup paints before that, and a tap on it does
+ * nothing until React has taken it over. A page without React answers as soon as it paints.
+ */
+async function measureStart(browser, url, selector, { react = true } = {}) {
   const { context, page } = await throttledPage(browser);
-  await page.addInitScript((sel) => {
-    const look = () => {
-      const el = document.querySelector(sel);
-      const box = el?.getBoundingClientRect();
-      if (el && box && box.width > 0 && box.height > 0) {
-        window.__visibleAt = performance.now();
-      } else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  }, selector);
+  await page.addInitScript(
+    ({ sel, react }) => {
+      // React's committed tree reaches the element: its fiber's host root is the root's current one.
+      const committed = (el) => {
+        const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+        let fiber = key ? el[key] : null;
+        while (fiber?.return) fiber = fiber.return;
+        return !!fiber && fiber.stateNode?.current === fiber;
+      };
+      const look = () => {
+        const el = document.querySelector(sel);
+        const box = el?.getBoundingClientRect();
+        if (el && box && box.width > 0 && box.height > 0) {
+          window.__paintedAt ??= performance.now();
+          if (!react || committed(el)) {
+            window.__answersAt = performance.now();
+            return;
+          }
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    },
+    { sel: selector, react },
+  );
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__visibleAt !== undefined, null, { timeout: 60000 });
+  await page.waitForFunction(() => window.__answersAt !== undefined, null, { timeout: 60000 });
   const result = await page.evaluate(() => ({
-    visibleAt: window.__visibleAt,
+    paintedAt: window.__paintedAt,
+    answersAt: window.__answersAt,
     // the app's own marks of how far its start had got, and when
     steps: Object.fromEntries(
       performance
@@ -86,9 +112,10 @@ async function measureStart(browser, url, selector) {
         .filter((m) => m.name.startsWith('zamblo:'))
         .map((m) => [m.name.slice('zamblo:'.length), m.startTime]),
     ),
+    page: new URL(location.href).pathname,
     resources: performance
       .getEntriesByType('resource')
-      .filter((e) => e.responseEnd <= window.__visibleAt)
+      .filter((e) => e.responseEnd <= window.__answersAt)
       .map((e) => new URL(e.name).pathname)
       .filter((p) => p.endsWith('.js') || p.endsWith('.css')),
   }));
@@ -96,6 +123,25 @@ async function measureStart(browser, url, selector) {
   await page.locator(selector).first().click();
   await context.close();
   return result;
+}
+
+/**
+ * The main thread's tasks longer than 50 ms (at the throttling) from navigation until the start
+ * has settled: the first screen, the work after its paint and the background loading.
+ */
+async function measureLongTasks(browser, url, settleMs = 6000) {
+  const { context, page } = await throttledPage(browser);
+  await page.addInitScript(() => {
+    window.__longTasks = [];
+    new window.PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForTimeout(settleMs);
+  const tasks = await page.evaluate(() => window.__longTasks);
+  await context.close();
+  return tasks;
 }
 
 function gzipBytes(distDir, paths) {
@@ -368,7 +414,7 @@ async function measureLanguageSwitch(browser, base) {
 async function main() {
   if (!argv.includes('--no-build')) build();
   const [appPort, floorPort] = [await freePort(), await freePort()];
-  const app = await servePreview({ port: appPort });
+  const app = await servePreview({ port: appPort, outDir });
   const floors = await servePreview({ port: floorPort, outDir: 'dist-floors' });
   const unmarked = await servePreview({ port: await freePort(), outDir: 'dist-floors-unmarked' });
   const browser = await chromium.launch({
@@ -377,51 +423,71 @@ async function main() {
   });
   const report = { throttle: THROTTLE, viewport, runs, date: new Date().toISOString() };
   try {
-    const samples = { app: [], react: [], reactUnmarked: [], blank: [] };
-    const steps = {};
-    let appLoad = null;
-    let reactLoad = null;
-    // Interleaved so that machine noise falls on every page alike.
-    for (let i = 0; i < runs; i++) {
-      const a = await measureStart(browser, app.url, '.play-button');
-      const r = await measureStart(browser, `${floors.url}react.html`, '.play-button');
-      const b = await measureStart(browser, `${floors.url}blank.html`, '.play-button');
-      const u = await measureStart(browser, `${unmarked.url}react.html`, '.play-button');
-      samples.reactUnmarked.push(u.visibleAt);
-      samples.app.push(a.visibleAt);
-      for (const [step, at] of Object.entries(a.steps)) (steps[step] ??= []).push(at);
-      samples.react.push(r.visibleAt);
-      samples.blank.push(b.visibleAt);
-      appLoad ??= a;
-      reactLoad ??= r;
+    if (want('start')) {
+      const samples = { app: [], appPaint: [], react: [], reactUnmarked: [], blank: [] };
+      const steps = {};
+      let appLoad = null;
+      let reactLoad = null;
+      // Interleaved so that machine noise falls on every page alike.
+      for (let i = 0; i < runs; i++) {
+        const a = await measureStart(browser, app.url, '.play-button');
+        const r = await measureStart(browser, `${floors.url}react.html`, '.play-button');
+        const b = await measureStart(browser, `${floors.url}blank.html`, '.play-button', {
+          react: false,
+        });
+        const u = await measureStart(browser, `${unmarked.url}react.html`, '.play-button');
+        samples.reactUnmarked.push(u.answersAt);
+        samples.app.push(a.answersAt);
+        samples.appPaint.push(a.paintedAt);
+        for (const [step, at] of Object.entries(a.steps)) (steps[step] ??= []).push(at);
+        samples.react.push(r.answersAt);
+        samples.blank.push(b.answersAt);
+        appLoad ??= a;
+        reactLoad ??= r;
+      }
+      const start = Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, stats(v)]));
+      const appBytes = gzipBytes(outDir, appLoad.resources);
+      const reactBytes = gzipBytes('dist-floors', reactLoad.resources);
+      const pageBytes = {
+        app: gzipBytes(outDir, ['index.html']).total,
+        react: gzipBytes('dist-floors', ['react.html']).total,
+      };
+      const firebaseInStart = Object.fromEntries(
+        Object.entries(firebaseSignatures).map(([name, marks]) => [
+          name,
+          appBytes.files.filter((f) => marks.some((m) => f.text.includes(m))).map((f) => f.path),
+        ]),
+      );
+      report.start = {
+        ...start,
+        steps: Object.fromEntries(Object.entries(steps).map(([k, v]) => [k, stats(v).median])),
+        vsReact: start.app.median / start.react.median,
+        vsReactUnmarked: start.app.median / start.reactUnmarked.median,
+        vsBlank: start.app.median / start.blank.median,
+        paintVsBlank: start.appPaint.median / start.blank.median,
+      };
+      const longTasks = [];
+      for (let i = 0; i < 3; i++) longTasks.push(await measureLongTasks(browser, app.url));
+      report.longTasks = {
+        runs: longTasks,
+        longest: Math.max(0, ...longTasks.flat()),
+        count: Math.max(...longTasks.map((t) => t.length)),
+      };
+      report.bytes = {
+        app: appBytes.total,
+        react: reactBytes.total,
+        ratio: appBytes.total / reactBytes.total,
+        files: appBytes.files.map((f) => ({ path: f.path, gzip: f.gzip })),
+        page: pageBytes,
+        firebaseInStart,
+      };
     }
-    const start = Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, stats(v)]));
-    const appBytes = gzipBytes('dist', appLoad.resources);
-    const reactBytes = gzipBytes('dist-floors', reactLoad.resources);
-    const firebaseInStart = Object.fromEntries(
-      Object.entries(firebaseSignatures).map(([name, marks]) => [
-        name,
-        appBytes.files.filter((f) => marks.some((m) => f.text.includes(m))).map((f) => f.path),
-      ]),
-    );
-    report.start = {
-      ...start,
-      steps: Object.fromEntries(Object.entries(steps).map(([k, v]) => [k, stats(v).median])),
-      vsReact: start.app.median / start.react.median,
-      vsReactUnmarked: start.app.median / start.reactUnmarked.median,
-      vsBlank: start.app.median / start.blank.median,
-    };
-    report.bytes = {
-      app: appBytes.total,
-      react: reactBytes.total,
-      ratio: appBytes.total / reactBytes.total,
-      files: appBytes.files.map((f) => ({ path: f.path, gzip: f.gzip })),
-      firebaseInStart,
-    };
-    report.turn = await measureTurn(browser, app.url);
-    report.sound = await measureSound(browser, app.url, `${floors.url}blank.html`);
-    report.memory = await measureMemory(browser, app.url);
-    report.languageSwitch = { ms: await measureLanguageSwitch(browser, app.url) };
+    if (want('turn')) report.turn = await measureTurn(browser, app.url);
+    if (want('sound'))
+      report.sound = await measureSound(browser, app.url, `${floors.url}blank.html`);
+    if (want('memory')) report.memory = await measureMemory(browser, app.url);
+    if (want('language'))
+      report.languageSwitch = { ms: await measureLanguageSwitch(browser, app.url) };
   } finally {
     await browser.close();
     app.stop();
@@ -431,29 +497,37 @@ async function main() {
   mkdirSync(join(root, 'reports'), { recursive: true });
   writeFileSync(join(root, 'reports/bench.json'), JSON.stringify(report, null, 2));
   const f = (n, d = 1) => (typeof n === 'number' ? n.toFixed(d) : String(n));
+  // Each row reads its part of the report; a part not measured this run (--only) is left out.
   const rows = [
-    [
-      'start (ms, median)',
+    () => [
+      'first paint of the menu (ms, median)',
+      f(report.start.appPaint.median),
+      `blank ${f(report.start.blank.median)}`,
+      `${f(report.start.paintVsBlank, 2)}× blank`,
+      '≤ 2.0× blank',
+    ],
+    () => [
+      'start: play answers a tap (ms, median)',
       f(report.start.app.median),
       `react ${f(report.start.react.median)} / blank ${f(report.start.blank.median)}`,
       `${f(report.start.vsReact, 2)}× react, ${f(report.start.vsBlank, 2)}× blank`,
-      '≤ 1.25× react, ≤ 2.5× blank',
+      '≤ 1.0× react',
     ],
-    [
+    () => [
       '  react without the compile mark',
       f(report.start.reactUnmarked.median),
       '',
       `app ${f(report.start.vsReactUnmarked, 2)}× it`,
       '',
     ],
-    [
+    () => [
       '  spread (ms)',
       f(report.start.app.spread),
       `react ${f(report.start.react.spread)} / blank ${f(report.start.blank.spread)}`,
       '',
       '',
     ],
-    [
+    () => [
       '  start steps (ms, median)',
       Object.entries(report.start.steps)
         .map(([step, at]) => `${step} ${f(at, 0)}`)
@@ -462,71 +536,92 @@ async function main() {
       '',
       '',
     ],
-    [
+    () => [
       'bytes before play (gzip)',
       String(report.bytes.app),
       `react ${report.bytes.react}`,
       `${f(report.bytes.ratio, 2)}×`,
-      '≤ 1.6×, no auth/firestore',
+      '≤ 1.25×, no auth/firestore',
     ],
-    [
+    () => [
+      '  the page itself (gzip)',
+      String(report.bytes.page.app),
+      `react ${report.bytes.page.react}`,
+      '',
+      '',
+    ],
+    () => [
+      'longest task of the start (ms)',
+      f(report.longTasks.longest),
+      'to 6 s after load, 3 runs',
+      `${report.longTasks.count} over 50 ms`,
+      '≤ 50',
+    ],
+    () => [
       'firebase auth/firestore at start',
       `${report.bytes.firebaseInStart.auth.length}/${report.bytes.firebaseInStart.firestore.length} files`,
       '',
       '',
       '0/0',
     ],
-    [
+    () => [
       'turn frames p50/p95/p99 (ms)',
       `${f(report.turn.frames.median)}/${f(report.turn.frames.p95)}/${f(report.turn.frames.p99)}`,
       'display 16.7',
       `max ${f(report.turn.frames.max)}, ${report.turn.longFrames} over 50 ms`,
       'p95 < 16.7, none > 50',
     ],
-    [
+    () => [
       'tap → next word p95 (ms)',
       f(report.turn.tapToNextWord.p95),
       '',
       `median ${f(report.turn.tapToNextWord.median)}`,
       '< 50',
     ],
-    [
+    () => [
       'tap → sound start p95 (ms)',
       f(report.sound.tapToStart.p95),
       `the blank page hears it at ${f(report.sound.blankDelivery.p95)}`,
       `median ${f(report.sound.tapToStart.median)}`,
       '≤ 15',
     ],
-    [
+    () => [
       '  page hears it → start p95 (ms)',
       f(report.sound.heardToStart.p95),
       `output latency ${f(report.sound.outputLatency)}`,
       `median ${f(report.sound.heardToStart.median)}`,
       '',
     ],
-    [
+    () => [
       'heap after 1 / 50 turns (MB)',
       `${f(report.memory.after1 / 1e6, 2)} / ${f(report.memory.after50 / 1e6, 2)}`,
       'with the compiled code',
       `${f(report.memory.growth * 100)} %`,
       '',
     ],
-    [
+    () => [
       '  without compiled code (MB)',
       `${f(report.memory.snapshot1.objects / 1e6, 2)} / ${f(report.memory.snapshot50.objects / 1e6, 2)}`,
       `code ${f(report.memory.snapshot1.code / 1e6, 2)} → ${f(report.memory.snapshot50.code / 1e6, 2)}`,
       `${f(report.memory.objectGrowth * 100)} %`,
-      '≤ 10 %',
+      '≤ 5 %',
     ],
-    ['language switch (ms)', f(report.languageSwitch.ms), '', '', ''],
+    () => ['language switch (ms)', f(report.languageSwitch.ms), '', '', ''],
   ];
   console.log(
     `\nZamblo benchmark — ${THROTTLE}× CPU throttling, ${viewport.width}×${viewport.height}, ${runs} start-up runs\n`,
   );
-  for (const r of rows)
+  for (const row of rows) {
+    let r;
+    try {
+      r = row();
+    } catch {
+      continue;
+    }
     console.log(
-      `${r[0].padEnd(34)} ${r[1].padEnd(18)} ${r[2].padEnd(30)} ${r[3].padEnd(26)} ${r[4]}`,
+      `${r[0].padEnd(40)} ${r[1].padEnd(18)} ${r[2].padEnd(30)} ${r[3].padEnd(26)} ${r[4]}`,
     );
+  }
   console.log('\nreport: reports/bench.json');
 }
 

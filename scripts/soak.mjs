@@ -37,13 +37,15 @@ const figures = {
   moreWordsScreens: 0,
   answersAtTheEnd: 0,
   backCancelled: 0,
+  reloads: 0,
+  reloadsResumedSame: 0,
   errors: [],
 };
 
 if (!argv.includes('--no-build')) {
   const r = spawnSync(
     process.execPath,
-    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'test', '--logLevel', 'warn'],
     { cwd: root, stdio: 'inherit' },
   );
   if (r.status !== 0) process.exit(r.status ?? 1);
@@ -86,6 +88,7 @@ const game = () =>
       deck: g.activeSet.elements.length,
       currentTeam: g.teams.currentTeam,
       currentRound: g.currentRound,
+      turnsPlayed: g.turnsPlayed,
     };
   });
 
@@ -160,14 +163,42 @@ async function backAndConfirm() {
   figures.gamesAbandoned++;
 }
 
+const scores = () =>
+  page.evaluate(() =>
+    window.__zamblo
+      .game()
+      .teams.teams.map((t) => `${t.name}:${t.points}`)
+      .join(', '),
+  );
+
+/**
+ * The page is reloaded (as when the system ends the app in the background): the game must be
+ * offered back and resume at the ready screen with `expected` scores (those of the last turn's
+ * end: a turn cut off starts again).
+ */
+async function reloadAndResume(expected) {
+  figures.reloads++;
+  await page.reload();
+  await page.locator('.play-button').first().waitFor();
+  const resume = page.getByRole('dialog').getByRole('button', { name: 'Resume' });
+  for (let guard = 0; guard < 40 && !(await resume.isVisible()); guard++) await tick(200);
+  await tap(resume);
+  const now = await scores();
+  if (now === expected) figures.reloadsResumedSame++;
+  else figures.errors.push(`reload ${figures.reloads}: scores ${now}, expected ${expected}`);
+}
+
 const moreWordsShown = () =>
   button(/^Add \d+ more$/)
     .or(button('Keep playing'))
     .first()
     .isVisible();
 
-/** One turn on the round screen; false when the game was abandoned during it. */
-async function playTurn(settings) {
+/**
+ * One turn on the round screen; false when the game was abandoned during it, "reloaded" when the
+ * page was reloaded in the middle of it (the turn is then played again from the ready screen).
+ */
+async function playTurn(settings, atTurnStart) {
   const length = Math.trunc(settings.roundTime) * 1000;
   let used = 0;
   await top().getByRole('button', { name: 'Correct' }).waitFor();
@@ -183,6 +214,9 @@ async function playTurn(settings) {
     else if (roll < 0.6058) {
       await backAndConfirm();
       return false;
+    } else if (roll < 0.6098) {
+      await reloadAndResume(atTurnStart);
+      return 'reloaded';
     } else {
       const wait = Math.min(between(300, 6000), length - used - 300);
       await tick(wait);
@@ -223,10 +257,18 @@ try {
     let last = false;
     while (!last) {
       const state = await game();
-      last = state.currentTeam >= state.teams - 1 && state.currentRound >= state.rounds - 1;
+      // every team plays once a round, counted from the game's first turn
+      last = state.turnsPlayed + 1 >= state.rounds * state.teams;
       if (chance(0.04)) await backAndCancel();
+      const atTurnStart = await scores();
+      if (chance(0.03)) await reloadAndResume(atTurnStart);
       await tap(top().getByRole('button', { name: 'Play' }).first());
-      if (!(await playTurn(settings))) {
+      const outcome = await playTurn(settings, atTurnStart);
+      if (outcome === 'reloaded') {
+        last = false;
+        continue;
+      }
+      if (!outcome) {
         abandoned = true;
         break;
       }
@@ -273,6 +315,9 @@ console.log(`games abandoned     ${figures.gamesAbandoned}`);
 console.log(`more-words screens  ${figures.moreWordsScreens}`);
 console.log(`answers at the end  ${figures.answersAtTheEnd}`);
 console.log(`back then cancel    ${figures.backCancelled}`);
+console.log(
+  `reloads             ${figures.reloads} (resumed with the same scores: ${figures.reloadsResumedSame})`,
+);
 console.log(
   `heap start / end    ${(heapAtStart / 1e6).toFixed(2)} MB / ${(heapAtEnd / 1e6).toFixed(2)} MB`,
 );

@@ -12,6 +12,7 @@ import { getSavedLanguage } from './prefs';
 import { recordError, setCrashCollectionEnabled } from './platform/crashReporter';
 import { bindSystemBack } from './platform/backButton';
 import { afterPaint, markStart } from './toolkit/schedule';
+import { testHandles } from './testHandle';
 
 declare global {
   interface Window {
@@ -98,8 +99,9 @@ export function MyApp(props: { shared?: SharedObjects; navigator?: NavigatorStat
       unbind?.();
     };
   }, [navigator]);
-  // A handle for browser tests and debugging: the stack and the shared objects.
+  // A handle for browser tests and benchmarks: the stack and the shared objects.
   useEffect(() => {
+    if (!testHandles) return;
     window.__zamblo = {
       navigator,
       shared,

@@ -7,18 +7,20 @@ import {
   limitEdit,
   limitText,
   re2,
+  setTitleLimit,
   shownCharacterLength,
   shownText,
   singleLine,
   textLimit,
   titleRulePattern,
   wellFormed,
+  wordLimit,
   wordsRulePattern,
 } from './text';
-import { titleCases, titleLimit, wordCases, wordLimit } from './textCases';
+import { titleCases, wordCases } from './textCases';
 
 describe.each([
-  ['set titles', titleCases, titleLimit],
+  ['set titles', titleCases, setTitleLimit],
   ['set words', wordCases, wordLimit],
 ] as const)('%s at and past their limit', (_kind, cases, limit) => {
   it.each(cases)('$name: $characters characters, fits: $fits', ({ text, characters, fits }) => {
@@ -39,7 +41,7 @@ describe('the rules check what the editor counts', () => {
   );
 
   it.each([
-    ['the title', re2(titleRulePattern(titleLimit.characters))],
+    ['the title', re2(titleRulePattern(setTitleLimit.characters))],
     ['the words', re2(wordsRulePattern(wordLimit.characters))],
   ])('%s with the same definition of a character', (_what, pattern) => {
     expect(rulePatterns).toContain(pattern);

@@ -1,7 +1,6 @@
 // Texts at and past the limits of set titles and set words, with the number of characters a
 // person counts in each. The editor's counting and the security rules are both checked on
 // these tables, so that what the editor takes the store takes too.
-import { setTitleLimit, wordLimit } from './text';
 
 export interface TextCase {
   name: string;
@@ -10,8 +9,6 @@ export interface TextCase {
   /** Within the limit: the editor keeps all of it and the store takes it. */
   fits: boolean;
 }
-
-export { setTitleLimit as titleLimit, wordLimit };
 
 const flag = '🇧🇷';
 const family = '👨‍👩‍👧';

@@ -1,8 +1,6 @@
 import { getCatalogue } from '../toolkit/i18n';
 import { isBlankInput } from './text';
 
-export { isBlankInput };
-
 export const Validators = {
   /** An error text for an empty or spaces-only input; undefined when it is accepted. */
   checkInput(text: string): string | undefined {

@@ -1,6 +1,7 @@
 import { describe, expect, it, beforeEach } from 'vitest';
 import fc from 'fast-check';
-import { Game, teamNames, collapseSpaces } from './game';
+import { collapseSpaces } from '../helpers/text';
+import { Game, teamNames } from './game';
 import { TeamModel } from './team';
 
 /** What a player can do at any moment of a game, as the screens call it. */

@@ -1,5 +1,6 @@
 import { describe, expect, it, beforeEach } from 'vitest';
-import { Game, teamNames, collapseSpaces } from './game';
+import { collapseSpaces } from '../helpers/text';
+import { Game, teamNames } from './game';
 import { TeamModel } from './team';
 
 const languageFile = (tag: string) =>

@@ -17,8 +17,6 @@ const modeTable = [
   { name: 'random', color: 'rgb(50, 77, 91)' },
 ] as const;
 
-export const modeNames = modeTable.map((m) => m.name);
-
 /** The three play modes, their texts translated now. */
 export function buildModes(t: Translate): ModeModel[] {
   return modeTable.map(

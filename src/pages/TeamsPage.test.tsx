@@ -5,7 +5,8 @@ import { renderApp, type TestApp } from '../test/renderApp';
 import { pageOptionsList } from '../models/pageOptions';
 import { takePhoto } from '../platform/camera';
 import { gridColumns } from './TeamsPage';
-import { characterCount, limitCharacters } from './TeamsPageRename';
+import { characterCount } from '../helpers/text';
+import { limitCharacters } from './TeamsPageRename';
 
 vi.mock('../platform/camera', () => ({ takePhoto: vi.fn() }));
 

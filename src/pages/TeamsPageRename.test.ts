@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { characterCount, limitCharacters, maxTeamNameLength } from './TeamsPageRename';
+import { characterCount } from '../helpers/text';
+import { limitCharacters, maxTeamNameLength } from './TeamsPageRename';
 
 describe('a team name held to 12 characters and to their code units', () => {
   it.each([

@@ -6,7 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { Game } from '../models/game';
 import {
-  characterCount as countCharacters,
+  characterCount,
   collapseSpaces,
   isBlankInput,
   limitEdit,
@@ -18,9 +18,6 @@ import { useTranslate } from '../toolkit/i18n';
 import { useNavigator, useRouteEntry } from '../toolkit/navigator';
 
 export const maxTeamNameLength = 12;
-
-/** The characters a person sees: an emoji, a flag or an accented letter counts once. */
-export const characterCount = countCharacters;
 
 /**
  * The field's text after an edit, held to `max` characters (and to code units for the marks

@@ -1,4 +1,5 @@
 import { isNative } from './native';
+import { testHandles } from '../testHandle';
 
 export interface CrashReport {
   message: string;
@@ -9,17 +10,17 @@ export interface CrashReport {
 
 declare global {
   interface Window {
-    /** Crash reports of this page, readable by browser tests. */
+    /** Crash reports of this page, readable by browser tests (test builds only). */
     __zambloCrashReports?: CrashReport[];
   }
 }
 
-let collectionEnabled = false;
+const reports: CrashReport[] = [];
 
 function webReports(): CrashReport[] {
-  if (typeof window === 'undefined') return [];
-  window.__zambloCrashReports ??= [];
-  return window.__zambloCrashReports;
+  // Builds for the browser tests let them read the reports.
+  if (testHandles && typeof window !== 'undefined') window.__zambloCrashReports = reports;
+  return reports;
 }
 
 async function crashlytics() {
@@ -37,9 +38,8 @@ function toReport(error: unknown, reason?: string, stack?: string): CrashReport 
   };
 }
 
-/** Turns report collection on (native Crashlytics; a flag on the web). */
+/** Turns report collection on (native Crashlytics; the web keeps its reports anyway). */
 export async function setCrashCollectionEnabled(enabled: boolean): Promise<void> {
-  collectionEnabled = enabled;
   if (isNative()) await (await crashlytics()).setEnabled({ enabled });
 }
 
@@ -65,8 +65,4 @@ export function recordError(error: unknown, reason?: string, stack?: string): Pr
 
 export function crashReports(): readonly CrashReport[] {
   return webReports();
-}
-
-export function isCrashCollectionEnabled(): boolean {
-  return collectionEnabled;
 }

@@ -1,6 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { wellFormed } from '../helpers/text';
 import { isNative } from './native';
+import { testHandles } from '../testHandle';
 
 export interface EmailMessage {
   to: string;
@@ -42,11 +43,12 @@ export async function composeEmail(message: EmailMessage): Promise<void> {
     if (!completed) throw new Error('Could not open the e-mail composer');
     return;
   }
-  window.__zamblo_lastEmail = {
-    ...message,
-    subject: wellFormed(message.subject),
-    body: wellFormed(message.body),
-  };
+  if (testHandles)
+    window.__zamblo_lastEmail = {
+      ...message,
+      subject: wellFormed(message.subject),
+      body: wellFormed(message.body),
+    };
   // An anchor click leaves the page alone when no mail client answers, unlike location.href.
   const link = document.createElement('a');
   link.href = url;

@@ -1,7 +1,5 @@
 import { isNative } from './native';
 
-let webLock: { release(): Promise<void> } | null = null;
-
 /** Keeps the screen on while the app runs (the request is never withdrawn). */
 export async function keepScreenAwake(): Promise<void> {
   if (isNative()) {
@@ -14,15 +12,11 @@ export async function keepScreenAwake(): Promise<void> {
   ).wakeLock;
   if (!wakeLock) return;
   const request = async () => {
-    if (document.visibilityState === 'visible') webLock = await wakeLock.request('screen');
+    if (document.visibilityState === 'visible') await wakeLock.request('screen');
   };
   // The browser drops the lock when the page is hidden: ask again when it comes back.
   document.addEventListener('visibilitychange', () => {
     request().catch(() => {});
   });
   await request().catch(() => {});
-}
-
-export function hasWakeLock(): boolean {
-  return webLock !== null;
 }

@@ -18,7 +18,14 @@ async function reloadAndAnswer(game: GameDriver, answer: 'Resume' | 'New game') 
   await expectQuestion(game);
   const question = game.page.getByRole('dialog');
   await question.getByRole('button', { name: answer }).click();
-  await game.settle();
+  // What the answer opens may wait on the standing clock (a screen's code on a busy machine).
+  await expect
+    .poll(async () => {
+      await game.page.clock.runFor(200);
+      const titled = await game.app.title.count();
+      return (await question.count()) === 0 && (answer === 'New game' || titled > 0);
+    })
+    .toBe(true);
 }
 
 const scores = (game: GameDriver) =>

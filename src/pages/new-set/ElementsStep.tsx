@@ -8,12 +8,12 @@ import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Close from '@mui/icons-material/Close';
-import { limitEdit, shownText, singleLine } from '../../helpers/text';
+import { limitEdit, shownText, singleLine, wordLimit } from '../../helpers/text';
 import { Validators } from '../../helpers/validators';
 import { useTranslate } from '../../toolkit/i18n';
 import { useListenable } from '../../toolkit/hooks';
 import { AvatarCircle } from './AvatarCircle';
-import { maxElements, wordLimit, type SetEditor } from './setEditor';
+import { maxElements, type SetEditor } from './setEditor';
 
 /**
  * Step 2: the word field with its add button, and the set's words with a remove cross each.

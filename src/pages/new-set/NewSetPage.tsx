@@ -22,16 +22,14 @@ import { AvatarStep } from './AvatarStep';
 import { ElementsStep } from './ElementsStep';
 import { TitleStep } from './TitleStep';
 import { Question, showNotice } from './dialogs';
-import { limitText, singleLine } from '../../helpers/text';
 import {
-  cloudWrite,
-  collapseTitle,
-  isTitleRefused,
-  minElements,
-  setEditor,
-  titleLimit,
-  writeTimeoutMs,
-} from './setEditor';
+  collapseSpaces,
+  isBlankInput,
+  limitText,
+  setTitleLimit,
+  singleLine,
+} from '../../helpers/text';
+import { cloudWrite, minElements, setEditor, writeTimeoutMs } from './setEditor';
 import type { SetStore } from './setStore';
 import { usePager } from './usePager';
 
@@ -56,7 +54,7 @@ export function NewSetPage(props: { store?: SetStore; writeTimeoutMs?: number })
 
   // a stored title from elsewhere may be longer than the field takes: it shows what it takes
   const [title, setTitle] = useState(() =>
-    limitText(singleLine(editArgs?.mySet.title ?? ''), titleLimit),
+    limitText(singleLine(editArgs?.mySet.title ?? ''), setTitleLimit),
   );
   // Set from the first tap of a save or delete until it ends: a second tap, even in the same
   // frame and before the waiting overlay is up, starts nothing.
@@ -76,7 +74,7 @@ export function NewSetPage(props: { store?: SetStore; writeTimeoutMs?: number })
   const onTitle = (text: string) => {
     setTitle(text);
     setShowTitleError(true);
-    console.debug(collapseTitle(text));
+    console.debug(collapseSpaces(text));
   };
 
   const _nextSlide = () => {
@@ -219,7 +217,7 @@ export function NewSetPage(props: { store?: SetStore; writeTimeoutMs?: number })
       key="title"
       title={title}
       error={
-        showTitleError && isTitleRefused(title) ? t('new_set_page.set_title_validation') : undefined
+        showTitleError && isBlankInput(title) ? t('new_set_page.set_title_validation') : undefined
       }
       onChange={onTitle}
     />,

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useTranslate } from '../../toolkit/i18n';
-import { limitEdit, singleLine } from '../../helpers/text';
-import { characterCount, titleLimit, titleMaxLength } from './setEditor';
+import { characterCount, limitEdit, setTitleLimit, singleLine } from '../../helpers/text';
 
 /** Step 0: the set's title, at most 20 visible characters. */
 export function TitleStep(props: {
@@ -22,7 +21,7 @@ export function TitleStep(props: {
         error={props.error !== undefined}
         // a pasted or typed text is cut at the limit, so a 21st character never gets in
         onChange={(e) =>
-          props.onChange(limitEdit(singleLine(e.target.value), props.title, titleLimit))
+          props.onChange(limitEdit(singleLine(e.target.value), props.title, setTitleLimit))
         }
         slotProps={{ htmlInput: { 'aria-describedby': 'set-title-help' } }}
         helperText={
@@ -33,7 +32,7 @@ export function TitleStep(props: {
           >
             <span role={props.error ? 'alert' : undefined}>{props.error ?? ''}</span>
             <span>
-              {count}/{titleMaxLength}
+              {count}/{setTitleLimit.characters}
             </span>
           </Box>
         }

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AvatarModel, NewSetModel } from '../../models/newSet';
 import { colors } from './colors';
 import { icons, iconsList } from './icons';
-import { textLimit } from '../../helpers/text';
-import { characterCount, isTitleRefused, limitText, maxElements, SetEditor } from './setEditor';
+import { characterCount, isBlankInput, limitText, textLimit } from '../../helpers/text';
+import { maxElements, SetEditor } from './setEditor';
 
 describe('avatar tables', () => {
   it('lists 61 distinct #rrggbb colours, the default first', () => {
@@ -51,7 +51,7 @@ describe('title length as a reader counts it', () => {
     [' a', false],
     ['a  b', false],
   ] as const)('"%s" refused: %s', (text, refused) => {
-    expect(isTitleRefused(text)).toBe(refused);
+    expect(isBlankInput(text)).toBe(refused);
   });
 });
 

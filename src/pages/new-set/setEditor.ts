@@ -3,36 +3,12 @@ import { AvatarModel, NewSetModel, type EditArguments } from '../../models/newSe
 import { colors } from './colors';
 import type { SetStore } from './setStore';
 import { iconsList } from './icons';
-import {
-  characterCount,
-  collapseSpaces,
-  isBlankInput,
-  limitText,
-  setTitleLimit,
-  wordLimit,
-} from '../../helpers/text';
-
-/** A title's limit: its characters, and code units for the marks they carry. */
-export const titleLimit = setTitleLimit;
-
-/** How many characters a set title may have, counted as a reader sees them. */
-export const titleMaxLength = titleLimit.characters;
-
-export { wordLimit };
 
 /** The fewest elements a set may be saved with. */
 export const minElements = 10;
 
 /** The most elements a set may hold; the store refuses a longer list. */
 export const maxElements = 1000;
-
-export { characterCount, limitText };
-
-/** The title with every run of spaces made single, as the title check reads it. */
-export const collapseTitle = collapseSpaces;
-
-/** True when the title is refused: nothing, or a single space, once runs of spaces are collapsed. */
-export const isTitleRefused = isBlankInput;
 
 /** A detached copy, so that a failed write can leave the original untouched. */
 export function copySet(set: NewSetModel): NewSetModel {
