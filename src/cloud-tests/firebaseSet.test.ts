@@ -4,8 +4,8 @@ import { AvatarModel, NewSetModel, type EditArguments } from '../models/newSet';
 import { firebaseSet } from '../services/firebaseSet';
 import { config } from '../config';
 import { currentUser, signInWithTokens, signOutUser } from '../platform/firebaseAuth';
-import { googleIdToken } from './clients';
-import { emulatorsMissing, storedSets } from './rest';
+import { googleIdToken } from '../test/cloudClients';
+import { emulatorsMissing, storedSets } from '../test/cloudRest';
 
 const missing = emulatorsMissing();
 

@@ -10,8 +10,8 @@ import {
   setDoc,
   updateDoc,
 } from 'firebase/firestore';
-import { makeClient, type Client } from './clients';
-import { emulatorsMissing, plantSet, storedSets } from './rest';
+import { makeClient, type Client } from '../test/cloudClients';
+import { emulatorsMissing, plantSet, storedSets } from '../test/cloudRest';
 import { titleCases, wordCases } from '../helpers/textCases';
 
 const missing = emulatorsMissing();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { formatElement } from './GamePage';
-import { button, click, fillValue, onTop, openRound, shownElement } from './gameTestUtils';
+import { button, click, fillValue, onTop, openRound, shownElement } from '../test/gameTestUtils';
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `word ${i + 1}`);
 

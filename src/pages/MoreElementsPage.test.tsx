@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderApp } from '../test/renderApp';
-import { button, click, onTop } from './gameTestUtils';
+import { button, click, onTop } from '../test/gameTestUtils';
 
 async function openMoreWords(deck: string[]) {
   const app = await renderApp({ deck });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AvatarModel, NewSetModel, type EditArguments } from '../models/newSet';
-import { renderEditorApp, type EditorApp, type SetDocument } from './new-set/editorTestUtils';
+import { renderEditorApp, type EditorApp, type SetDocument } from '../test/editorTestUtils';
 
 const stored: SetDocument = {
   title: 'Fruit',

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import { renderApp, type TestApp } from '../test/renderApp';
 import { pageOptionsList } from '../models/pageOptions';
-import { button, click, onTop } from './gameTestUtils';
+import { button, click, onTop } from '../test/gameTestUtils';
 
 async function openNewGame(prepare?: (app: TestApp) => void) {
   const app = await renderApp();

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { renderApp, type TestApp } from '../test/renderApp';
-import { button, click, onTop, readyArgs } from './gameTestUtils';
+import { button, click, onTop, readyArgs } from '../test/gameTestUtils';
 
 async function openReady(prepare?: (app: TestApp) => void) {
   const app = await renderApp();

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { renderApp } from '../test/renderApp';
 import { crashReports } from '../platform/crashReporter';
 import { config } from '../config';
-import { button, click, onTop } from './gameTestUtils';
+import { button, click, onTop } from '../test/gameTestUtils';
 
 /** The app on the results screen, teams named and scored in order of play. */
 async function openResults(teams: { name: string; points: number; photo?: string }[]) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AdState } from './adState';
-import { RecordingAds } from '../platform/ads.fake';
+import { RecordingAds } from '../test/ads.fake';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const initCalls = (android: boolean) => [

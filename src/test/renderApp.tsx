@@ -5,7 +5,7 @@ import { MyApp } from '../MyApp';
 import { Game } from '../models/game';
 import { Sounds } from '../services/sounds';
 import { AdState } from '../providers/adState';
-import { RecordingAds } from '../platform/ads.fake';
+import { RecordingAds } from './ads.fake';
 import { MemoryPrefs } from '../platform/preferences';
 import { Catalogue, setCatalogue, type LanguageData } from '../toolkit/i18n';
 import { NavigatorState } from '../toolkit/navigator';

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { emulatorsMissing } from '../../src/cloud-tests/rest';
+import { emulatorsMissing } from '../../src/test/cloudRest';
 import { shownCharacterLength, shownText } from '../../src/helpers/text';
 import {
   accountOf,

@@ -9,7 +9,7 @@ import {
   SetsScreen,
   storedSets,
 } from './cloudDriver';
-import { emulatorsMissing } from '../../src/cloud-tests/rest';
+import { emulatorsMissing } from '../../src/test/cloudRest';
 import { shownText } from '../../src/helpers/text';
 import { timeTap } from './robustnessDriver';
 

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { App } from './fixtures';
-import { plantSet, projectId, storedSets } from '../../src/cloud-tests/rest';
+import { plantSet, projectId, storedSets } from '../../src/test/cloudRest';
 
 export { plantSet, storedSets };
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, App } from './fixtures';
-import { emulatorsMissing } from '../../src/cloud-tests/rest';
+import { emulatorsMissing } from '../../src/test/cloudRest';
 import {
   accountOf,
   authMissing,

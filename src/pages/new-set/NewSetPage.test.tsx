@@ -11,7 +11,7 @@ import {
   waitForStep,
   type EditorApp,
   type SetDocument,
-} from './editorTestUtils';
+} from '../../test/editorTestUtils';
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `word ${i + 1}`);
 

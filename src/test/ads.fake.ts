@@ -1,4 +1,4 @@
-import type { AdsSdk, ConsentAnswer, ConsentCallbacks } from './ads';
+import type { AdsSdk, ConsentAnswer, ConsentCallbacks } from '../platform/ads';
 
 /** Records every SDK call in order; the test plays the SDK's callbacks itself. */
 export class RecordingAds implements AdsSdk {

@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import PlayArrow from '@mui/icons-material/PlayArrow';
-import { renderApp, type TestApp } from '../test/renderApp';
-import type { GameRouteArgs } from './NewGamePage';
+import { renderApp, type TestApp } from './renderApp';
+import type { GameRouteArgs } from '../pages/NewGamePage';
 
 export const readyArgs: GameRouteArgs = {
   name: 'ready_page.title',

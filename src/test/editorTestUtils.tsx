@@ -1,20 +1,20 @@
 import { expect } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { MyApp } from '../../MyApp';
-import { Game } from '../../models/game';
-import type { EditArguments, NewSetModel } from '../../models/newSet';
-import { AdState } from '../../providers/adState';
-import { RecordingAds } from '../../platform/ads.fake';
-import { MemoryPrefs } from '../../platform/preferences';
-import { setPrefs } from '../../prefs';
-import { RouteGenerator } from '../../routeGenerator';
-import { Sounds } from '../../services/sounds';
-import { CountingPool, makeCatalogue, readPublic } from '../../test/renderApp';
-import { NavigatorState, type RouteFactory } from '../../toolkit/navigator';
-import { SharedObjects } from '../../toolkit/provider';
-import { MySetPage } from '../MySetPage';
-import { NewSetPage } from './NewSetPage';
-import type { SetStore } from './setStore';
+import { MyApp } from '../MyApp';
+import { Game } from '../models/game';
+import type { EditArguments, NewSetModel } from '../models/newSet';
+import { AdState } from '../providers/adState';
+import { RecordingAds } from './ads.fake';
+import { MemoryPrefs } from '../platform/preferences';
+import { setPrefs } from '../prefs';
+import { RouteGenerator } from '../routeGenerator';
+import { Sounds } from '../services/sounds';
+import { CountingPool, makeCatalogue, readPublic } from './renderApp';
+import { NavigatorState, type RouteFactory } from '../toolkit/navigator';
+import { SharedObjects } from '../toolkit/provider';
+import { MySetPage } from '../pages/MySetPage';
+import { NewSetPage } from '../pages/new-set/NewSetPage';
+import type { SetStore } from '../pages/new-set/setStore';
 
 export type SetDocument = ReturnType<NewSetModel['toMap']>;
 

@@ -8,7 +8,7 @@ import {
   signInWithCredential,
 } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
-import { projectId } from './rest';
+import { projectId } from './cloudRest';
 
 export interface Client {
   db: Firestore;
