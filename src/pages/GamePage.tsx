@@ -18,7 +18,7 @@ import { TitleBar, titleFit } from '../widgets/TitleBar';
 import { FillPainter } from './gameFill';
 import { passTurn } from './passTurn';
 import type { TurnSummaryArgs } from './TurnSummaryPage';
-import { fittedSize, longestWord } from '../toolkit/fitText';
+import { fittedSize, fittedTwoLines, longestWord } from '../toolkit/fitText';
 import './GamePage.css';
 
 export const amber = '#FFC107';
@@ -160,8 +160,9 @@ const wordFit = { max: 40, min: 18, weight: 500 };
 function ElementText(props: { game: Game }) {
   const element = useSelector(props.game, (game) => game.activeSet.elements[0] ?? '');
   const shown = formatElement(element);
-  // The longest word keeps to one line: a long word is drawn smaller rather than broken.
-  const fontSize = fittedSize(longestWord(shown, wordFit.weight), wordFit);
+  // The longest word keeps to one line and the whole to two: a long entry is drawn smaller
+  // rather than broken.
+  const fontSize = `min(${fittedSize(longestWord(shown, wordFit.weight), wordFit)}, ${fittedTwoLines(shown, wordFit)})`;
   return (
     <span data-testid="game-element" style={{ ...wordStyle, fontSize }}>
       {shown}
@@ -231,9 +232,7 @@ export function GamePage() {
   useLayoutEffect(() => {
     // The fill is the only thing the countdown draws, and it draws it without a React render.
     const painter = fill.current ? new FillPainter(fill.current, state.controller) : null;
-    const release = state.attach((value) => painter?.paint(value), {
-      everyFrame: painter?.everyFrame ?? false,
-    });
+    const release = state.attach((value) => painter?.paint(value), { everyFrame: false });
     return () => {
       release();
       painter?.stop();

@@ -59,6 +59,24 @@ export interface Fit {
 }
 
 /**
+ * A CSS font size at which a whole text fits two lines of its container's width, breaking
+ * between words: the size of its best split into two lines.
+ */
+export function fittedTwoLines(text: string, fit: Fit): string {
+  const words = text.split(/\s+/).filter(Boolean);
+  let best = emWidth(text, fit.weight);
+  for (let i = 1; i < words.length; i++) {
+    const first = emWidth(words.slice(0, i).join(' '), fit.weight);
+    const second = emWidth(words.slice(i).join(' '), fit.weight);
+    best = Math.min(best, Math.max(first, second));
+  }
+  const em = best * 1.04;
+  if (em <= 0) return `${fit.max}px`;
+  const size = `calc((100cqw - ${fit.slack ?? 0}px) / ${em.toFixed(3)})`;
+  return `clamp(${fit.min ?? 1}px, ${size}, ${fit.max}px)`;
+}
+
+/**
  * A CSS font size at which `line` fits one line of its container's width (pass a text's
  * longest word to let it wrap between words only).
  */

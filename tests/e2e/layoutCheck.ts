@@ -96,7 +96,8 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         }
         // A word on two lines: only hyphenation may do that.
         if (getComputedStyle(parent).hyphens !== 'auto') {
-          const re = /\S+/g;
+          // a break after a hyphen is a break between the parts of a word, as print does it
+          const re = /[^\s-]+/g;
           for (let m = re.exec(text); m; m = re.exec(text)) {
             const word = document.createRange();
             word.setStart(node, m.index);

@@ -1,0 +1,68 @@
+import { readFileSync } from 'node:fs';
+import { test, expect } from './fixtures';
+
+/**
+ * Every entry of every built-in set, on the round screen of a 320 px phone: within two lines,
+ * and no word broken inside (a long word is drawn smaller instead).
+ */
+const languages = ['en', 'es', 'it', 'fr', 'pt', 'de', 'ru'] as const;
+
+for (const code of languages) {
+  test(`every ${code} entry fits two lines of the round screen at 320 px`, async ({ page }) => {
+    test.setTimeout(120_000);
+    const file = JSON.parse(
+      readFileSync(new URL(`../../public/assets/i18n/${code}.json`, import.meta.url), 'utf8'),
+    ) as { default_sets: { elements: string[] }[]; main_page: { start: string } };
+    const entries = [...new Set(file.default_sets.flatMap((s) => s.elements))];
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.addInitScript((language) => {
+      localStorage.setItem(
+        'CapacitorStorage.options',
+        JSON.stringify({ language, sounds: false, fastMode: false }),
+      );
+    }, code);
+    await page.goto('/');
+    await page.locator('.play-button').click();
+    const top = page.locator('.route-page:not([aria-hidden])').last();
+    await top.getByRole('button', { name: file.main_page.start, exact: true }).first().click();
+    await expect(page.getByTestId('ready-team')).toBeVisible();
+    // A long turn: the check runs while the clock would otherwise end it.
+    await page.evaluate(() => window.__zamblo!.game().changeRoundTime(90));
+    await top.getByRole('button', { name: file.main_page.start, exact: true }).click();
+    const word = page.getByTestId('game-element');
+    await expect(word).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const faults = await page.evaluate(async (entries) => {
+      const game = window.__zamblo!.game();
+      const el = document.querySelector('[data-testid="game-element"]') as HTMLElement;
+      const out: string[] = [];
+      for (const entry of entries) {
+        game.activeSet.elements[0] = entry;
+        game.notifyListeners();
+        await new Promise((r) => setTimeout(r, 0));
+        const node = el.firstChild;
+        if (!node) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const lines = new Set(
+          [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+        );
+        if (lines.size > 2) out.push(`${entry}: ${lines.size} lines`);
+        const text = node.textContent ?? '';
+        // a break after a hyphen is a break between the parts of a word, as print does it
+        const re = /[^\s-]+/g;
+        for (let m = re.exec(text); m; m = re.exec(text)) {
+          const w = document.createRange();
+          w.setStart(node, m.index);
+          w.setEnd(node, m.index + m[0].length);
+          const tops = new Set(
+            [...w.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+          );
+          if (tops.size > 1) out.push(`${entry}: "${m[0]}" broken`);
+        }
+      }
+      return out;
+    }, entries);
+    expect(faults).toEqual([]);
+  });
+}
