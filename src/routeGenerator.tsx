@@ -42,7 +42,7 @@ const screens = Object.fromEntries(
       );
     }),
   ]),
-) as unknown as Record<Screen, ComponentType>;
+) as unknown as Record<Screen, ComponentType & { preload: () => Promise<unknown> }>;
 
 const table: Record<string, { screen: Screen; needsPageOptions?: boolean }> = {
   '/teams': { screen: 'TeamsPage', needsPageOptions: true },
@@ -80,6 +80,9 @@ export const RouteGenerator = {
    * at a time. Dialogs too, so that the first one opens at once.
    */
   prefetchSteps(): (() => Promise<unknown>)[] {
-    return [...Object.values(loaders), () => import('./toolkit/dialogHost')];
+    return [
+      ...(Object.keys(loaders) as Screen[]).map((name) => () => screens[name].preload()),
+      () => import('./toolkit/dialogHost'),
+    ];
   },
 };

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ScreenBoundary } from './screenBoundary';
+import { flyHeroes, heroRects } from './heroFlight';
 import { ChangeNotifier } from './ChangeNotifier';
 import { useListenable } from './hooks';
 
@@ -231,6 +232,13 @@ export function useBackInterceptor(handler: BackHandler): void {
 
 const DialogHost = lazy(() => import('./dialogHost'));
 
+/** The page on top as drawn (covered pages are hidden from assistive technology). */
+function topPageElement(): Element | null {
+  if (typeof document === 'undefined') return null;
+  const pages = document.querySelectorAll('.route-page:not([aria-hidden])');
+  return pages[pages.length - 1] ?? null;
+}
+
 /** Draws the whole stack: covered pages stay mounted but hidden. */
 export function NavigatorView(props: {
   navigator: NavigatorState;
@@ -240,6 +248,21 @@ export function NavigatorView(props: {
 }) {
   const navigator = useListenable(props.navigator);
   const entries = navigator.entries;
+  // Shared elements fly from the screen on top before a change to the one on top after it: the
+  // page still shows the old stack when the navigator announces the new one.
+  const flight = useRef<Map<string, DOMRect> | null>(null);
+  useLayoutEffect(() => {
+    const capture = () => {
+      flight.current ??= heroRects(topPageElement());
+    };
+    navigator.addListener(capture);
+    return () => navigator.removeListener(capture);
+  }, [navigator]);
+  useLayoutEffect(() => {
+    const from = flight.current;
+    flight.current = null;
+    if (from) flyHeroes(from, topPageElement());
+  });
   let topPage = -1;
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;

@@ -17,13 +17,14 @@ let retries = 0;
  * of failing for ever as a plain lazy component would. Until then a failed read stays failed, so
  * that drawing again cannot start a storm of reads.
  */
-export function retryingLazy(load: () => Promise<ComponentType>): ComponentType {
+export function retryingLazy(
+  load: () => Promise<ComponentType>,
+): ComponentType & { preload: () => Promise<unknown> } {
   let loaded: ComponentType | undefined;
   let pending: Promise<ComponentType> | undefined;
   let failed = false;
   let readAt = 0;
-  return function LazyScreen() {
-    if (loaded) return createElement(loaded);
+  const read = () => {
     if (!pending || (failed && readAt !== retries)) {
       failed = false;
       readAt = retries;
@@ -35,8 +36,20 @@ export function retryingLazy(load: () => Promise<ComponentType>): ComponentType 
         },
       );
     }
-    return createElement(use(pending));
+    return pending;
   };
+  function LazyScreen() {
+    if (loaded) return createElement(loaded);
+    return createElement(use(read()));
+  }
+  // Read ahead (in idle moments): the screen's first drawing then needs no wait at all.
+  // A read ahead that failed is not held against the screen: its first drawing reads again.
+  return Object.assign(LazyScreen, {
+    preload: () =>
+      read().catch(() => {
+        pending = undefined;
+      }),
+  });
 }
 
 /** True for a failed read of a screen's code (as opposed to a fault while drawing it). */
