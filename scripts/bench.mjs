@@ -41,7 +41,7 @@ function build() {
   const vite = join(root, 'node_modules/vite/bin/vite.js');
   const floors = [vite, 'build', '--logLevel', 'warn', '--config', 'bench/floors/vite.config.ts'];
   for (const [args, env] of [
-    [[vite, 'build', '--mode', 'test', '--logLevel', 'warn'], {}],
+    [[vite, 'build', '--mode', 'test', '--logLevel', 'warn', '--outDir', outDir], {}],
     [floors, {}],
     [floors, { FLOOR_UNMARKED: '1' }],
   ]) {

@@ -91,6 +91,19 @@ function PlayButton() {
   );
 }
 
+/**
+ * The page carries the menu as its first drawing makes it, but without texts (index.html), so
+ * that it paints before the app's code has arrived; the texts join here, before the drawing
+ * takes that markup over, so that the two agree.
+ */
+export function joinFirstTexts(root: ParentNode, t: (key: string) => string): void {
+  root.querySelectorAll('.home .menu-tile-label').forEach((label, i) => {
+    const entry = pageOptionsList[i];
+    if (entry) label.textContent = t(entry.name);
+  });
+  root.querySelector('.home .play-button')?.setAttribute('aria-label', t('main_page.start'));
+}
+
 // Asked once per start of the app, on the first home menu.
 let resumeOffered = false;
 

@@ -1,8 +1,9 @@
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot, type Root, type RootOptions } from 'react-dom/client';
 import firstTexts from 'virtual:first-texts';
 import { MyApp, reportDrawingError } from './MyApp';
+import { joinFirstTexts } from './MyHomePage';
 import { keepScreenAwake } from './platform/keepAwake';
 import { initFirebase } from './platform/firebase';
 import { openPrefs } from './platform/preferences';
@@ -16,6 +17,9 @@ import { RouteGenerator } from './routeGenerator';
 import { afterPaint, markStart, whenIdleInTurn } from './toolkit/schedule';
 import './index.css';
 import './platform/serviceWorker';
+
+/** React's root over server-made markup, with its call that takes a part of it over first. */
+type HydrationRoot = Root & { unstable_scheduleHydration(target: Element | null): void };
 
 /** Uncaught errors of the running app are recorded as non-fatal; the app goes on. */
 export function handleUncaughtError(error: unknown, stack?: string): void {
@@ -69,21 +73,33 @@ async function main(): Promise<void> {
   document.documentElement.lang = catalogue.current;
   markStart('language');
   // 6. The root.
-  const root = createRoot(document.getElementById('root') as HTMLElement, {
+  const container = document.getElementById('root') as HTMLElement;
+  const options: RootOptions = {
     // An error caught by a boundary is reported by the boundary itself, once.
     onCaughtError: () => {},
     onUncaughtError: (error, info) => reportDrawingError(error, info),
     onRecoverableError: (error, info) => reportDrawingError(error, info),
-  });
+  };
+  const app = (
+    <StrictMode>
+      <MyApp />
+    </StrictMode>
+  );
   // Drawn in this task: nothing that is queued behind it (the page's load events, the language
   // file's arrival) has to come first.
-  flushSync(() =>
-    root.render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
-    ),
-  );
+  if (container.querySelector('.home')) {
+    // The page has painted the menu already: its texts join, and the first drawing takes the
+    // markup over as it stands.
+    joinFirstTexts(container, catalogue.translate);
+    let root: HydrationRoot | undefined;
+    flushSync(() => (root = hydrateRoot(container, app, options) as HydrationRoot));
+    // A screen sits in a suspense boundary, whose markup React would take over later at idle
+    // priority: the menu's is asked for now, at the priority of this task.
+    flushSync(() => root?.unstable_scheduleHydration(container.querySelector('.home')));
+  } else {
+    const root = createRoot(container, options);
+    flushSync(() => root.render(app));
+  }
   // The app's typeface comes once the menu has been painted: a pending web font makes the first
   // layout markedly slower, and the menu's first paint would use the fallback either way.
   afterPaint(() => void import('./fonts').catch((error: unknown) => handleUncaughtError(error)));

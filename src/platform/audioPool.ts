@@ -15,32 +15,73 @@ export interface AudioPool {
   toString(): string;
 }
 
-type AudioContextCtor = typeof AudioContext;
+type AudioContextCtor = new (options?: AudioContextOptions) => AudioContext;
+type OfflineContextCtor = new (
+  channels: number,
+  length: number,
+  sampleRate: number,
+) => BaseAudioContext;
 
-/** A Web Audio pool: effects are decoded buffers, each play a fresh one-shot source node. */
+/** Runs `open` once the frame after a tap has been painted (the tap's own answer comes first). */
+function afterTapAnswered(open: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(open, 0)));
+}
+
+/**
+ * A Web Audio pool: effects are decoded buffers, each play a fresh one-shot source node.
+ *
+ * The effects are decoded by an offline context, which opens no audio device. The output (the
+ * page's first AudioContext, which costs Chromium some 90 ms of main thread to open) is opened
+ * once the first tap has been answered: no effect is heard before a tap, and browsers let audio
+ * start only after one. A play before then opens it at once.
+ */
 export class WebAudioPool implements AudioPool {
-  private readonly context: AudioContext;
+  private context: AudioContext | null = null;
+  private readonly decoder: BaseAudioContext;
   private readonly buffers: AudioBuffer[] = [];
   private streams = 0;
+  private released = false;
   /** When the last effect was started: on the audio clock, and on the page clock (ms). */
   lastStartTime = -1;
   lastStartPerformanceTime = -1;
 
   constructor(
     readonly options: PoolOptions,
-    Ctor: AudioContextCtor = window.AudioContext,
+    private readonly Ctor: AudioContextCtor = window.AudioContext,
+    Offline: OfflineContextCtor = window.OfflineAudioContext,
   ) {
-    this.context = new Ctor({ latencyHint: 'interactive' });
-    // Browsers start audio suspended until a gesture: the first touch unlocks it.
-    const unlock = () => {
-      if (this.context.state === 'suspended') void this.context.resume().catch(() => {});
+    this.decoder = new Offline(1, 1, 44100);
+    const opts = { capture: true, passive: true } as const;
+    const tapped = () => {
+      window.removeEventListener('pointerup', tapped, opts);
+      window.removeEventListener('keydown', tapped, opts);
+      afterTapAnswered(() => void this.output());
     };
-    window.addEventListener('pointerdown', unlock, { capture: true, passive: true });
-    window.addEventListener('keydown', unlock, { capture: true, passive: true });
+    window.addEventListener('pointerup', tapped, opts);
+    window.addEventListener('keydown', tapped, opts);
+    // Browsers start audio suspended until a gesture: a touch unlocks it.
+    const unlock = () => {
+      if (this.context?.state === 'suspended') void this.context.resume().catch(() => {});
+    };
+    window.addEventListener('pointerdown', unlock, opts);
+    window.addEventListener('keydown', unlock, opts);
+  }
+
+  /** The output context, opened on first need (never after the pool is released). */
+  private output(): AudioContext | null {
+    if (!this.context && !this.released) {
+      this.context = new this.Ctor({ latencyHint: 'interactive' });
+    }
+    return this.context;
+  }
+
+  /** Whether the audio output has been opened. */
+  get opened(): boolean {
+    return this.context !== null;
   }
 
   async load(bytes: ArrayBuffer): Promise<number> {
-    const buffer = await this.context.decodeAudioData(bytes.slice(0));
+    const buffer = await this.decoder.decodeAudioData(bytes.slice(0));
     this.buffers.push(buffer);
     return this.buffers.length;
   }
@@ -48,11 +89,13 @@ export class WebAudioPool implements AudioPool {
   async play(soundId: number): Promise<number> {
     const buffer = this.buffers[soundId - 1];
     if (!buffer) throw new Error(`Unknown sound id ${soundId}`);
-    if (this.context.state === 'suspended') void this.context.resume().catch(() => {});
-    const source = this.context.createBufferSource();
+    const context = this.output();
+    if (!context) throw new Error('The audio pool has been released');
+    if (context.state === 'suspended') void context.resume().catch(() => {});
+    const source = context.createBufferSource();
     source.buffer = buffer;
-    source.connect(this.context.destination);
-    const startAt = this.context.currentTime;
+    source.connect(context.destination);
+    const startAt = context.currentTime;
     source.start(startAt);
     this.lastStartTime = startAt;
     this.lastStartPerformanceTime = performance.now();
@@ -60,16 +103,17 @@ export class WebAudioPool implements AudioPool {
   }
 
   release(): void {
-    void this.context.close().catch(() => {});
+    this.released = true;
+    void this.context?.close().catch(() => {});
   }
 
   /** The output latency the device adds after an effect has started (seconds). */
   get outputLatency(): number {
-    return (this.context.baseLatency ?? 0) + (this.context.outputLatency ?? 0);
+    return (this.context?.baseLatency ?? 0) + (this.context?.outputLatency ?? 0);
   }
 
   toString(): string {
-    return `WebAudioPool(maxStreams: ${this.options.maxStreams}, state: ${this.context.state})`;
+    return `WebAudioPool(maxStreams: ${this.options.maxStreams}, state: ${this.context?.state ?? 'not opened'})`;
   }
 }
 

@@ -31,6 +31,47 @@ test.describe('home menu', () => {
     await expect.poll(() => montserratLoaded(page, '700')).toBe(true);
   });
 
+  test("paints from the page's own markup before the app's code has come, which takes it over", async ({
+    page,
+  }) => {
+    // The app's start chunk is held back until the menu has been seen without it.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      const removed: string[] = [];
+      (window as unknown as { __removed: string[] }).__removed = removed;
+      new MutationObserver((records) => {
+        for (const r of records) for (const n of r.removedNodes) removed.push(n.nodeName);
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const app = new App(page);
+    const tiles = page.locator('.menu-tile');
+    await expect(app.playButton).toBeVisible();
+    await expect(tiles).toHaveCount(4);
+    await expect(tiles.nth(3)).toHaveCSS('background-color', 'rgb(243, 160, 97)');
+    await expect(page.locator('.home')).toHaveText('');
+    const icons = () =>
+      page
+        .locator('.menu-tile svg')
+        .evaluateAll((all) => all.map((e) => e.getBoundingClientRect().y));
+    const before = await icons();
+    release();
+    // The texts join without moving anything, and no element is replaced.
+    await expect(app.tile('Teams')).toBeVisible();
+    await expect(app.playButton).toHaveAccessibleName('Play');
+    expect(await icons()).toEqual(before);
+    expect(
+      await page.evaluate(() => (window as unknown as { __removed: string[] }).__removed),
+    ).toEqual([]);
+    await app.playButton.click();
+    await expect(app.title).toHaveText('New game');
+  });
+
   const tiles = [
     { name: 'Teams', title: 'Teams', color: 'rgb(69, 105, 144)' },
     { name: 'Word sets', title: 'Word sets', color: 'rgb(36, 155, 141)' },
