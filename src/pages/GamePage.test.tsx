@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { formatElement } from './GamePage';
+import type { FakeAnimation } from '../test/animation';
 import { button, click, fillValue, onTop, openRound, shownElement } from '../test/gameTestUtils';
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `word ${i + 1}`);
@@ -57,6 +58,32 @@ describe('round screen', () => {
     expect(app.game.teams.currentTeam).toBe(1);
     expect(screen.getByTestId('ready-team').textContent).toBe(app.game.teams.teams[1].name);
     expect(frames.pending).toBe(0);
+  });
+
+  it('a running turn is one animation of the fill down to empty, and asks for no frames', async () => {
+    const { app, frames } = await openRound({ deck: words(20), roundTime: 30 });
+    const fill = screen.getByTestId('game-fill');
+    const runs = () => fill.getAnimations() as unknown as FakeAnimation[];
+    expect(runs()).toHaveLength(1);
+    expect(runs()[0].keyframes).toEqual([{ transform: 'scaleY(1)' }, { transform: 'scaleY(0)' }]);
+    expect(runs()[0].timing).toMatchObject({
+      duration: 30_000,
+      easing: 'linear',
+      fill: 'forwards',
+    });
+    await frames.advance(10_000);
+    await click(button('Correct'));
+    expect(frames.pending).toBe(0);
+    expect(runs()).toHaveLength(1);
+    // the finish-game question holds the fill where it is, with no animation under it
+    await act(async () => void app.navigator.handleBack());
+    await screen.findByText('Are you sure?');
+    expect(runs()).toHaveLength(0);
+    expect(fill.style.transform).toMatch(/^scaleY\(0\.666/);
+    await click(button('Cancel'));
+    expect(runs()).toHaveLength(1);
+    expect(runs()[0].keyframes[0]).toEqual({ transform: fill.style.transform });
+    expect(runs()[0].timing.duration).toBeCloseTo(20_000, 3);
   });
 
   it('the finish-game confirmation holds the countdown however long it is open', async () => {

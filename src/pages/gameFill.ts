@@ -1,10 +1,9 @@
 import type { Countdown } from '../toolkit/Countdown';
 
 /**
- * Draws a countdown as the height of the round screen's fill. Where the browser animates
- * (every real one), the fill runs down on the compositor from each start or change of the run
- * to its end: a running turn then asks the page for no frames and no style work, so taps find
- * it free. Elsewhere (tests in a simulated page) the value is written at every frame.
+ * Draws a countdown as the height of the round screen's fill. The fill runs down on the
+ * compositor from each start or change of the run to its end: a running turn then asks the
+ * page for no frames and no style work, so taps find it free.
  */
 export class FillPainter {
   private animation: Animation | null = null;
@@ -14,18 +13,9 @@ export class FillPainter {
     private readonly countdown: Countdown,
   ) {}
 
-  /** Whether the painter needs the countdown's value at every frame. */
-  get everyFrame(): boolean {
-    return typeof this.element.animate !== 'function';
-  }
-
   /** Called with the countdown's value when its run starts, stands, ends or changes length. */
   paint(value: number): void {
     const el = this.element;
-    if (this.everyFrame) {
-      el.style.transform = `scaleY(${value})`;
-      return;
-    }
     this.stop();
     el.style.transform = `scaleY(${value})`;
     const ms = value * this.countdown.length * 1000;

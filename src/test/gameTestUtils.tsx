@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import PlayArrow from '@mui/icons-material/PlayArrow';
+import { drawnStyle } from './animation';
 import { renderApp, type TestApp } from './renderApp';
 import type { GameRouteArgs } from '../pages/NewGamePage';
 
@@ -10,17 +11,45 @@ export const readyArgs: GameRouteArgs = {
   icon: PlayArrow,
 };
 
+interface TestTimer {
+  due: number;
+  callback: () => void;
+}
+
 /**
- * Display frames under the test's control: the page's countdown reads this time and these
- * frames (performance.now and requestAnimationFrame).
+ * Display frames under the test's control: the page's countdown and animations read this time
+ * and these frames (performance.now and requestAnimationFrame). Timers still fire in real time
+ * and also once this time reaches them, so a turn's end timer follows the test's clock while
+ * waits on what the page shows go on as usual.
  */
 export class TestFrames {
   time = 1000;
   private next = 1;
   private waiting = new Map<number, FrameRequestCallback>();
+  private timers = new Map<number, TestTimer>();
 
   constructor() {
     vi.spyOn(performance, 'now').mockImplementation(() => this.time);
+    const realSetTimeout = window.setTimeout.bind(window);
+    const realClearTimeout = window.clearTimeout.bind(window);
+    vi.spyOn(window, 'setTimeout').mockImplementation(((
+      handler: TimerHandler,
+      ms = 0,
+      ...args: unknown[]
+    ) => {
+      if (typeof handler !== 'function') throw new Error('a timer of code text');
+      const callback = () => {
+        this.timers.delete(handle);
+        handler(...args);
+      };
+      const handle = realSetTimeout(callback, ms) as unknown as number;
+      this.timers.set(handle, { due: this.time + Math.max(0, Number(ms) || 0), callback });
+      return handle;
+    }) as typeof window.setTimeout);
+    vi.spyOn(window, 'clearTimeout').mockImplementation((handle) => {
+      if (handle !== undefined) this.timers.delete(handle as number);
+      realClearTimeout(handle);
+    });
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
       const handle = this.next++;
       this.waiting.set(handle, callback);
@@ -41,22 +70,36 @@ export class TestFrames {
     await act(async () => {
       if (!frames) {
         this.time = until;
+        this.fireTimers();
         return;
       }
       while (this.time < until) {
         this.time = Math.min(until, this.time + 1000 / 60);
+        this.fireTimers();
         const due = [...this.waiting.values()];
         this.waiting.clear();
         for (const callback of due) callback(this.time);
       }
     });
   }
+
+  /** Fires, in order, the timers that were due by now; the ones they set wait for a later call. */
+  private fireTimers(): void {
+    const due = [...this.timers.entries()]
+      .filter(([, timer]) => timer.due <= this.time)
+      .sort(([, a], [, b]) => a.due - b.due);
+    for (const [handle, timer] of due) {
+      if (!this.timers.has(handle)) continue;
+      window.clearTimeout(handle);
+      timer.callback();
+    }
+  }
 }
 
 /** The countdown's value as drawn: the scale of the amber fill. */
 export function fillValue(): number {
   const fill = screen.getByTestId('game-fill');
-  const match = /scaleY\(([\d.e-]+)\)/.exec(fill.style.transform);
+  const match = /scaleY\(([\d.e-]+)\)/.exec(drawnStyle(fill, 'transform'));
   return match ? Number(match[1]) : NaN;
 }
 

@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { installAnimationFake } from './animation';
 
 // jsdom lacks the observers and media queries that the carousel and MUI ask for.
 class NoopObserver {
@@ -26,5 +27,8 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// jsdom has no Web Animations either: screens take the browser's path on this stand-in.
+installAnimationFake();
 
 afterEach(() => cleanup());
