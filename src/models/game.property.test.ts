@@ -1,7 +1,7 @@
-import { describe, expect, it, beforeEach } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { collapseSpaces } from '../helpers/text';
-import { Game, teamNames } from './game';
+import { Game } from './game';
 import { TeamModel } from './team';
 
 /** What a player can do at any moment of a game, as the screens call it. */
@@ -56,20 +56,17 @@ function freshGame(seed: number, set: string[], teams: number) {
     s = (s * 1103515245 + 12345) % 2147483648;
     return s / 2147483648;
   };
-  teamNames.splice(
-    0,
-    teamNames.length,
-    ...['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'].map((n) => ({ name: n, avatar: 'owl' })),
-  );
   const game = new Game({ readText: async () => '{}', random });
+  game.teamNames = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'].map((n) => ({
+    name: n,
+    avatar: 'owl',
+  }));
   game.selectedSet.title = 'set';
   game.selectedSet.elements = set;
   game.activeSet.elements = [...set];
   for (let i = 0; i < teams; i++) game.teams.teams.push(new TeamModel(`T${i}`, 'a.svg'));
   return game;
 }
-
-beforeEach(() => teamNames.splice(0));
 
 describe('Game over random play', () => {
   it('keeps its invariants', () => {

@@ -1,6 +1,6 @@
-import { describe, expect, it, beforeEach } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { collapseSpaces } from '../helpers/text';
-import { Game, teamNames } from './game';
+import { Game } from './game';
 import { TeamModel } from './team';
 
 const languageFile = (tag: string) =>
@@ -33,10 +33,6 @@ function countNotifications(game: Game) {
   game.addListener(() => counter.n++);
   return counter;
 }
-
-beforeEach(() => {
-  teamNames.splice(0);
-});
 
 describe('a fresh game', () => {
   it('holds the defaults', () => {
@@ -74,7 +70,7 @@ describe('initGame', () => {
     expect(reads).toEqual(['assets/i18n/en.json']);
     expect(game.teams.teams.map((t) => t.name)).toEqual(['en-A', 'en-B']);
     expect(game.teams.teams[0].avatar).toBe('assets/images/animals/owl.svg');
-    expect(teamNames).toHaveLength(4);
+    expect(game.teamNames).toHaveLength(4);
     expect(game.selectedSet).toMatchObject({ title: 'en- first', index: 0 });
     expect([...game.activeSet.elements].sort()).toEqual(['one', 'three', 'two']);
     expect(game.activeSet.elements).not.toBe(game.selectedSet.elements);
@@ -91,7 +87,7 @@ describe('initGame', () => {
       ['en-B', 0],
     ]);
     expect(game.selectedSet).toMatchObject({ title: 'fr- first', index: 0 });
-    expect(teamNames.map((n) => (n as { name: string }).name)).toHaveLength(6);
+    expect(game.teamNames.map((n) => (n as { name: string }).name)).toHaveLength(6);
   });
 
   it('fails without changing anything when the file cannot be parsed', async () => {
@@ -324,7 +320,7 @@ describe('teams', () => {
     game.addTeam();
     expect(removed.name).toBe('en-A');
     expect(game.teams.teams.map((t) => t.name)).toEqual(['en-B', 'en-C', 'en-D']);
-    expect(teamNames[teamNames.length - 1]).toBe(removed);
+    expect(game.teamNames[game.teamNames.length - 1]).toBe(removed);
   });
 
   it('a removed team comes back when it reaches the front of the spare list', () => {

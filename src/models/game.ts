@@ -14,9 +14,6 @@ export interface TeamNameRecord {
 
 export type SpareTeamName = TeamNameRecord | TeamModel;
 
-/** The spare team names of the whole app: file records, and teams that were removed. */
-export const teamNames: SpareTeamName[] = [];
-
 export function animalAvatar(name: string): string {
   return `assets/images/animals/${name}.svg`;
 }
@@ -29,8 +26,6 @@ export function shuffle<T>(list: T[], random: () => number = Math.random): T[] {
   }
   return list;
 }
-
-export { collapseSpaces };
 
 /** One answer of the turn in progress: the element, and whether it was guessed or skipped. */
 export interface TurnAnswer {
@@ -74,6 +69,8 @@ export class Game extends ChangeNotifier {
   selectedSet = new SetModel();
   activeSet = new SetActiveModel();
   teams = new TeamsModel();
+  /** The spare team names: the language file's records, and teams that were removed. */
+  teamNames: SpareTeamName[] = [];
 
   private readonly deps: GameDeps;
 
@@ -94,15 +91,19 @@ export class Game extends ChangeNotifier {
     };
     if (restored && !force) {
       this.defaultSets = data.default_sets;
-      if (teamNames.length === 0) {
+      if (this.teamNames.length === 0) {
         const taken = new Set(this.teams.teams.map((t) => t.name));
         const spare = data.team_names.filter((n) => !taken.has(n.name));
-        teamNames.splice(0, teamNames.length, ...shuffle(spare, this.deps.random));
+        this.teamNames.splice(0, this.teamNames.length, ...shuffle(spare, this.deps.random));
       }
       this.notifyListeners();
       return;
     }
-    teamNames.splice(0, teamNames.length, ...shuffle([...data.team_names], this.deps.random));
+    this.teamNames.splice(
+      0,
+      this.teamNames.length,
+      ...shuffle([...data.team_names], this.deps.random),
+    );
     if (this.selectedSet.title === '') this.createDefaultTeams();
     this.defaultSets = data.default_sets;
     await this.selectSet(this.defaultSets[0], 0);
@@ -120,16 +121,16 @@ export class Game extends ChangeNotifier {
 
   createDefaultTeams(): TeamsModel {
     for (let i = 0; i < 2; i++) {
-      const record = teamNames[0] as TeamNameRecord | undefined;
+      const record = this.teamNames[0] as TeamNameRecord | undefined;
       if (!record) break;
       this.teams.teams.push(new TeamModel(record.name, animalAvatar(record.avatar)));
-      teamNames.shift();
+      this.teamNames.shift();
     }
     return this.teams;
   }
 
   addTeam(): void {
-    const spare = teamNames[0];
+    const spare = this.teamNames[0];
     if (!spare) return;
     const team =
       spare instanceof TeamModel
@@ -137,14 +138,14 @@ export class Game extends ChangeNotifier {
           new TeamModel(spare.name, spare.avatar, spare.picture)
         : new TeamModel(spare.name, animalAvatar(spare.avatar));
     this.teams.teams.push(team);
-    teamNames.shift();
+    this.teamNames.shift();
     this.notifyListeners();
     this.deps.save(this);
   }
 
   removeTeam(position: number): TeamModel {
     const [removed] = this.teams.teams.splice(position, 1);
-    teamNames.push(removed);
+    this.teamNames.push(removed);
     this.keepCurrentTeamInRange();
     this.notifyListeners();
     this.deps.save(this);

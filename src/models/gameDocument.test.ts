@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Game, teamNames } from './game';
+import { describe, expect, it } from 'vitest';
+import { Game } from './game';
 import { TeamModel } from './team';
 import { gameToDocument, readGameDocument, restoreGame } from './gameDocument';
 
@@ -26,8 +26,6 @@ function makeGame(saved: string[] = []) {
   });
 }
 
-beforeEach(() => teamNames.splice(0));
-
 /** A game in its second turn: settings changed, a team renamed, points scored, a skip. */
 async function midGame(saved: string[] = []) {
   const game = makeGame(saved);
@@ -50,8 +48,7 @@ describe('the kept game', () => {
   it('comes back whole: teams, settings, set, round, whose turn, deck and answers', async () => {
     const game = await midGame();
     const text = JSON.stringify(gameToDocument(game));
-    const spare = teamNames.map((s) => s.name);
-    teamNames.splice(0);
+    const spare = game.teamNames.map((s) => s.name);
     const back = makeGame();
     restoreGame(back, readGameDocument(text)!);
     expect(back.teams.teams.map((t) => [t.name, t.points])).toEqual(
@@ -72,7 +69,7 @@ describe('the kept game', () => {
     expect(back.activeSet.elements).toEqual(game.activeSet.elements);
     expect(back.turnAnswers).toEqual(game.turnAnswers);
     expect(back.selectedSet.title).toBe('Starter');
-    expect(teamNames.map((s) => s.name)).toEqual(spare);
+    expect(back.teamNames.map((s) => s.name)).toEqual(spare);
     // the built-in sets are read again, without choosing the set anew or reshuffling the deck
     await back.initGame('en');
     expect(back.defaultSets).toHaveLength(1);

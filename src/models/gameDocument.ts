@@ -1,4 +1,4 @@
-import { animalAvatar, teamNames, type Game, type SpareTeamName, type TurnAnswer } from './game';
+import { animalAvatar, type Game, type SpareTeamName, type TurnAnswer } from './game';
 import { TeamModel } from './team';
 
 /**
@@ -47,7 +47,7 @@ export function gameToDocument(game: Game): GameDocument {
       points: t.points,
       ...(t.animal ? { animal: t.animal } : {}),
     })),
-    spare: teamNames.map((s) =>
+    spare: game.teamNames.map((s) =>
       s instanceof TeamModel
         ? { name: s.name, avatar: s.avatar, picture: s.picture, team: true }
         : { name: s.name, avatar: s.avatar, picture: false, team: false },
@@ -183,7 +183,7 @@ export function restoreGame(game: Game, doc: GameDocument): void {
         )
       : { name: s.name, avatar: s.avatar },
   );
-  teamNames.splice(0, teamNames.length, ...spare);
+  game.teamNames = spare;
   game.selectedSet.title = doc.set.title;
   game.selectedSet.elements = doc.set.elements;
   game.selectedSet.index = doc.set.index;
