@@ -6,20 +6,13 @@
 //   --out-dir DIR   build directory (default dist-bench, so a build of dist/ is left alone)
 //   --seconds N     seconds of the turn (default: the game's own, 30)
 //   --no-taps       no answers: the countdown alone, for comparison
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium } from './chromium.mjs';
-import { freePort } from './emulators.mjs';
-import { servePreview } from './serve.mjs';
+import { join } from 'node:path';
+import { buildApp, launchChromium, previewOnFreePort, readArgs, root, stats } from './lib.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const argv = process.argv.slice(2);
-const option = (name, fallback) => (argv.includes(name) ? argv[argv.indexOf(name) + 1] : fallback);
-const outDir = option('--out-dir', 'dist-bench');
-const seconds = option('--seconds', null);
+const args = readArgs();
+const outDir = args.text('--out-dir', 'dist-bench');
+const seconds = args.number('--seconds', null);
 const THROTTLE = 4;
 const TAP_EVERY_MS = 300;
 const FRAME_BUDGET_MS = 1000 / 60;
@@ -28,33 +21,18 @@ const FRAME_BUDGET_MS = 1000 / 60;
 const TIMESTAMP_SLACK_MS = 0.5;
 const viewport = { width: 390, height: 844 };
 
-function percentile(sorted, q) {
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-}
-
 function frameStats(frameTimes) {
-  const sorted = [...frameTimes].sort((a, b) => a - b);
+  const { n, median, p95, p99, max } = stats(frameTimes);
   return {
-    frames: sorted.length,
-    p50: percentile(sorted, 0.5),
-    p95: percentile(sorted, 0.95),
-    p99: percentile(sorted, 0.99),
-    max: sorted[sorted.length - 1] ?? NaN,
+    frames: n,
+    p50: median,
+    p95,
+    p99,
+    max,
     // a frame that took longer than two display frames was visibly dropped
-    longFrames: sorted.filter((t) => t > 2 * FRAME_BUDGET_MS).length,
-    over50ms: sorted.filter((t) => t > 50).length,
+    longFrames: frameTimes.filter((t) => t > 2 * FRAME_BUDGET_MS).length,
+    over50ms: frameTimes.filter((t) => t > 50).length,
   };
-}
-
-function build() {
-  const vite = join(root, 'node_modules/vite/bin/vite.js');
-  const r = spawnSync(
-    process.execPath,
-    [vite, 'build', '--mode', 'test', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
-    { cwd: root, stdio: 'inherit' },
-  );
-  if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
 /** Runs in the page before the app: every frame's timestamp, and when the turn starts and ends. */
@@ -76,11 +54,10 @@ function instrument() {
 }
 
 async function main() {
-  if (!argv.includes('--no-build') || !existsSync(join(root, outDir, 'index.html'))) build();
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)');
-  const server = await servePreview({ port: await freePort(), outDir });
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  const built = args.has('--no-build') && existsSync(join(root, outDir, 'index.html'));
+  if (!built && !buildApp({ outDir, emptyOutDir: true })) process.exit(1);
+  const server = await previewOnFreePort(outDir);
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport, hasTouch: true, locale: 'en-US' });
     await context.addInitScript(instrument);
@@ -131,7 +108,7 @@ async function main() {
       const wait = next - Date.now();
       if (wait > 0) await new Promise((r) => setTimeout(r, wait));
       if (await page.evaluate(() => window.__bench.end !== null)) break;
-      if (!argv.includes('--no-taps')) {
+      if (!args.has('--no-taps')) {
         await page.touchscreen.tap(x, y);
         taps++;
       }

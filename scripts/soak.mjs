@@ -2,21 +2,14 @@
 // in headless Chromium on a controllable clock. Fails on any uncaught error, console error or
 // crash report, or when a game played out does not reach its results.
 //   --turns N   turns to play (default 300)    --seed S   the random seed (printed)
-//   --no-build  use the existing dist/
-import { spawnSync } from 'node:child_process';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium } from './chromium.mjs';
-import { freePort } from './emulators.mjs';
-import { servePreview } from './serve.mjs';
+//   --no-build  use the existing build         --out-dir DIR   the build's folder (default dist)
+import { join } from 'node:path';
+import { buildApp, launchChromium, previewOnFreePort, readArgs, root } from './lib.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const argv = process.argv.slice(2);
-const opt = (name, fallback) =>
-  argv.includes(name) ? Number(argv[argv.indexOf(name) + 1]) : fallback;
-const TURNS = opt('--turns', 300);
-const seed = opt('--seed', Date.now() % 2 ** 31);
+const args = readArgs();
+const TURNS = args.number('--turns', 300);
+const seed = args.number('--seed', Date.now() % 2 ** 31);
+const outDir = args.text('--out-dir', 'dist');
 
 // A small seeded generator so that a failing run can be replayed with --seed.
 let state = seed || 1;
@@ -42,20 +35,10 @@ const figures = {
   errors: [],
 };
 
-if (!argv.includes('--no-build')) {
-  const r = spawnSync(
-    process.execPath,
-    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'test', '--logLevel', 'warn'],
-    { cwd: root, stdio: 'inherit' },
-  );
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
+if (!args.has('--no-build') && !buildApp({ outDir })) process.exit(1);
 
-const server = await servePreview({ port: await freePort() });
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? undefined,
-  args: chromiumArgs,
-});
+const server = await previewOnFreePort(outDir);
+const browser = await launchChromium();
 const context = await browser.newContext({
   viewport: { width: 390, height: 844 },
   hasTouch: true,
