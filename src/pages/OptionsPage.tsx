@@ -49,13 +49,14 @@ export async function switchThenStore(code: string, doc: OptionsDocument): Promi
   const store = () => {
     stored ??= writeOptions(doc);
   };
-  const unsubscribe = catalogue.subscribe(() => {
+  const announced = () => {
     if (catalogue.current === catalogue.resolve(code)) store();
-  });
+  };
+  catalogue.addListener(announced);
   try {
     await catalogue.switchLanguage(code);
   } finally {
-    unsubscribe();
+    catalogue.removeListener(announced);
   }
   // Picking the language already shown announces nothing; the document is stored all the same.
   store();

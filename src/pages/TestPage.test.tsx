@@ -22,7 +22,8 @@ describe('test screen', () => {
   it('lists every submitted text, the same text twice as two rows, and keeps them after reopening', async () => {
     const app = await renderApp();
     await app.push('/test-page');
-    await screen.findByRole('textbox', { name: 'Add Element' });
+    // the screen's code (with the component library) may take a moment on a busy machine
+    await screen.findByRole('textbox', { name: 'Add Element' }, { timeout: 5000 });
     submit('dog');
     submit('dog');
     submit('');

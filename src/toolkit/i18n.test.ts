@@ -53,7 +53,7 @@ describe('Catalogue', () => {
     const loads: string[] = [];
     const catalogue = await make(loads);
     let redraws = 0;
-    catalogue.subscribe(() => redraws++);
+    catalogue.addListener(() => redraws++);
     await catalogue.switchLanguage('fr');
     expect(catalogue.translate('options_page.title')).toBe('Options FR');
     await catalogue.switchLanguage('en');
@@ -143,7 +143,7 @@ describe('Catalogue.begin: the first screen drawn from a part of the file', () =
     expect(catalogue.current).toBe('fr');
     expect(document.documentElement.lang).toBe('fr');
     let redraws = 0;
-    catalogue.subscribe(() => redraws++);
+    catalogue.addListener(() => redraws++);
     expect(catalogue.translate('main_page.start')).toBe('Play');
     await Promise.resolve();
     expect(reads).toHaveLength(0);
@@ -163,7 +163,7 @@ describe('Catalogue.begin: the first screen drawn from a part of the file', () =
     const catalogue = await made;
     catalogue.begin('en', part);
     let redraws = 0;
-    catalogue.subscribe(() => redraws++);
+    catalogue.addListener(() => redraws++);
     // Wanted twice in one drawing: read once, after it.
     expect(catalogue.translate('options_page.title')).toBe('options_page.title');
     catalogue.translate('options_page.title');
@@ -193,7 +193,7 @@ describe('Catalogue.begin: the first screen drawn from a part of the file', () =
       await vi.advanceTimersByTimeAsync(retryPauseMs * 3);
       expect(reads).toHaveLength(1);
       let redraws = 0;
-      catalogue.subscribe(() => redraws++);
+      catalogue.addListener(() => redraws++);
       // A text is wanted at once after a failure (an offline page would ask at every drawing)...
       reads.length = 0;
       const again = catalogue.switchLanguage('en');

@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { ChangeNotifier } from './ChangeNotifier';
+import { useSelector } from './hooks';
 
 export type LanguageData = Record<string, unknown>;
 export type Translate = (key: string, args?: Record<string, string | number>) => string;
@@ -88,7 +89,7 @@ export interface CatalogueOptions {
  * redraw of every subscriber when it changes. The lookup rule and the placeholders are the
  * functions above, so the catalogue itself only keeps files and the current code.
  */
-export class Catalogue {
+export class Catalogue extends ChangeNotifier {
   readonly languages: readonly string[];
   readonly fallback: string;
   private readonly loadFile: (code: string) => Promise<LanguageData>;
@@ -104,10 +105,9 @@ export class Catalogue {
   private language: string;
   /** Counts the switches asked for: only the latest one may change the language. */
   private requested = 0;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
   private constructor(options: CatalogueOptions) {
+    super();
     this.languages = options.languages;
     this.fallback = options.fallback;
     this.loadFile = options.load;
@@ -202,20 +202,10 @@ export class Catalogue {
     }, wait);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  get snapshot(): number {
-    return this.version;
-  }
-
   private changed(): void {
-    this.version++;
     this.missed = false;
     if (typeof document !== 'undefined') document.documentElement.lang = this.current;
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
 }
 
@@ -233,21 +223,11 @@ export function getCatalogue(): Catalogue {
 /** Translation for components: redraws when the language changes. */
 export function useTranslate(): Translate {
   const catalogue = getCatalogue();
-  useSyncExternalStore(
-    catalogue.subscribe,
-    () => catalogue.snapshot,
-    () => catalogue.snapshot,
-  );
+  useSelector(catalogue, (c) => c.changeCount);
   return catalogue.translate;
 }
 
 /** The current language code, subscribed. */
 export function useLanguage(): string {
-  const catalogue = getCatalogue();
-  useSyncExternalStore(
-    catalogue.subscribe,
-    () => catalogue.snapshot,
-    () => catalogue.snapshot,
-  );
-  return catalogue.current;
+  return useSelector(getCatalogue(), (c) => c.current);
 }
