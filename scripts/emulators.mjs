@@ -95,11 +95,14 @@ export async function startEmulators(options = {}) {
   const stop = () => children.forEach(kill);
   // The emulators run in their own process groups: end them with this process.
   process.once('exit', stop);
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-    process.once(signal, () => {
-      stop();
-      process.exit(130);
-    });
+  // A caller that ends other children on a signal too handles the signals itself.
+  if (options.exitOnSignal !== false) {
+    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+      process.once(signal, () => {
+        stop();
+        process.exit(130);
+      });
+    }
   }
   let firestoreSkipped = firestoreMissing();
   try {

@@ -1,50 +1,49 @@
 // `npm start`: builds the game, starts the local Firebase emulators as its cloud, serves the
-// production build and prints its address. Ctrl-C stops everything.
-//   --host       listen on every network interface (to play from a phone on the same Wi-Fi)
-//   --port N     the game's port (default 5173, or the next free one)
-import { spawnSync } from 'node:child_process';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// production build and prints its address. Ctrl-C (or one SIGTERM) stops everything.
+//   --host          listen on every network interface (to play from a phone on the same Wi-Fi)
+//   --port N        the game's port (default 5173, or the next free one)
+//   --out-dir DIR   the build's folder (default dist)
+//   --no-build      serve the build already in --out-dir
+//   --no-cloud      no emulators: the game without sign-in and cloud sets
 import { firestoreMissing, freePort, startEmulators } from './emulators.mjs';
+import { buildApp, readArgs } from './lib.mjs';
 import { servePreview } from './serve.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const args = process.argv.slice(2);
-const openToNetwork = args.includes('--host');
-const wantedPort = args.includes('--port') ? Number(args[args.indexOf('--port') + 1]) : 5173;
+const args = readArgs();
+const openToNetwork = args.has('--host');
+const host = openToNetwork ? '0.0.0.0' : '127.0.0.1';
+const wantedPort = args.number('--port', 5173);
+const outDir = args.text('--out-dir', 'dist');
 
 let emulators = null;
-const missing = firestoreMissing();
-try {
-  emulators = await startEmulators();
-  if (emulators.firestoreSkipped) {
-    console.log(`Cloud sets are off: ${emulators.firestoreSkipped}. The game itself works.`);
+if (args.has('--no-cloud')) {
+  console.log('Cloud sign-in and sets are off (--no-cloud). The game itself works.');
+} else {
+  const missing = firestoreMissing();
+  try {
+    // this script ends the emulators on a signal, with the server
+    emulators = await startEmulators({ exitOnSignal: false });
+    if (emulators.firestoreSkipped) {
+      console.log(`Cloud sets are off: ${emulators.firestoreSkipped}. The game itself works.`);
+    }
+  } catch (error) {
+    console.log(
+      `Cloud sign-in is off: the emulators did not start (${error.message}). The game itself works.`,
+    );
   }
-} catch (error) {
-  console.log(
-    `Cloud sign-in is off: the emulators did not start (${error.message}). The game itself works.`,
-  );
+  if (missing && !emulators?.firestoreSkipped) console.log(`Cloud sets are off: ${missing}.`);
 }
-if (missing && !emulators?.firestoreSkipped) console.log(`Cloud sets are off: ${missing}.`);
 
-const env = { ...process.env, ...(emulators?.env ?? {}) };
-const build = spawnSync(
-  process.execPath,
-  [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
-  { cwd: root, stdio: 'inherit', env },
-);
-if (build.status !== 0) {
+if (!args.has('--no-build') && !buildApp({ outDir, mode: null, env: emulators?.env })) {
   emulators?.stop();
-  process.exit(build.status ?? 1);
+  process.exit(1);
 }
 
 let port = wantedPort;
-const server = await servePreview({
-  port,
-  host: openToNetwork ? '0.0.0.0' : '127.0.0.1',
-}).catch(async () => {
+const server = await servePreview({ port, host, outDir }).catch(async () => {
+  // the port is taken (or refused): any free one will do, and is the one printed
   port = await freePort();
-  return servePreview({ port, host: openToNetwork ? '0.0.0.0' : '127.0.0.1' });
+  return servePreview({ port, host, outDir });
 });
 
 console.log(`\nZamblo is running at http://127.0.0.1:${port}/`);
@@ -56,10 +55,26 @@ if (emulators) {
 }
 console.log('Press Ctrl-C to stop.');
 
-const stop = () => {
-  server.stop();
+/** Resolves once `child` has exited; one that has not after `ms` is killed. */
+function ended(child, ms = 5000) {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolveEnded) => {
+    const timer = setTimeout(() => child.kill('SIGKILL'), ms);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolveEnded();
+    });
+  });
+}
+
+let stopping = false;
+const stop = async () => {
+  if (stopping) return;
+  stopping = true;
   emulators?.stop();
+  server.stop();
+  // this process ends only once the server has: nothing answers at the address after it
+  await ended(server.child);
   process.exit(0);
 };
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop);

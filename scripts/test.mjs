@@ -82,7 +82,8 @@ try {
         '--reporter=json',
         '--outputFile.json=reports/vitest.json',
       ],
-      emulators.env,
+      // the build just made, for the tests that serve it (npm start's)
+      { ...emulators.env, ZAMBLO_TEST_BUILD: outDir },
     );
     const v = readJson(join(root, 'reports/vitest.json'));
     if (v) {

@@ -1,0 +1,125 @@
+// @vitest-environment node
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from './lib.mjs';
+
+const root = resolve(__dirname, '..');
+
+// The build that the test driver made before the unit tests; run alone, the test makes its own.
+let buildDir = process.env.ZAMBLO_TEST_BUILD ? resolve(root, process.env.ZAMBLO_TEST_BUILD) : '';
+let ownBuild = '';
+
+beforeAll(() => {
+  if (buildDir && existsSync(join(buildDir, 'index.html'))) return;
+  ownBuild = mkdtempSync(join(tmpdir(), 'zamblo-start-'));
+  if (!buildApp({ outDir: ownBuild })) throw new Error('the build for the start test failed');
+  buildDir = ownBuild;
+}, 240_000);
+
+afterAll(() => {
+  if (ownBuild) rmSync(ownBuild, { recursive: true, force: true });
+});
+
+/** A server of someone else's on a free port of 127.0.0.1. */
+async function blocker(): Promise<{ server: Server; port: number }> {
+  const server = createServer((_, res) => res.end('someone else'));
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const address = server.address();
+  if (!address || typeof address === 'string') throw new Error('no port');
+  return { server, port: address.port };
+}
+
+/** The processes whose parent is `pid`, from /proc. */
+function childrenOf(pid: number): number[] {
+  return readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .filter((name) => {
+      try {
+        // the parent's id is the second field after the command name in parentheses
+        const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+        return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === pid;
+      } catch {
+        return false;
+      }
+    })
+    .map(Number);
+}
+
+function running(pid: number): boolean {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return stat.slice(stat.lastIndexOf(')') + 2)[0] !== 'Z';
+  } catch {
+    return false;
+  }
+}
+
+function waitForLine(child: ChildProcess, pattern: RegExp, ms: number): Promise<RegExpMatchArray> {
+  let output = '';
+  return new Promise((resolveLine, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no ${pattern} in:\n${output}`)), ms);
+    const read = (data: Buffer) => {
+      output += String(data);
+      const match = pattern.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolveLine(match);
+      }
+    };
+    child.stdout?.on('data', read);
+    child.stderr?.on('data', (data: Buffer) => (output += String(data)));
+    child.once('exit', (code) => reject(new Error(`npm start exited (${code}):\n${output}`)));
+  });
+}
+
+const answers = async (url: string) =>
+  fetch(url, { signal: AbortSignal.timeout(3000) }).then(
+    async (res) => res.text(),
+    () => null,
+  );
+
+describe('npm start', () => {
+  it('with its port taken serves on another and prints that one; one SIGTERM ends it all', async () => {
+    const taken = await blocker();
+    const start = spawn(
+      process.execPath,
+      [
+        join(root, 'scripts/start.mjs'),
+        '--port',
+        String(taken.port),
+        '--no-build',
+        '--out-dir',
+        buildDir,
+        '--no-cloud',
+      ],
+      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    try {
+      const [, printed] = await waitForLine(
+        start,
+        /running at (http:\/\/127\.0\.0\.1:(\d+)\/)/,
+        60_000,
+      );
+      const url = printed;
+      expect(new URL(url).port).not.toBe(String(taken.port));
+      const page = await answers(url);
+      expect(page).toContain('<div id="root"');
+      expect(await answers(`http://127.0.0.1:${taken.port}/`)).toBe('someone else');
+
+      const children = childrenOf(start.pid!);
+      expect(children.length).toBeGreaterThan(0);
+      const exited = new Promise<number | null>((r) => start.once('exit', (code) => r(code)));
+      start.kill('SIGTERM');
+      expect(await exited).toBe(0);
+      expect(await answers(url)).toBeNull();
+      expect(children.filter(running)).toEqual([]);
+    } finally {
+      start.kill('SIGKILL');
+      taken.server.close();
+    }
+  }, 90_000);
+});
