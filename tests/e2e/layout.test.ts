@@ -163,6 +163,19 @@ for (const code of languages) {
       await page.clock.runFor(500);
       await expect(await topTitle(page)).toHaveText(text(t, 'more_elements_page.title'));
       await check(page, dir, 'more-words', faults);
+      // The turn summary of a long, fast turn: a list that scrolls, the longest entries in it.
+      await page.evaluate((word) => {
+        const game = window.__zamblo!.game();
+        game.turnAnswers = Array.from({ length: 60 }, (_, i) => ({
+          element: i % 3 ? word : game.selectedSet.elements[i % game.selectedSet.elements.length],
+          correct: i % 2 === 0,
+        }));
+        const nav = window.__zamblo!.navigator;
+        void nav.push('/turn-summary', { round: nav.top });
+      }, word);
+      await page.clock.runFor(500);
+      await expect(page.getByTestId('summary-points').last()).toBeVisible();
+      await check(page, dir, 'turn-summary', faults);
       await page.evaluate(() => void window.__zamblo?.navigator.push('/results'));
       await page.clock.runFor(500);
       await expect(await topTitle(page)).toHaveText(text(t, 'results_page.title'));
