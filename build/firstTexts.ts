@@ -18,6 +18,16 @@ export function firstTextsPlugin(): Plugin {
     resolveId(source) {
       return source === id ? resolvedId : undefined;
     },
+    // The page paints the menu from its own markup: its start chunk is not needed for that
+    // paint, and is fetched without the priority of what the first paint waits for.
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(
+          /<script type="module" crossorigin src=/,
+          '<script type="module" fetchpriority="low" crossorigin src=',
+        ),
+    },
     load(loaded) {
       if (loaded !== resolvedId) return undefined;
       const texts: Record<string, unknown> = {};

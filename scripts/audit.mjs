@@ -5,8 +5,9 @@
 //   npm run audit -- --build        always build first
 //   npm run audit -- --dir dist-x   audit another build folder
 //
-// Writes reports/lighthouse.html and reports/lighthouse.json and prints the four category
-// scores; exits with 1 when a score is under its floor.
+// Audits three times (the machine's noise moves single runs); writes the median run's report to
+// reports/lighthouse.html and reports/lighthouse.json, prints each run's performance figures
+// and the medians beside their targets, and exits with 1 when a median score is under its floor.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -64,29 +65,77 @@ const chromeFlags = [
 ];
 // Chromium's sandbox cannot start as root (containers, CI).
 if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
-const chrome = await chromeLauncher.launch({ chromePath, chromeFlags, logLevel: 'silent' });
+
+/** The performance figures of one run; the time metrics in ms. */
+function figures(lhr) {
+  const a = lhr.audits;
+  const longTasks = (a['long-tasks']?.details?.items ?? []).map((t) => t.duration);
+  return {
+    performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    fcp: a['first-contentful-paint'].numericValue,
+    lcp: a['largest-contentful-paint'].numericValue,
+    tbt: a['total-blocking-time'].numericValue,
+    cls: a['cumulative-layout-shift'].numericValue,
+    longest: Math.max(0, ...longTasks),
+  };
+}
+
+const median = (values) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
+const runs = 3;
 
 let failed = false;
 try {
-  const result = await lighthouse(server.url, {
-    port: chrome.port,
-    output: ['html', 'json'],
-    logLevel: 'error',
-    onlyCategories: Object.keys(floors),
-  });
-  if (!result) throw new Error('Lighthouse returned no result');
-  const [html, json] = result.report;
+  const results = [];
+  for (let i = 0; i < runs; i++) {
+    const chrome = await chromeLauncher.launch({ chromePath, chromeFlags, logLevel: 'silent' });
+    try {
+      const result = await lighthouse(server.url, {
+        port: chrome.port,
+        output: ['html', 'json'],
+        logLevel: 'error',
+        onlyCategories: Object.keys(floors),
+      });
+      if (!result) throw new Error('Lighthouse returned no result');
+      const { runtimeError } = result.lhr;
+      if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.code} ${runtimeError.message}`);
+      results.push(result);
+    } finally {
+      await chrome.kill();
+    }
+  }
+  const runFigures = results.map((r) => figures(r.lhr));
+  // The run whose performance score is the median one is the report kept.
+  const order = runFigures.map((f, i) => [f.performance, i]).sort((x, y) => x[0] - y[0]);
+  const kept = results[order[Math.floor(runs / 2)][1]];
+  const [html, json] = kept.report;
   mkdirSync(join(root, 'reports'), { recursive: true });
   writeFileSync(join(root, 'reports/lighthouse.html'), html);
   writeFileSync(join(root, 'reports/lighthouse.json'), json);
 
-  const { categories, audits, runtimeError } = result.lhr;
-  if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.code} ${runtimeError.message}`);
+  const { categories, audits } = kept.lhr;
   console.log(
-    `Lighthouse ${result.lhr.lighthouseVersion}, ${result.lhr.configSettings.formFactor}, ${server.url}`,
+    `Lighthouse ${kept.lhr.lighthouseVersion}, ${kept.lhr.configSettings.formFactor}, ${server.url}, ${runs} runs`,
   );
+  const ms = (n) => `${Math.round(n)} ms`;
+  for (const [i, f] of runFigures.entries()) {
+    console.log(
+      `  run ${i + 1}: performance ${f.performance} · FCP ${ms(f.fcp)} · LCP ${ms(f.lcp)} · TBT ${ms(f.tbt)} · CLS ${f.cls.toFixed(3)} · longest task ${ms(f.longest)}`,
+    );
+  }
+  const m = (key) => median(runFigures.map((f) => f[key]));
+  const rows = [
+    ['performance (median)', String(m('performance')), '100'],
+    ['total blocking time (median)', ms(m('tbt')), '0 ms: no task over 50 ms'],
+    ['longest task (median, simulated 4×)', ms(m('longest')), '≤ 50 ms'],
+    ['first contentful paint (median)', ms(m('fcp')), ''],
+    ['largest contentful paint (median)', ms(m('lcp')), ''],
+    ['cumulative layout shift (median)', m('cls').toFixed(3), ''],
+  ];
+  for (const [name, value, target] of rows) {
+    console.log(`  ${name.padEnd(38)} ${value.padEnd(10)} ${target ? `target ${target}` : ''}`);
+  }
   for (const [id, floor] of Object.entries(floors)) {
-    const score = Math.round((categories[id]?.score ?? 0) * 100);
+    const score = median(results.map((r) => Math.round((r.lhr.categories[id]?.score ?? 0) * 100)));
     const low = score < floor;
     if (low) failed = true;
     console.log(
@@ -105,12 +154,11 @@ try {
       ),
   );
   if (flagged.length) console.log(`Flagged:\n${flagged.join('\n')}`);
-  console.log('Report: reports/lighthouse.html, reports/lighthouse.json');
+  console.log('Report (the median run): reports/lighthouse.html, reports/lighthouse.json');
 } catch (error) {
   failed = true;
   console.error(`audit: ${error instanceof Error ? error.message : error}`);
 } finally {
-  await chrome.kill();
   server.stop();
 }
 process.exit(failed ? 1 : 0);
