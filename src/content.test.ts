@@ -110,6 +110,7 @@ const placeholderKeys = [
   'more_elements_page.add_more_elements',
   'summary_page.turn_points',
   'game_page.left',
+  'new_set_page.max_elements',
 ];
 
 /** Texts shown beside a count; a language file may hold their plural forms ("points_one"). */

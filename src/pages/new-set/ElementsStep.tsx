@@ -10,7 +10,7 @@ import TextField from '@mui/material/TextField';
 import Close from '@mui/icons-material/Close';
 import { limitEdit, shownText, singleLine, wordLimit } from '../../helpers/text';
 import { Validators } from '../../helpers/validators';
-import { useTranslate } from '../../toolkit/i18n';
+import { textOr, useTranslate } from '../../toolkit/i18n';
 import { useListenable } from '../../toolkit/hooks';
 import { AvatarCircle } from './AvatarCircle';
 import { maxElements, type SetEditor } from './setEditor';
@@ -61,7 +61,14 @@ export const ElementsStep = memo(function ElementsStep(props: { editor: SetEdito
           error={error !== undefined}
           helperText={
             <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
-              <span>{error ?? ''}</span>
+              <span>
+                {error ??
+                  (full
+                    ? textOr(t, 'new_set_page.max_elements', 'A set holds at most {val} words.', {
+                        val: maxElements,
+                      })
+                    : '')}
+              </span>
               <span data-testid="element-count">
                 {editor.newSet.elements.length}/{maxElements}
               </span>
