@@ -17,6 +17,7 @@ import { backConfirmation } from '../widgets/backConfirmation';
 import { TitleBar, titleFit } from '../widgets/TitleBar';
 import { FillPainter } from './gameFill';
 import { passTurn } from './passTurn';
+import { shownText } from '../helpers/text';
 import type { TurnSummaryArgs } from './TurnSummaryPage';
 import { fittedSize, fittedTwoLines, longestWord } from '../toolkit/fitText';
 import './GamePage.css';
@@ -159,7 +160,8 @@ const wordFit = { max: 40, min: 18, weight: 500 };
 
 function ElementText(props: { game: Game }) {
   const element = useSelector(props.game, (game) => game.activeSet.elements[0] ?? '');
-  const shown = formatElement(element);
+  // a stored word under thousands of marks is drawn as fast as any other
+  const shown = formatElement(shownText(element));
   // The longest word keeps to one line and the whole to two: a long entry is drawn smaller
   // rather than broken.
   const fontSize = `min(${fittedSize(longestWord(shown, wordFit.weight), wordFit)}, ${fittedTwoLines(shown, wordFit)})`;

@@ -13,6 +13,7 @@ import Paper from '@mui/material/Paper';
 import { Game } from '../models/game';
 import { pageOptionsList, type PageOptions } from '../models/pageOptions';
 import { hexToColor } from '../helpers/helpers';
+import { shownText } from '../helpers/text';
 import { assetUrl } from '../platform/assets';
 import { plural, useLanguage, useTranslate } from '../toolkit/i18n';
 import { useNavigator, useRouteArgs, useRouteEntry } from '../toolkit/navigator';
@@ -110,7 +111,7 @@ export function NewGamePage() {
   );
   const setsCard = () => (
     <OptionCard entry={pageOptionsList[1]}>
-      {t('new_game_page.set')}: {game.selectedSet.title}
+      {t('new_game_page.set')}: {shownText(game.selectedSet.title)}
     </OptionCard>
   );
   const settingsCard = () => (

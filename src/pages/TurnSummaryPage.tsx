@@ -18,6 +18,7 @@ import { backConfirmation } from '../widgets/backConfirmation';
 import { Page, TitleBar } from '../widgets/TitleBar';
 import { formatElement, correctGreen, skipBlue } from './GamePage';
 import { passTurn } from './passTurn';
+import { shownText } from '../helpers/text';
 
 export interface TurnSummaryArgs {
   /** The round screen under this one, closed with it when play goes on. */
@@ -91,7 +92,7 @@ export function TurnSummaryPage() {
               onClick={() => flip(i)}
               style={{ borderLeftColor: answer.correct ? correctGreen : skipBlue }}
             >
-              <span className="summary-word">{formatElement(answer.element)}</span>
+              <span className="summary-word">{formatElement(shownText(answer.element))}</span>
               <span
                 className="summary-mark"
                 style={{ color: answer.correct ? correctGreen : skipBlue }}
