@@ -28,20 +28,25 @@ async function settledStack(page: Page) {
   return JSON.parse(before) as string[];
 }
 
+/** The app opened on the screen of a home tile. */
+async function onTile(page: Page, tile: string): Promise<App> {
+  const app = new App(page);
+  await app.open();
+  await app.tile(tile).click();
+  await expect(app.title).toHaveText(tile);
+  return app;
+}
+
+const backArrow = (page: Page) =>
+  page.locator('.route-page:not([aria-hidden])').last().getByRole('button', { name: 'Back' });
+
 test.describe('a double tap', () => {
   for (const tile of ['Teams', 'Word sets', 'Game settings', 'Options']) {
     test(`on the back arrow of ${tile} goes back once and opens nothing under it`, async ({
       page,
     }) => {
-      const app = new App(page);
-      await app.open();
-      await app.tile(tile).click();
-      await expect(app.title).toHaveText(tile);
-      const back = page
-        .locator('.route-page:not([aria-hidden])')
-        .last()
-        .getByRole('button', { name: 'Back' });
-      await doubleTap(page, back);
+      const app = await onTile(page, tile);
+      await doubleTap(page, backArrow(page));
       await expect(app.playButton).toBeInViewport();
       expect(await settledStack(page)).toEqual(['page:/']);
     });
@@ -77,10 +82,7 @@ test.describe('a double tap', () => {
     test(`on a dialog opener of ${tile} opens one dialog (${opener.toString().slice(14, 60)})`, async ({
       page,
     }) => {
-      const app = new App(page);
-      await app.open();
-      await app.tile(tile).click();
-      await expect(app.title).toHaveText(tile);
+      await onTile(page, tile);
       await doubleTap(page, opener(page));
       await expect(page.getByRole('dialog')).toHaveCount(1);
       const dialogs = (await settledStack(page)).filter((e) => e.startsWith('dialog'));
@@ -94,11 +96,7 @@ test.describe('a double tap', () => {
     await app.playButton.click();
     await page.getByRole('button', { name: 'Play' }).last().click();
     await expect(app.title).toHaveText('Get ready');
-    const back = page
-      .locator('.route-page:not([aria-hidden])')
-      .last()
-      .getByRole('button', { name: 'Back' });
-    await doubleTap(page, back);
+    await doubleTap(page, backArrow(page));
     await expect(page.getByRole('dialog')).toHaveCount(1);
     expect((await settledStack(page)).filter((e) => e.startsWith('dialog'))).toHaveLength(1);
   });
