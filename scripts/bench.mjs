@@ -127,19 +127,24 @@ async function measureStart(browser, url, selector, { react = true } = {}) {
 
 /**
  * The main thread's tasks longer than 50 ms (at the throttling) from navigation until the start
- * has settled: the first screen, the work after its paint and the background loading.
+ * has settled: the first screen, the work after its paint and the background loading. Each as
+ * its duration, and whether it came after the first drawing (the app's `drawn` mark; a page
+ * without it counts every task as its first).
  */
 async function measureLongTasks(browser, url, settleMs = 6000) {
   const { context, page } = await throttledPage(browser);
   await page.addInitScript(() => {
     window.__longTasks = [];
     new window.PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+      for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
     }).observe({ type: 'longtask', buffered: true });
   });
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForTimeout(settleMs);
-  const tasks = await page.evaluate(() => window.__longTasks);
+  const tasks = await page.evaluate(() => {
+    const drawn = performance.getEntriesByName('zamblo:drawn')[0]?.startTime ?? Infinity;
+    return window.__longTasks.map(([start, duration]) => ({ duration, after: start > drawn }));
+  });
   await context.close();
   return tasks;
 }
@@ -466,12 +471,18 @@ async function main() {
         vsBlank: start.app.median / start.blank.median,
         paintVsBlank: start.appPaint.median / start.blank.median,
       };
-      const longTasks = [];
-      for (let i = 0; i < 3; i++) longTasks.push(await measureLongTasks(browser, app.url));
+      const longTasks = { app: [], react: [] };
+      for (let i = 0; i < 3; i++) {
+        longTasks.app.push(await measureLongTasks(browser, app.url));
+        longTasks.react.push(await measureLongTasks(browser, `${floors.url}react.html`));
+      }
+      const longest = (runs) => Math.max(0, ...runs.flat().map((t) => t.duration));
       report.longTasks = {
         runs: longTasks,
-        longest: Math.max(0, ...longTasks.flat()),
-        count: Math.max(...longTasks.map((t) => t.length)),
+        longest: longest(longTasks.app),
+        longestAfterFirst: longest(longTasks.app.map((r) => r.filter((t) => t.after))),
+        count: Math.max(...longTasks.app.map((r) => r.length)),
+        react: longest(longTasks.react),
       };
       report.bytes = {
         app: appBytes.total,
@@ -553,10 +564,11 @@ async function main() {
     () => [
       'longest task of the start (ms)',
       f(report.longTasks.longest),
-      'to 6 s after load, 3 runs',
+      `react ${f(report.longTasks.react)} (to 6 s after load, 3 runs)`,
       `${report.longTasks.count} over 50 ms`,
       '≤ 50',
     ],
+    () => ['  after the first drawing (ms)', f(report.longTasks.longestAfterFirst), '', '', '≤ 50'],
     () => [
       'firebase auth/firestore at start',
       `${report.bytes.firebaseInStart.auth.length}/${report.bytes.firebaseInStart.firestore.length} files`,
