@@ -28,88 +28,92 @@ async function signInFresh(): Promise<string> {
   return user.uid;
 }
 
-describe.skipIf(missing)(`the cloud set store${missing ? ` (skipped: ${missing})` : ''}`, () => {
-  test('the app talks to the emulators the test was given', () => {
-    expect(`${config.emulatorHost}:${config.authEmulatorPort}`).toBe(
-      process.env.FIREBASE_AUTH_EMULATOR_HOST,
-    );
-    expect(`${config.emulatorHost}:${config.firestoreEmulatorPort}`).toBe(
-      process.env.FIRESTORE_EMULATOR_HOST,
-    );
-  });
+describe.skipIf(missing)(
+  `the cloud set store${missing ? ` (skipped: ${missing})` : ''}`,
+  { timeout: 60_000 },
+  () => {
+    test('the app talks to the emulators the test was given', () => {
+      expect(`${config.emulatorHost}:${config.authEmulatorPort}`).toBe(
+        process.env.FIREBASE_AUTH_EMULATOR_HOST,
+      );
+      expect(`${config.emulatorHost}:${config.firestoreEmulatorPort}`).toBe(
+        process.env.FIRESTORE_EMULATOR_HOST,
+      );
+    });
 
-  test('createSet stores exactly title, elements and avatar, each set under a new id', async () => {
-    const uid = await signInFresh();
-    const set = makeSet('Animals', ['cat', 'dog', 'owl'], '#00bcd4', 'pets');
-    const first = await firebaseSet.createSet(set);
-    const second = await firebaseSet.createSet(set);
-    expect(first.id).not.toBe(second.id);
+    test('createSet stores exactly title, elements and avatar, each set under a new id', async () => {
+      const uid = await signInFresh();
+      const set = makeSet('Animals', ['cat', 'dog', 'owl'], '#00bcd4', 'pets');
+      const first = await firebaseSet.createSet(set);
+      const second = await firebaseSet.createSet(set);
+      expect(first.id).not.toBe(second.id);
 
-    const stored = await storedSets(uid);
-    expect([...stored.keys()].sort()).toEqual([first.id, second.id].sort());
-    for (const doc of stored.values()) {
-      expect(doc).toEqual({
-        title: 'Animals',
-        elements: ['cat', 'dog', 'owl'],
-        avatar: { color: '#00bcd4', icon: 'pets' },
+      const stored = await storedSets(uid);
+      expect([...stored.keys()].sort()).toEqual([first.id, second.id].sort());
+      for (const doc of stored.values()) {
+        expect(doc).toEqual({
+          title: 'Animals',
+          elements: ['cat', 'dog', 'owl'],
+          avatar: { color: '#00bcd4', icon: 'pets' },
+        });
+      }
+    });
+
+    test('updateSet replaces the three fields as wholes and keeps the editor order', async () => {
+      const uid = await signInFresh();
+      const set = makeSet('Fruit', words(12, 'fruit'), '#4caf50', 'eco');
+      const { id } = await firebaseSet.createSet(set);
+
+      set.title = 'Fruit and nuts';
+      set.elements = ['walnut', ...set.elements.filter((w) => w !== 'fruit 3').reverse()];
+      set.avatar = new AvatarModel('#ff9800', 'cake');
+      await firebaseSet.updateSet({ mySet: set, mySetId: id, userId: uid });
+
+      const stored = (await storedSets(uid)).get(id);
+      expect(stored).toEqual({
+        title: 'Fruit and nuts',
+        elements: set.elements,
+        avatar: { color: '#ff9800', icon: 'cake' },
       });
-    }
-  });
-
-  test('updateSet replaces the three fields as wholes and keeps the editor order', async () => {
-    const uid = await signInFresh();
-    const set = makeSet('Fruit', words(12, 'fruit'), '#4caf50', 'eco');
-    const { id } = await firebaseSet.createSet(set);
-
-    set.title = 'Fruit and nuts';
-    set.elements = ['walnut', ...set.elements.filter((w) => w !== 'fruit 3').reverse()];
-    set.avatar = new AvatarModel('#ff9800', 'cake');
-    await firebaseSet.updateSet({ mySet: set, mySetId: id, userId: uid });
-
-    const stored = (await storedSets(uid)).get(id);
-    expect(stored).toEqual({
-      title: 'Fruit and nuts',
-      elements: set.elements,
-      avatar: { color: '#ff9800', icon: 'cake' },
+      expect(stored?.elements).not.toContain('fruit 3');
+      expect((stored?.elements as string[])[0]).toBe('walnut');
     });
-    expect(stored?.elements).not.toContain('fruit 3');
-    expect((stored?.elements as string[])[0]).toBe('walnut');
-  });
 
-  test('updateSet never creates a document', async () => {
-    const uid = await signInFresh();
-    const args = { mySet: makeSet('Ghost', words(10)), mySetId: 'no-such-set', userId: uid };
-    await expect(firebaseSet.updateSet(args)).rejects.toThrow();
-    expect((await storedSets(uid)).size).toBe(0);
-  });
-
-  test('deleteSet removes the set of the signed-in user', async () => {
-    const uid = await signInFresh();
-    const keep = await firebaseSet.createSet(makeSet('Keep', words(10)));
-    const gone = await firebaseSet.createSet(makeSet('Gone', words(10)));
-    await firebaseSet.deleteSet({ mySet: makeSet('Gone', []), mySetId: gone.id, userId: uid });
-    expect([...(await storedSets(uid)).keys()]).toEqual([keep.id]);
-  });
-
-  test('deleteSet refuses a "userId" that is not the signed-in user and deletes nothing', async () => {
-    const owner = await signInFresh();
-    const { id } = await firebaseSet.createSet(makeSet('Mine', words(10)));
-    const intruder = await signInFresh();
-    const args: EditArguments = { mySet: makeSet('Mine', []), mySetId: id, userId: owner };
-    await expect(firebaseSet.deleteSet(args)).rejects.toThrow(/another user/);
-    expect(currentUser()?.uid).toBe(intruder);
-    expect([...(await storedSets(owner)).keys()]).toEqual([id]);
-  });
-
-  describe('with nobody signed in every operation fails before writing', () => {
-    const set = makeSet('Nobody', words(10));
-    test.each([
-      ['createSet', () => firebaseSet.createSet(set)],
-      ['updateSet', () => firebaseSet.updateSet({ mySet: set, mySetId: 'x', userId: 'u' })],
-      ['deleteSet', () => firebaseSet.deleteSet({ mySet: set, mySetId: 'x', userId: 'u' })],
-    ])('%s', async (_name, run) => {
-      await signOutUser();
-      await expect(run()).rejects.toThrow(/No user is signed in/);
+    test('updateSet never creates a document', async () => {
+      const uid = await signInFresh();
+      const args = { mySet: makeSet('Ghost', words(10)), mySetId: 'no-such-set', userId: uid };
+      await expect(firebaseSet.updateSet(args)).rejects.toThrow();
+      expect((await storedSets(uid)).size).toBe(0);
     });
-  });
-});
+
+    test('deleteSet removes the set of the signed-in user', async () => {
+      const uid = await signInFresh();
+      const keep = await firebaseSet.createSet(makeSet('Keep', words(10)));
+      const gone = await firebaseSet.createSet(makeSet('Gone', words(10)));
+      await firebaseSet.deleteSet({ mySet: makeSet('Gone', []), mySetId: gone.id, userId: uid });
+      expect([...(await storedSets(uid)).keys()]).toEqual([keep.id]);
+    });
+
+    test('deleteSet refuses a "userId" that is not the signed-in user and deletes nothing', async () => {
+      const owner = await signInFresh();
+      const { id } = await firebaseSet.createSet(makeSet('Mine', words(10)));
+      const intruder = await signInFresh();
+      const args: EditArguments = { mySet: makeSet('Mine', []), mySetId: id, userId: owner };
+      await expect(firebaseSet.deleteSet(args)).rejects.toThrow(/another user/);
+      expect(currentUser()?.uid).toBe(intruder);
+      expect([...(await storedSets(owner)).keys()]).toEqual([id]);
+    });
+
+    describe('with nobody signed in every operation fails before writing', () => {
+      const set = makeSet('Nobody', words(10));
+      test.each([
+        ['createSet', () => firebaseSet.createSet(set)],
+        ['updateSet', () => firebaseSet.updateSet({ mySet: set, mySetId: 'x', userId: 'u' })],
+        ['deleteSet', () => firebaseSet.deleteSet({ mySet: set, mySetId: 'x', userId: 'u' })],
+      ])('%s', async (_name, run) => {
+        await signOutUser();
+        await expect(run()).rejects.toThrow(/No user is signed in/);
+      });
+    });
+  },
+);

@@ -37,8 +37,11 @@ async function refused(run: () => Promise<unknown>): Promise<boolean> {
   }
 }
 
+// The emulator checks a long text against the rules in a second or more when the machine is
+// busy (the whole suite runs beside it): each case may take its time.
 describe.skipIf(missing)(
   `security rules of the sets${missing ? ` (skipped: ${missing})` : ''}`,
+  { timeout: 60_000 },
   () => {
     let owner: Client;
     let other: Client;

@@ -194,6 +194,10 @@ const GameButtons = memo(function GameButtons(props: {
   state: _GamePageState;
 }) {
   const { state } = props;
+  // Both labels at one size (the buttons are as wide as each other): the smaller one's fit.
+  const labelSize = props.hardMode
+    ? fittedSize(props.correct, answerFit)
+    : `min(${fittedSize(props.skip, answerFit)}, ${fittedSize(props.correct, answerFit)})`;
   return (
     <div style={{ display: 'flex', background: amber, flex: '0 0 auto' }}>
       {!props.hardMode && (
@@ -203,7 +207,7 @@ const GameButtons = memo(function GameButtons(props: {
           onClick={() => state.skip()}
           style={{ backgroundColor: skipBlue }}
         >
-          <span style={{ fontSize: fittedSize(props.skip, answerFit) }}>{props.skip}</span>
+          <span style={{ fontSize: labelSize }}>{props.skip}</span>
         </button>
       )}
       <button
@@ -212,7 +216,7 @@ const GameButtons = memo(function GameButtons(props: {
         onClick={() => state.correct()}
         style={{ backgroundColor: correctGreen }}
       >
-        <span style={{ fontSize: fittedSize(props.correct, answerFit) }}>{props.correct}</span>
+        <span style={{ fontSize: labelSize }}>{props.correct}</span>
       </button>
     </div>
   );
