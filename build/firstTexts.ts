@@ -23,10 +23,7 @@ export function firstTextsPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html) =>
-        html.replace(
-          /<script type="module" crossorigin src=/,
-          '<script type="module" fetchpriority="low" crossorigin src=',
-        ),
+        html.replace(/(<script type="module" crossorigin src="[^"]+")/, '$1 fetchpriority="low"'),
     },
     load(loaded) {
       if (loaded !== resolvedId) return undefined;

@@ -4,8 +4,6 @@ import { createRoot, hydrateRoot, type Root, type RootOptions } from 'react-dom/
 import firstTexts from 'virtual:first-texts';
 import { MyApp, reportDrawingError } from './MyApp';
 import { joinFirstTexts } from './MyHomePage';
-import { keepScreenAwake } from './platform/keepAwake';
-import { initFirebase } from './platform/firebase';
 import { openPrefs } from './platform/preferences';
 import { deviceLanguage } from './platform/deviceLanguage';
 import { recordError } from './platform/crashReporter';
@@ -16,7 +14,9 @@ import { readAssetText } from './platform/assets';
 import { RouteGenerator } from './routeGenerator';
 import { afterPaint, markStart, whenIdleInTurn } from './toolkit/schedule';
 import './index.css';
-import './platform/serviceWorker';
+// The rules for a phone held at play apply from the first paint; the worker that keeps the app
+// offline is registered later (its module, once the menu has been painted).
+import './platform/pwa.css';
 
 /** React's root over server-made markup, with its call that takes a part of it over first. */
 type HydrationRoot = Root & { unstable_scheduleHydration(target: Element | null): void };
@@ -44,7 +44,12 @@ async function main(): Promise<void> {
   }
   installGuard();
   // 2. Keep the screen on: asked for once the menu has been painted, and not waited for.
-  afterPaint(() => void keepScreenAwake().catch((error: unknown) => handleUncaughtError(error)));
+  afterPaint(
+    () =>
+      void import('./platform/keepAwake')
+        .then((m) => m.keepScreenAwake())
+        .catch((error: unknown) => handleUncaughtError(error)),
+  );
   // 3. Firebase: every backend call waits for its initialisation, and the first screen makes
   // none, so it starts (with the cloud code) once that screen has shown; see below.
   // 4. The preference store (and the device language its first document needs).
@@ -103,8 +108,15 @@ async function main(): Promise<void> {
   // The app's typeface comes once the menu has been painted: a pending web font makes the first
   // layout markedly slower, and the menu's first paint would use the fallback either way.
   afterPaint(() => void import('./fonts').catch((error: unknown) => handleUncaughtError(error)));
+  afterPaint(
+    () =>
+      void import('./platform/serviceWorker').catch((error: unknown) => handleUncaughtError(error)),
+  );
   whenIdleInTurn([
-    () => initFirebase().catch((error: unknown) => handleUncaughtError(error)),
+    () =>
+      import('./platform/firebase')
+        .then((m) => m.initFirebase())
+        .catch((error: unknown) => handleUncaughtError(error)),
     ...RouteGenerator.prefetchSteps(),
     // The cloud code too, so that the sets screen finds it ready.
     () => import('firebase/auth'),
