@@ -66,7 +66,16 @@ try {
 
   const buildOk = run(
     'production build',
-    [bin('vite', 'bin/vite.js'), 'build', '--mode', 'test', '--logLevel', 'warn', '--outDir', outDir],
+    [
+      bin('vite', 'bin/vite.js'),
+      'build',
+      '--mode',
+      'test',
+      '--logLevel',
+      'warn',
+      '--outDir',
+      outDir,
+    ],
     emulators.env,
   );
   if (!buildOk) failed++;
