@@ -152,7 +152,8 @@ const table: {
     teamName: piledTo(48),
     // the message field draws what it holds: a letter keeps a few dozen marks at most
     contact: piledTo(shownCharacterLength),
-    moreWords: { deck: piledTo(400), shown: roundShown(piledTo(400)) },
+    // the round draws a letter with as many marks as any stored text keeps on screen
+    moreWords: { deck: piledTo(400), shown: roundShown(shownText(piledTo(400))) },
     setTitle: { value: piledTo(80), count: 1, refused: false },
     setWord: piledTo(400),
   },

@@ -183,7 +183,7 @@ test.describe('the user sets on the sets screen', () => {
     await sets.app.back();
     await sets.app.playButton.click();
     await expect(sets.app.title).toHaveText('New game');
-    await sets.screen.getByRole('button', { name: 'Play' }).first().click();
+    await sets.screen.getByRole('button', { name: 'Play' }).last().click();
     await expect(page.getByTestId('ready-team')).toBeVisible();
     await sets.screen.getByRole('button', { name: 'Play' }).click();
     const word = page.getByTestId('game-element');

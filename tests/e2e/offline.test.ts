@@ -115,7 +115,7 @@ test.describe('the installed web app', () => {
 
     await app.playButton.click();
     await expect(app.title).toHaveText('New game');
-    await topScreen(page).getByRole('button', { name: 'Play' }).first().click();
+    await topScreen(page).getByRole('button', { name: 'Play' }).last().click();
     await expect(page.getByTestId('ready-team')).toBeVisible();
     await topScreen(page).getByRole('button', { name: 'Play' }).click();
 

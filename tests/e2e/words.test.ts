@@ -24,7 +24,8 @@ for (const code of languages) {
     await page.goto('/');
     await page.locator('.play-button').click();
     const top = page.locator('.route-page:not([aria-hidden])').last();
-    await top.getByRole('button', { name: file.main_page.start, exact: true }).first().click();
+    // the floating start: the ready screen's own play sits where the title bar's was
+    await top.getByRole('button', { name: file.main_page.start, exact: true }).last().click();
     await expect(page.getByTestId('ready-team')).toBeVisible();
     // A long turn: the check runs while the clock would otherwise end it.
     await page.evaluate(() => window.__zamblo!.game().changeRoundTime(90));
