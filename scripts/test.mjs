@@ -20,13 +20,16 @@ let skipped = 0;
 const skipReasons = new Set();
 const failures = [];
 
-function run(name, args, env = {}) {
+function run(name, args, env = {}, timeout = undefined) {
   console.log(`\n▶ ${name}`);
   const r = spawnSync(process.execPath, args, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...env },
+    timeout,
   });
+  if (r.error?.code === 'ETIMEDOUT')
+    console.log(`${name}: stopped after ${timeout / 60000} minutes`);
   if (r.status !== 0) failures.push(name);
   return r.status === 0;
 }
@@ -81,30 +84,51 @@ try {
   if (!buildOk) failed++;
 
   if (!only || only === 'unit') {
-    rmSync(join(root, 'reports/vitest.json'), { force: true });
-    run(
-      'unit and component tests',
-      [
-        bin('vitest', 'vitest.mjs'),
-        'run',
-        '--reporter=default',
-        '--reporter=json',
-        '--outputFile.json=reports/vitest.json',
-      ],
-      // the build just made, for the tests that serve it (npm start's)
-      { ...emulators.env, ZAMBLO_TEST_BUILD: outDir },
-    );
-    const v = readJson(join(root, 'reports/vitest.json'));
-    if (v) {
-      passed += v.numPassedTests;
-      // A suite that fails to load has no tests of its own to count: count it once.
-      failed +=
-        v.numFailedTests +
-        (v.numFailedTests === 0 && v.numFailedTestSuites ? v.numFailedTestSuites : 0);
-      skipped += (v.numPendingTests ?? 0) + (v.numTodoTests ?? 0);
-    } else {
-      failed++;
-      failures.push('vitest report missing');
+    // The emulator tests run first and on their own: beside fifty test files at once the
+    // Firestore emulator answers the rules' long texts slowly, and a request given up half-way
+    // can leave it answering nothing at all.
+    const parts = [
+      {
+        name: 'emulator tests',
+        report: 'reports/vitest-cloud.json',
+        files: ['src/cloud-tests'],
+        // a hung emulator must not hold the whole run
+        timeout: 10 * 60_000,
+      },
+      {
+        name: 'unit and component tests',
+        report: 'reports/vitest.json',
+        files: ['--exclude', 'src/cloud-tests/**'],
+      },
+    ];
+    for (const part of parts) {
+      rmSync(join(root, part.report), { force: true });
+      run(
+        part.name,
+        [
+          bin('vitest', 'vitest.mjs'),
+          'run',
+          ...part.files,
+          '--reporter=default',
+          '--reporter=json',
+          `--outputFile.json=${part.report}`,
+        ],
+        // the build just made, for the tests that serve it (npm start's)
+        { ...emulators.env, ZAMBLO_TEST_BUILD: outDir },
+        part.timeout,
+      );
+      const v = readJson(join(root, part.report));
+      if (v) {
+        passed += v.numPassedTests;
+        // A suite that fails to load has no tests of its own to count: count it once.
+        failed +=
+          v.numFailedTests +
+          (v.numFailedTests === 0 && v.numFailedTestSuites ? v.numFailedTestSuites : 0);
+        skipped += (v.numPendingTests ?? 0) + (v.numTodoTests ?? 0);
+      } else {
+        failed++;
+        failures.push(`${part.name}: vitest report missing`);
+      }
     }
   }
 

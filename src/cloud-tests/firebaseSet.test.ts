@@ -30,7 +30,7 @@ async function signInFresh(): Promise<string> {
 
 describe.skipIf(missing)(
   `the cloud set store${missing ? ` (skipped: ${missing})` : ''}`,
-  { timeout: 60_000 },
+  { timeout: 20_000 },
   () => {
     test('the app talks to the emulators the test was given', () => {
       expect(`${config.emulatorHost}:${config.authEmulatorPort}`).toBe(

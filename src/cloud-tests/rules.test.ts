@@ -37,11 +37,10 @@ async function refused(run: () => Promise<unknown>): Promise<boolean> {
   }
 }
 
-// The emulator checks a long text against the rules in a second or more when the machine is
-// busy (the whole suite runs beside it): each case may take its time.
+// The emulator checks a long text against the rules in a second or more on a busy machine.
 describe.skipIf(missing)(
   `security rules of the sets${missing ? ` (skipped: ${missing})` : ''}`,
-  { timeout: 60_000 },
+  { timeout: 20_000 },
   () => {
     let owner: Client;
     let other: Client;
