@@ -18,12 +18,24 @@ export function firstTextsPlugin(): Plugin {
     resolveId(source) {
       return source === id ? resolvedId : undefined;
     },
-    // The page paints the menu from its own markup: its start chunk is not needed for that
-    // paint, and is fetched without the priority of what the first paint waits for.
+    // The page paints the menu from its own markup. Its start chunk is not needed for that
+    // paint, and is fetched without the priority of what the first paint waits for; its
+    // stylesheet is, and comes in the page itself rather than as one more file to wait for.
     transformIndexHtml: {
       order: 'post',
-      handler: (html) =>
-        html.replace(/(<script type="module" crossorigin src="[^"]+")/, '$1 fetchpriority="low"'),
+      handler(html, ctx) {
+        const inlined = html.replace(
+          /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/,
+          (link, file: string) => {
+            const sheet = ctx.bundle?.[file];
+            return sheet?.type === 'asset' ? `<style>${String(sheet.source)}</style>` : link;
+          },
+        );
+        return inlined.replace(
+          /(<script type="module" crossorigin src="[^"]+")/,
+          '$1 fetchpriority="low"',
+        );
+      },
     },
     load(loaded) {
       if (loaded !== resolvedId) return undefined;

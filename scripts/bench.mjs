@@ -484,10 +484,12 @@ async function main() {
         count: Math.max(...longTasks.app.map((r) => r.length)),
         react: longest(longTasks.react),
       };
+      // The page itself counts too: the app's carries the menu's markup and its stylesheet.
       report.bytes = {
-        app: appBytes.total,
-        react: reactBytes.total,
-        ratio: appBytes.total / reactBytes.total,
+        app: appBytes.total + pageBytes.app,
+        react: reactBytes.total + pageBytes.react,
+        ratio: (appBytes.total + pageBytes.app) / (reactBytes.total + pageBytes.react),
+        withoutPage: { app: appBytes.total, react: reactBytes.total },
         files: appBytes.files.map((f) => ({ path: f.path, gzip: f.gzip })),
         page: pageBytes,
         firebaseInStart,
@@ -548,16 +550,16 @@ async function main() {
       '',
     ],
     () => [
-      'bytes before play (gzip)',
+      'bytes before play, the page included (gzip)',
       String(report.bytes.app),
       `react ${report.bytes.react}`,
       `${f(report.bytes.ratio, 2)}×`,
       '≤ 1.25×, no auth/firestore',
     ],
     () => [
-      '  the page itself (gzip)',
-      String(report.bytes.page.app),
-      `react ${report.bytes.page.react}`,
+      '  the page itself / the rest (gzip)',
+      `${report.bytes.page.app} / ${report.bytes.withoutPage.app}`,
+      `react ${report.bytes.page.react} / ${report.bytes.withoutPage.react}`,
       '',
       '',
     ],
