@@ -1,7 +1,7 @@
 // Starts the local Firebase emulators (Auth from firebase-tools, Firestore from the
 // machine's Google Cloud SDK) on free loopback ports, and stops them again.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -51,19 +51,16 @@ async function waitFor(url, ms, child, name) {
 function launch(command, args, logName) {
   const logDir = join(root, '.emulators');
   mkdirSync(logDir, { recursive: true });
+  // The emulators write straight into their log files: through a pipe, a parent busy in a
+  // synchronous step (the test driver runs Vitest and Playwright so) would stop reading it, the
+  // pipe would fill, and an emulator that logs a long refused request would stop answering.
+  const out = openSync(join(logDir, `${logName}.log`), 'w');
   const child = spawn(command, args, {
     cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['ignore', out, out],
     detached: true,
   });
-  const log = [];
-  const keep = (d) => {
-    log.push(String(d));
-    if (log.length > 200) log.shift();
-  };
-  child.stdout.on('data', keep);
-  child.stderr.on('data', keep);
-  child.on('exit', () => writeFileSync(join(logDir, `${logName}.log`), log.join('')));
+  closeSync(out);
   return child;
 }
 
