@@ -35,8 +35,11 @@ export async function setStatusBarColor(color: string): Promise<void> {
   document.documentElement.style.setProperty('--status-bar-color', color);
   if (!isNative()) return;
   const { StatusBar, Style } = await import('@capacitor/status-bar');
-  // Style.Dark means light icons, for dark backgrounds.
-  await StatusBar.setStyle({ style: wantsLightIcons(color) ? Style.Dark : Style.Light });
+  // Style.Dark means light icons, for dark backgrounds. The bar's look is all this changes: a
+  // shell without the plugin keeps its own bar, and nothing else depends on it.
+  await StatusBar.setStyle({ style: wantsLightIcons(color) ? Style.Dark : Style.Light }).catch(
+    () => {},
+  );
   // Android 15 and later draw every app edge to edge and ignore this; older versions paint the bar.
   if (isAndroid()) await StatusBar.setBackgroundColor({ color }).catch(() => {});
 }

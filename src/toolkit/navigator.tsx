@@ -326,7 +326,14 @@ export function bindTapGuard(navigator: NavigatorState): () => void {
   let navigating: { x: number; y: number; t: number } | null = null;
   const onStackChange = () => {
     const now = new Event('now').timeStamp;
-    if (last && now - last.t < tapSettleMs) navigating = last;
+    // A tap that changed the stack guards its spot; a later change (the back that closed what
+    // it opened) ends that guard: a tap after it is a new one.
+    if (last && now - last.t < tapSettleMs) {
+      navigating = last;
+      last = null;
+    } else {
+      navigating = null;
+    }
   };
   const onClick = (event: MouseEvent) => {
     // Only a person's taps: clicks made by the page's own code are let through as they come.
