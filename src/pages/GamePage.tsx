@@ -145,7 +145,9 @@ function TurnTitle(props: { game: Game }) {
     if (!team) return '';
     return `${team.name} - ${team.points} ${plural(t, language, 'results_page.points', team.points)}`;
   });
-  return <span style={{ fontSize: fittedSize(title, titleFit) }}>{title}</span>;
+  // Sized for the team with a three-digit score, so that an answer measures nothing new.
+  const sizedFor = title.replace(/ - \d+ /, ' - 000 ');
+  return <span style={{ fontSize: fittedSize(sizedFor, titleFit) }}>{title}</span>;
 }
 
 // A word longer than the body shows its first lines, never running under the title bar.

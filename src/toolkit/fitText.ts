@@ -8,6 +8,10 @@
 const family = 'Montserrat, system-ui, sans-serif';
 const cache = new Map<string, number>();
 let context: OffscreenCanvasRenderingContext2D | null | undefined;
+// Setting a canvas's font parses it: done only when the weight changes (a round's answers
+// measure every new word, and the frame budget is tight).
+let contextFont = '';
+const faceReady = new Set<number>();
 
 /** Average advance of a character of the face, in ems, where the text cannot be measured. */
 const guessedEm = 0.72;
@@ -23,12 +27,19 @@ export function emWidth(text: string, weight: number): number {
   }
   if (!context) return [...text].length * guessedEm;
   const font = `${weight} 100px ${family}`;
-  context.font = font;
+  if (contextFont !== font) {
+    context.font = font;
+    contextFont = font;
+  }
   const width = context.measureText(text).width / 100;
   // Measured with a fallback face until the app's own has loaded: measure again later.
-  if (typeof document === 'undefined' || document.fonts.check(`${weight} 16px Montserrat`)) {
-    cache.set(key, width);
+  if (!faceReady.has(weight)) {
+    if (typeof document !== 'undefined' && !document.fonts.check(`${weight} 16px Montserrat`)) {
+      return width;
+    }
+    faceReady.add(weight);
   }
+  cache.set(key, width);
   return width;
 }
 
