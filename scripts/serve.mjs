@@ -6,6 +6,18 @@ import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
+// eslint-disable-next-line no-control-regex
+const escapes = /\x1b\[[0-9;]*m/g;
+/** Text as printed, without the terminal's colour codes. */
+export const plain = (text) => text.replace(escapes, '');
+
+/** This process's environment, asking a child for plain text. */
+export function withoutColour() {
+  const env = { ...process.env, NO_COLOR: '1' };
+  delete env.FORCE_COLOR;
+  return env;
+}
+
 export async function servePreview({ port, host = '127.0.0.1', outDir = 'dist' }) {
   const child = spawn(
     process.execPath,
@@ -21,7 +33,13 @@ export async function servePreview({ port, host = '127.0.0.1', outDir = 'dist' }
       '--outDir',
       outDir,
     ],
-    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+    // A CI runner sets CI, and with it Vite colours its output even into a pipe: the address we
+    // wait for would come with its port in bold. Ask for plain text, and read it without escapes.
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: withoutColour(),
+    },
   );
   let output = '';
   child.stdout.on('data', (d) => (output += d));
@@ -37,7 +55,7 @@ export async function servePreview({ port, host = '127.0.0.1', outDir = 'dist' }
     if (child.exitCode !== null) throw new Error(`preview server exited:\n${output}`);
     // Only our own server's answer counts: it prints its address once it listens. Another
     // program on the port would answer too, while ours is still failing to start.
-    if (output.includes(`:${port}/`)) {
+    if (plain(output).includes(`:${port}/`)) {
       try {
         if ((await fetch(url)).status < 500 && child.exitCode === null) return { url, stop, child };
       } catch {

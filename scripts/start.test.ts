@@ -96,7 +96,12 @@ describe('npm start', () => {
         buildDir,
         '--no-cloud',
       ],
-      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+      // as on a CI runner, where tools colour their output even into a pipe
+      {
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, CI: '1', FORCE_COLOR: '1' },
+      },
     );
     try {
       const [, printed] = await waitForLine(
