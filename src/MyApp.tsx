@@ -4,6 +4,7 @@ import { loadGame, saveGame } from './services/gameStore';
 import { readAssetText } from './platform/assets';
 import { Sounds } from './services/sounds';
 import { AdState } from './providers/adState';
+import { SetEditorHolder, SetStoreHolder } from './providers/setHolders';
 import { SharedObjects, SharedProvider, useConstant } from './toolkit/provider';
 import { bindBrowserBack, bindTapGuard, NavigatorState, NavigatorView } from './toolkit/navigator';
 import { getCatalogue, useLanguage } from './toolkit/i18n';
@@ -65,6 +66,8 @@ export function createSharedObjects(): SharedObjects {
       ],
       [Sounds, () => new Sounds()],
       [AdState, () => new AdState()],
+      [SetEditorHolder, () => new SetEditorHolder()],
+      [SetStoreHolder, () => new SetStoreHolder()],
     ]),
   );
 }

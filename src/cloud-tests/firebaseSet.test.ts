@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { AvatarModel, NewSetModel, type EditArguments } from '../models/newSet';
-import { firebaseSet } from '../services/firebaseSet';
+import { FirebaseSet } from '../services/firebaseSet';
 import { config } from '../config';
 import { currentUser, signInWithTokens, signOutUser } from '../platform/firebaseAuth';
 import { googleIdToken } from '../test/cloudClients';
 import { emulatorsMissing, storedSets } from '../test/cloudRest';
 
 const missing = emulatorsMissing();
+const firebaseSet = new FirebaseSet();
 
 function words(n: number, prefix = 'word'): string[] {
   return Array.from({ length: n }, (_, i) => `${prefix} ${i + 1}`);

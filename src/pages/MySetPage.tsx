@@ -28,13 +28,12 @@ import {
 import { isEditArguments, type EditArguments } from '../models/newSet';
 import { tag } from '../toolkit/tag';
 import { recordError } from '../platform/crashReporter';
-import { firebaseSet } from '../services/firebaseSet';
 import { useTranslate } from '../toolkit/i18n';
 import { useNavigator, useRouteArgs, useRouteEntry, type RouteEntry } from '../toolkit/navigator';
 import { Page, TitleBar } from '../widgets/TitleBar';
 import { ErrorPage } from './ErrorPage';
 import { Question, showNotice } from './new-set/dialogs';
-import type { SetStore } from './new-set/setStore';
+import { useSetStore } from './new-set/setStore';
 
 /** What a change dialog edits: the set's title, or the element at a position. */
 type Target = 'title' | number;
@@ -91,13 +90,14 @@ function ChangeStringDialog(props: {
 }
 
 /** The older one-page editor of a user set; changes go straight into the record handed in. */
-export function MySetPage(props: { store?: SetStore }) {
+export function MySetPage() {
   const args = useRouteArgs<unknown>();
   if (!isEditArguments(args)) return <ErrorPage />;
-  return <MySetEditor args={args} store={props.store ?? firebaseSet} />;
+  return <MySetEditor args={args} />;
 }
 
-function MySetEditor({ args, store }: { args: EditArguments; store: SetStore }) {
+function MySetEditor({ args }: { args: EditArguments }) {
+  const store = useSetStore();
   const t = useTranslate();
   const navigator = useNavigator();
   const page = useRouteEntry();

@@ -3,8 +3,9 @@ import type { SetRecord } from '../models/set';
 import { AvatarModel } from '../models/newSet';
 import { Helpers } from '../helpers/helpers';
 import { authService, type AuthUser } from '../services/auth';
-import { firebaseSet, type SetDocument } from '../services/firebaseSet';
+import type { SetDocument } from '../services/firebaseSet';
 import { icons } from './new-set/icons';
+import { useSetStore } from './new-set/setStore';
 
 /** The signed-in user as the sign-in state changes report it; subscribed while mounted. */
 export function useAuthUser(): AuthUser | null {
@@ -48,9 +49,10 @@ export function useUserSets(uid: string | null): Query {
     uid,
     query: { kind: 'waiting' },
   });
+  const store = useSetStore();
   useEffect(() => {
     if (!uid) return;
-    return firebaseSet.watchSets(
+    return store.watchSets(
       uid,
       (docs) => setState({ uid, query: { kind: 'ready', docs } }),
       (error) => {
@@ -58,6 +60,6 @@ export function useUserSets(uid: string | null): Query {
         setState({ uid, query: { kind: 'error' } });
       },
     );
-  }, [uid]);
+  }, [uid, store]);
   return state.uid === uid ? state.query : { kind: 'waiting' };
 }

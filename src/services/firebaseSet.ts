@@ -17,8 +17,24 @@ async function signedInUid(): Promise<string> {
   return user.uid;
 }
 
+/** The user's sets as the set screens read and write them. */
+export interface SetStore {
+  /** How long the editor waits for a write to be taken before telling the user it failed. */
+  readonly writeTimeoutMs: number;
+  watchSets(
+    uid: string,
+    onSets: (docs: SetDocument[]) => void,
+    onError: (error: unknown) => void,
+  ): () => void;
+  createSet(set: NewSetModel): Promise<unknown>;
+  updateSet(args: EditArguments): Promise<void>;
+  deleteSet(args: EditArguments): Promise<void>;
+}
+
 /** Writes the signed-in user's sets to the cloud; holds nothing itself. */
-export class FirebaseSet {
+export class FirebaseSet implements SetStore {
+  readonly writeTimeoutMs = 15_000;
+
   /** The user's sets, live: `onSets` at once and at every change, until the call returned. */
   watchSets(
     uid: string,
@@ -45,5 +61,3 @@ export class FirebaseSet {
     await deleteSetDocument(args.userId, args.mySetId);
   }
 }
-
-export const firebaseSet = new FirebaseSet();

@@ -4,6 +4,7 @@ import { MyApp } from '../MyApp';
 import { Game } from '../models/game';
 import type { EditArguments, NewSetModel } from '../models/newSet';
 import { AdState } from '../providers/adState';
+import { SetEditorHolder, SetStoreHolder } from '../providers/setHolders';
 import { RecordingAds } from './ads.fake';
 import { MemoryPrefs } from '../platform/preferences';
 import { setPrefs } from '../prefs';
@@ -15,26 +16,49 @@ import { SharedObjects } from '../toolkit/provider';
 import { MySetPage } from '../pages/MySetPage';
 import { NewSetPage } from '../pages/new-set/NewSetPage';
 import type { SetStore } from '../pages/new-set/setStore';
+import type { SetDocument as StoredDocument } from '../services/firebaseSet';
 
 export type SetDocument = ReturnType<NewSetModel['toMap']>;
 
-/** An in-memory cloud: documents by id, and a switch that makes every write fail. */
+/** An in-memory cloud of one user's sets: documents by id, and a switch that makes every write fail. */
 export class MemorySetStore implements SetStore {
   readonly docs = new Map<string, SetDocument>();
+  readonly writeTimeoutMs: number;
   failing = false;
   /** Writes that never answer, as over a network that has gone away. */
   hanging = false;
   private nextId = 1;
+  private readonly watchers = new Set<(docs: StoredDocument[]) => void>();
+
+  constructor(options: { writeTimeoutMs?: number } = {}) {
+    this.writeTimeoutMs = options.writeTimeoutMs ?? 15_000;
+  }
 
   private async check(): Promise<void> {
     if (this.hanging) await new Promise(() => {});
     if (this.failing) throw new Error('unavailable: the store is offline');
   }
 
+  /** The documents as a live query gives them, now and after every write. */
+  watchSets(_uid: string, onSets: (docs: StoredDocument[]) => void): () => void {
+    this.watchers.add(onSets);
+    onSets(this.snapshot());
+    return () => this.watchers.delete(onSets);
+  }
+
+  private snapshot(): StoredDocument[] {
+    return [...this.docs].map(([id, data]) => ({ id, data: structuredClone(data) }));
+  }
+
+  private changed(): void {
+    for (const watcher of this.watchers) watcher(this.snapshot());
+  }
+
   async createSet(set: NewSetModel): Promise<{ id: string }> {
     await this.check();
     const id = `set${this.nextId++}`;
     this.docs.set(id, structuredClone(set.toMap()));
+    this.changed();
     return { id };
   }
 
@@ -42,17 +66,20 @@ export class MemorySetStore implements SetStore {
     await this.check();
     if (!this.docs.has(args.mySetId)) throw new Error(`not-found: ${args.mySetId}`);
     this.docs.set(args.mySetId, structuredClone(args.mySet.toMap()));
+    this.changed();
   }
 
   async deleteSet(args: EditArguments): Promise<void> {
     await this.check();
     this.docs.delete(args.mySetId);
+    this.changed();
   }
 
   /** Puts a document in as the sets screen would find it; answers its id. */
   seed(doc: SetDocument): string {
     const id = `set${this.nextId++}`;
     this.docs.set(id, structuredClone(doc));
+    this.changed();
     return id;
   }
 }
@@ -98,11 +125,8 @@ export interface EditorApp {
   push: (name: string, args?: unknown) => Promise<void>;
 }
 
-/** The whole app in jsdom, with the set editors writing to an in-memory store. */
-export async function renderEditorApp(
-  store = new MemorySetStore(),
-  options: { writeTimeoutMs?: number } = {},
-): Promise<EditorApp> {
+/** The whole app in jsdom, with the set screens keeping their sets in an in-memory store. */
+export async function renderEditorApp(store = new MemorySetStore()): Promise<EditorApp> {
   stubPagerLayout();
   await makeCatalogue('en');
   const stored = new Map<string, string>();
@@ -122,14 +146,14 @@ export async function renderEditorApp(
         () => new Sounds({ createPool: () => pool, readBytes: async () => new ArrayBuffer(8) }),
       ],
       [AdState, () => new AdState(new RecordingAds(), false)],
+      [SetEditorHolder, () => new SetEditorHolder()],
+      [SetStoreHolder, () => new SetStoreHolder(store)],
     ]),
   );
+  // the editors are drawn at once, not loaded by the route table as the app loads them
   const routes: RouteFactory = (settings) => {
-    if (settings.name === '/new-set')
-      return {
-        build: () => <NewSetPage store={store} writeTimeoutMs={options.writeTimeoutMs} />,
-      };
-    if (settings.name === '/my-set') return { build: () => <MySetPage store={store} /> };
+    if (settings.name === '/new-set') return { build: () => <NewSetPage /> };
+    if (settings.name === '/my-set') return { build: () => <MySetPage /> };
     return RouteGenerator.generateRoute(settings);
   };
   const navigator = new NavigatorState(routes);

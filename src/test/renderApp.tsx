@@ -5,6 +5,7 @@ import { MyApp } from '../MyApp';
 import { Game } from '../models/game';
 import { Sounds } from '../services/sounds';
 import { AdState } from '../providers/adState';
+import { SetEditorHolder, SetStoreHolder } from '../providers/setHolders';
 import { RecordingAds } from './ads.fake';
 import { MemoryPrefs } from '../platform/preferences';
 import { Catalogue, setCatalogue, type LanguageData } from '../toolkit/i18n';
@@ -88,6 +89,8 @@ export async function renderApp(
       [Game, () => game],
       [Sounds, () => sounds],
       [AdState, () => new AdState(ads, false)],
+      [SetEditorHolder, () => new SetEditorHolder()],
+      [SetStoreHolder, () => new SetStoreHolder()],
     ]),
   );
   const navigator = new NavigatorState(RouteGenerator.generateRoute);

@@ -20,6 +20,21 @@ export class SharedObjects {
   }
 }
 
+/**
+ * A shared object whose code comes with the screens that use it rather than with the root. The
+ * root registers a holder, which costs the start nothing; the first screen to ask makes the
+ * object with the maker from its own chunk, and from then on every screen gets that one. A test
+ * hands in its own object when it registers the holder.
+ */
+export class LazyShared<T> {
+  constructor(private value?: T) {}
+
+  get(make: () => T): T {
+    this.value ??= make();
+    return this.value;
+  }
+}
+
 const SharedContext = createContext<SharedObjects | null>(null);
 
 export function SharedProvider(props: { objects: SharedObjects; children: ReactNode }) {

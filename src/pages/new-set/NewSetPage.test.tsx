@@ -420,7 +420,7 @@ describe('a store that fails', () => {
   it.each(['create', 'update', 'delete'] as const)(
     'gives up on a %s the cloud never answers: overlay closed, editor kept, user told',
     async (write) => {
-      const app = await renderEditorApp(new MemorySetStore(), { writeTimeoutMs: 50 });
+      const app = await renderEditorApp(new MemorySetStore({ writeTimeoutMs: 50 }));
       const args = write === 'create' ? undefined : editArgs(app.store);
       await app.push('/new-set', args);
       if (write === 'create') typeTitle('Late');

@@ -6,8 +6,8 @@ import Save from '@mui/icons-material/Save';
 import { isEditArguments, type EditArguments } from '../../models/newSet';
 import { recordError } from '../../platform/crashReporter';
 import { Loading } from '../../services/loading';
-import { firebaseSet } from '../../services/firebaseSet';
-import { useConstant } from '../../toolkit/provider';
+import { SetEditorHolder } from '../../providers/setHolders';
+import { useConstant, useRead } from '../../toolkit/provider';
 import { useLanguage, useTranslate } from '../../toolkit/i18n';
 import {
   useBackInterceptor,
@@ -29,8 +29,8 @@ import {
   setTitleLimit,
   singleLine,
 } from '../../helpers/text';
-import { cloudWrite, minElements, setEditor, writeTimeoutMs } from './setEditor';
-import type { SetStore } from './setStore';
+import { cloudWrite, minElements, SetEditor } from './setEditor';
+import { useSetStore } from './setStore';
 import { usePager } from './usePager';
 
 const stepCount = 3;
@@ -38,9 +38,9 @@ const stepCount = 3;
 type SaveOutcome = 'saved' | 'no-title' | 'too-few' | 'failed' | 'busy';
 
 /** The three-step wizard that creates a user set, or edits or deletes one. */
-export function NewSetPage(props: { store?: SetStore; writeTimeoutMs?: number }) {
-  const store = props.store ?? firebaseSet;
-  const timeoutMs = props.writeTimeoutMs ?? writeTimeoutMs;
+export function NewSetPage() {
+  const store = useSetStore();
+  const editors = useRead(SetEditorHolder);
   const t = useTranslate();
   const language = useLanguage();
   const navigator = useNavigator();
@@ -48,8 +48,9 @@ export function NewSetPage(props: { store?: SetStore; writeTimeoutMs?: number })
   const routeArgs = useRouteArgs<unknown>();
   const editArgs: EditArguments | undefined = isEditArguments(routeArgs) ? routeArgs : undefined;
   const editor = useConstant(() => {
-    setEditor.open(editArgs);
-    return setEditor;
+    const editor = editors.get(() => new SetEditor());
+    editor.open(editArgs);
+    return editor;
   });
 
   // a stored title from elsewhere may be longer than the field takes: it shows what it takes
@@ -116,18 +117,12 @@ export function NewSetPage(props: { store?: SetStore; writeTimeoutMs?: number })
     if (!checkElements()) return 'too-few';
     const loading = new Loading();
     try {
-      await editor.save(
-        store,
-        title,
-        editArgs,
-        (creating) => {
-          void loading.load(
-            navigator,
-            t(creating ? 'new_set_page.creating' : 'new_set_page.updating'),
-          );
-        },
-        timeoutMs,
-      );
+      await editor.save(store, title, editArgs, (creating) => {
+        void loading.load(
+          navigator,
+          t(creating ? 'new_set_page.creating' : 'new_set_page.updating'),
+        );
+      });
     } catch (error) {
       await loading.cancel(navigator);
       void recordError(error, 'new_set_page: set not saved');
@@ -154,7 +149,7 @@ export function NewSetPage(props: { store?: SetStore; writeTimeoutMs?: number })
               try {
                 await loading.load(navigator, t('new_set_page.deleting'));
                 try {
-                  await cloudWrite(() => store.deleteSet(args), timeoutMs);
+                  await cloudWrite(() => store.deleteSet(args), store.writeTimeoutMs);
                 } catch (error) {
                   await loading.cancel(navigator);
                   navigator.remove(question);

@@ -27,15 +27,12 @@ export function assignSet(into: NewSetModel, from: NewSetModel): void {
   into.avatar.icon = from.avatar.icon;
 }
 
-/** How long the editor waits for the cloud to take a write before telling the user it failed. */
-export const writeTimeoutMs = 15_000;
-
 /**
  * Runs a cloud write that must answer within `ms`. Offline, the cloud SDK would keep the write
  * queued and never answer, so it is refused at once; a write that does not answer in time
  * rejects, so that the editor is never held behind its waiting overlay.
  */
-export async function cloudWrite<T>(write: () => Promise<T>, ms = writeTimeoutMs): Promise<T> {
+export async function cloudWrite<T>(write: () => Promise<T>, ms: number): Promise<T> {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) {
     throw new Error('offline: nothing was written');
   }
@@ -51,8 +48,8 @@ export async function cloudWrite<T>(write: () => Promise<T>, ms = writeTimeoutMs
 }
 
 /**
- * The set editor's working copy and the edits made on it. There is one for the whole app;
- * every opening of the editor refills it.
+ * The set editor's working copy and the edits made on it. There is one for the whole app (the
+ * root's shared objects hold it); every opening of the editor refills it.
  */
 export class SetEditor extends ChangeNotifier {
   readonly newSet = new NewSetModel();
@@ -124,14 +121,13 @@ export class SetEditor extends ChangeNotifier {
     title: string,
     args: EditArguments | undefined,
     writing: (creating: boolean) => void,
-    timeoutMs = writeTimeoutMs,
   ): Promise<void> {
     const set = this.newSet;
     if (set.title === '' || !args) {
       set.title = title;
       writing(true);
       try {
-        await cloudWrite(() => store.createSet(set), timeoutMs);
+        await cloudWrite(() => store.createSet(set), store.writeTimeoutMs);
       } catch (error) {
         // still a new set: the next try must create it again
         set.title = '';
@@ -142,9 +138,7 @@ export class SetEditor extends ChangeNotifier {
     const saved = copySet(set);
     saved.title = title;
     writing(false);
-    await cloudWrite(() => store.updateSet({ ...args, mySet: saved }), timeoutMs);
+    await cloudWrite(() => store.updateSet({ ...args, mySet: saved }), store.writeTimeoutMs);
     assignSet(args.mySet, saved);
   }
 }
-
-export const setEditor = new SetEditor();

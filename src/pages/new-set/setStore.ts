@@ -1,8 +1,10 @@
-import type { EditArguments, NewSetModel } from '../../models/newSet';
+import { FirebaseSet, type SetStore } from '../../services/firebaseSet';
+import { SetStoreHolder } from '../../providers/setHolders';
+import { useRead } from '../../toolkit/provider';
 
-/** The cloud writes the set editors make: the cloud service in the app, an in-memory one in tests. */
-export interface SetStore {
-  createSet(set: NewSetModel): Promise<unknown>;
-  updateSet(args: EditArguments): Promise<void>;
-  deleteSet(args: EditArguments): Promise<void>;
+export type { SetStore };
+
+/** The store of the user's sets that the root's shared objects hold (the cloud, made on first use). */
+export function useSetStore(): SetStore {
+  return useRead(SetStoreHolder).get(() => new FirebaseSet());
 }
