@@ -17,7 +17,7 @@ import { Game } from '../models/game';
 import type { PageOptions } from '../models/pageOptions';
 import { languagesDropdown } from '../locales';
 import { readOptions, writeOptions, type OptionsDocument } from '../prefs';
-import { Loading } from '../services/loading';
+import { Loading } from '../widgets/loading';
 import { getCatalogue, textOr, useTranslate } from '../toolkit/i18n';
 import { useNavigator, useRouteArgs, type NavigatorState } from '../toolkit/navigator';
 import { useRead } from '../toolkit/provider';

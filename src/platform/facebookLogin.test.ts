@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
-import type { NavigatorState } from '../toolkit/navigator';
+import type { ChooseEmulatorAccount } from './accountChooser';
 import { facebookLogIn, facebookLogOut } from './facebookLogin';
 import { googleAccountTokens } from './googleSignIn';
 
@@ -31,7 +31,8 @@ vi.mock('@capacitor-firebase/authentication', () => ({
   },
 }));
 
-const navigator = {} as NavigatorState;
+// a real project shows the provider's own chooser: the emulator's stand-in is never asked
+const chooseAccount: ChooseEmulatorAccount = vi.fn(async () => null);
 
 beforeEach(() => {
   sessions.clear();
@@ -40,16 +41,17 @@ beforeEach(() => {
 
 describe('a Facebook attempt on a phone', () => {
   it('leaves the Google client signed in', async () => {
-    expect(await googleAccountTokens(navigator)).toMatchObject({ idToken: 'google-id' });
+    expect(await googleAccountTokens(chooseAccount)).toMatchObject({ idToken: 'google-id' });
     for (let attempt = 0; attempt < 2; attempt++) {
       await facebookLogOut();
-      expect(await facebookLogIn(navigator, ['email', 'public_profile'])).toEqual({
+      expect(await facebookLogIn(chooseAccount, ['email', 'public_profile'])).toEqual({
         status: 'success',
         accessToken: 'facebook-access',
       });
     }
     expect(sessions.has('google')).toBe(true);
     expect(FirebaseAuthentication.signOut).not.toHaveBeenCalled();
+    expect(chooseAccount).not.toHaveBeenCalled();
     expect(FirebaseAuthentication.signInWithFacebook).toHaveBeenCalledTimes(2);
     expect(FirebaseAuthentication.signInWithFacebook).toHaveBeenLastCalledWith({
       skipNativeAuth: true,
@@ -61,10 +63,10 @@ describe('a Facebook attempt on a phone', () => {
     ['a cancelled login', new Error('User cancelled the sign-in flow.'), { status: 'cancelled' }],
     ['a failed login', new Error('network down'), { status: 'failed', message: 'network down' }],
   ])('%s signs nothing out either', async (_case, error, result) => {
-    await googleAccountTokens(navigator);
+    await googleAccountTokens(chooseAccount);
     vi.mocked(FirebaseAuthentication.signInWithFacebook).mockRejectedValueOnce(error);
     await facebookLogOut();
-    expect(await facebookLogIn(navigator, ['email'])).toEqual(result);
+    expect(await facebookLogIn(chooseAccount, ['email'])).toEqual(result);
     expect(sessions.has('google')).toBe(true);
     expect(FirebaseAuthentication.signOut).not.toHaveBeenCalled();
   });

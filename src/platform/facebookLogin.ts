@@ -1,6 +1,5 @@
 import { config } from '../config';
-import type { NavigatorState } from '../toolkit/navigator';
-import { chooseEmulatorAccount, emulatorSubject } from './accountChooser';
+import { emulatorSubject, type ChooseEmulatorAccount } from './accountChooser';
 import { popupTokens } from './firebaseAuth';
 import { isNative } from './native';
 
@@ -24,13 +23,16 @@ export async function facebookLogOut(): Promise<void> {
   // a Facebook-only log-out needs a native method of its own; until one exists there is none
 }
 
-/** Logs in with Facebook asking for `permissions`, shown as a dialog. */
+/**
+ * Logs in with Facebook asking for `permissions`, shown as a dialog (against the emulator, the
+ * account chooser handed in).
+ */
 export async function facebookLogIn(
-  navigator: NavigatorState,
+  chooseAccount: ChooseEmulatorAccount,
   permissions: string[],
 ): Promise<FacebookLoginResult> {
   if (config.useEmulators) {
-    const account = await chooseEmulatorAccount(navigator, 'facebook');
+    const account = await chooseAccount('facebook');
     if (!account) return { status: 'cancelled' };
     const claims = {
       sub: emulatorSubject('facebook', account.email),

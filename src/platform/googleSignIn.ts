@@ -1,6 +1,5 @@
 import { config } from '../config';
-import type { NavigatorState } from '../toolkit/navigator';
-import { chooseEmulatorAccount, emulatorSubject } from './accountChooser';
+import { emulatorSubject, type ChooseEmulatorAccount } from './accountChooser';
 import { popupTokens, type ProviderTokens } from './firebaseAuth';
 import { isNative } from './native';
 
@@ -14,12 +13,15 @@ function isCancellation(error: unknown): boolean {
 }
 
 /**
- * The interactive Google sign-in with its account chooser. Gives the account's tokens, or
- * null when the user cancels; Firebase Authentication is not signed in here.
+ * The interactive Google sign-in with its account chooser (against the emulator, the one handed
+ * in). Gives the account's tokens, or null when the user cancels; Firebase Authentication is not
+ * signed in here.
  */
-export async function googleAccountTokens(navigator: NavigatorState): Promise<GoogleTokens | null> {
+export async function googleAccountTokens(
+  chooseAccount: ChooseEmulatorAccount,
+): Promise<GoogleTokens | null> {
   if (config.useEmulators) {
-    const account = await chooseEmulatorAccount(navigator, 'google');
+    const account = await chooseAccount('google');
     if (!account) return null;
     const claims = {
       sub: emulatorSubject('google', account.email),

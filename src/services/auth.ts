@@ -1,4 +1,4 @@
-import type { NavigatorState } from '../toolkit/navigator';
+import type { ChooseEmulatorAccount } from '../platform/accountChooser';
 import { recordError } from '../platform/crashReporter';
 import { facebookLogIn, facebookLogOut } from '../platform/facebookLogin';
 import {
@@ -18,9 +18,10 @@ import { googleAccountTokens } from '../platform/googleSignIn';
 
 export type { AuthUser };
 
-/** The screen a sign-in runs on: where its dialogs open and its messages show. */
+/** The screen a sign-in runs on: the account chooser it opens, and where its messages show. */
 export interface SignInContext {
-  navigator: NavigatorState;
+  /** The account chooser shown in place of the provider's against the Auth emulator. */
+  chooseEmulatorAccount: ChooseEmulatorAccount;
   showSnackBar: (text: string) => void;
 }
 
@@ -34,7 +35,7 @@ export class AuthService {
   /** Gives the signed-in user, or null when the user cancelled or an auth error was recorded. */
   async googleSignIn(context: SignInContext): Promise<AuthUser | null> {
     try {
-      const tokens = await googleAccountTokens(context.navigator);
+      const tokens = await googleAccountTokens(context.chooseEmulatorAccount);
       if (!tokens) return null;
       return await this._firebaseCredential(context, tokens);
     } catch (error) {
@@ -48,7 +49,7 @@ export class AuthService {
   async facebookSignIn(context: SignInContext): Promise<AuthUser | null> {
     // Every attempt starts logged out, so the Facebook login is always shown.
     await facebookLogOut();
-    const result = await facebookLogIn(context.navigator, ['email', 'public_profile']);
+    const result = await facebookLogIn(context.chooseEmulatorAccount, ['email', 'public_profile']);
     if (result.status !== 'success') return null;
     return this._firebaseCredential(context, {
       provider: 'facebook',

@@ -5,7 +5,7 @@ import Delete from '@mui/icons-material/Delete';
 import Save from '@mui/icons-material/Save';
 import { isEditArguments, type EditArguments } from '../../models/newSet';
 import { recordError } from '../../platform/crashReporter';
-import { Loading } from '../../services/loading';
+import { Loading } from '../../widgets/loading';
 import { SetEditorHolder } from '../../providers/setHolders';
 import { useConstant, useRead } from '../../toolkit/provider';
 import { useLanguage, useTranslate } from '../../toolkit/i18n';

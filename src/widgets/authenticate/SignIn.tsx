@@ -8,9 +8,10 @@ import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import { useListenable } from '../../toolkit/hooks';
 import { useTranslate } from '../../toolkit/i18n';
 import { useNavigator, useRouteEntry } from '../../toolkit/navigator';
-import { Loading } from '../../services/loading';
 import { authService, type SignInContext } from '../../services/auth';
 import { recordError } from '../../platform/crashReporter';
+import { Loading } from '../loading';
+import { chooseEmulatorAccount } from './EmulatorAccountChooser';
 
 /** The one short message at the bottom of the screen. */
 class SnackBarMessage extends ChangeNotifier {
@@ -91,7 +92,10 @@ export function SignIn() {
   const t = useTranslate();
   const navigator = useNavigator();
   const prompt = useRouteEntry();
-  const context: SignInContext = { navigator, showSnackBar };
+  const context: SignInContext = {
+    chooseEmulatorAccount: (provider) => chooseEmulatorAccount(navigator, provider),
+    showSnackBar,
+  };
 
   const createSet = () => {
     navigator.remove(prompt, false);

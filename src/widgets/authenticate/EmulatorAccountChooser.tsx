@@ -7,45 +7,18 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
-import { useNavigator, useRouteEntry, type NavigatorState } from '../toolkit/navigator';
+import {
+  isUsableAccount,
+  rememberAccount,
+  usedAccounts,
+  type EmulatorAccount,
+  type EmulatorProvider,
+} from '../../platform/accountChooser';
+import { useNavigator, useRouteEntry, type NavigatorState } from '../../toolkit/navigator';
 
-// Against the local Auth emulator there is no Google or Facebook to ask: this dialog stands in
-// for their account choosers, and the emulator accepts the unsigned identity it yields.
-
-export type EmulatorProvider = 'google' | 'facebook';
-
-export interface EmulatorAccount {
-  email: string;
-  name: string;
-}
-
-const storeKey = 'zamblo.emulatorAccounts';
 const providerNames: Record<EmulatorProvider, string> = { google: 'Google', facebook: 'Facebook' };
 
-function usedAccounts(): EmulatorAccount[] {
-  try {
-    const list: unknown = JSON.parse(localStorage.getItem(storeKey) ?? '[]');
-    return Array.isArray(list)
-      ? list.filter(
-          (a): a is EmulatorAccount => typeof a?.email === 'string' && typeof a?.name === 'string',
-        )
-      : [];
-  } catch {
-    return [];
-  }
-}
-
-function remember(account: EmulatorAccount): void {
-  const rest = usedAccounts().filter((a) => a.email !== account.email);
-  try {
-    localStorage.setItem(storeKey, JSON.stringify([account, ...rest].slice(0, 8)));
-  } catch {
-    // Without storage the chooser only forgets the account.
-  }
-}
-
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
+/** The stand-in for a provider's account chooser against the Auth emulator. */
 function Chooser(props: { provider: EmulatorProvider }) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
@@ -53,10 +26,10 @@ function Chooser(props: { provider: EmulatorProvider }) {
   const [name, setName] = useState('');
   const accounts = usedAccounts();
   const choose = (account: EmulatorAccount | null) => {
-    if (account) remember(account);
+    if (account) rememberAccount(account);
     navigator.remove(entry, account);
   };
-  const valid = emailPattern.test(email.trim()) && name.trim() !== '';
+  const valid = isUsableAccount(email, name);
   return (
     <>
       <DialogTitle>{providerNames[props.provider]} account (emulator)</DialogTitle>
@@ -107,7 +80,7 @@ function Chooser(props: { provider: EmulatorProvider }) {
   );
 }
 
-/** Asks for an emulator account; null when the user cancels. */
+/** Asks for an emulator account in a dialog on `navigator`; null when the user cancels. */
 export function chooseEmulatorAccount(
   navigator: NavigatorState,
   provider: EmulatorProvider,
@@ -115,9 +88,4 @@ export function chooseEmulatorAccount(
   return navigator
     .showDialog<EmulatorAccount | null>(<Chooser provider={provider} />)
     .then((account) => account ?? null);
-}
-
-/** The same person always gets the same provider id, so a returning account is the same user. */
-export function emulatorSubject(provider: EmulatorProvider, email: string): string {
-  return `${provider}-${email.toLowerCase()}`;
 }
