@@ -1,18 +1,41 @@
 import type { Page } from '@playwright/test';
 import { test, expect, App } from './fixtures';
 
-/** The flights running now: the tagged element and where it starts from. */
-const flights = (page: Page) =>
-  page.evaluate(() =>
-    document
-      .getAnimations()
-      .map((a) => {
-        const effect = a.effect as KeyframeEffect | null;
-        const target = effect?.target as HTMLElement | SVGElement | null;
-        const first = effect?.getKeyframes()[0]?.transform as string | undefined;
-        return { name: target?.style?.viewTransitionName ?? '', first: first ?? '' };
-      })
-      .filter((f) => f.name.startsWith('hero-')),
+type Flight = { name: string; first: string };
+
+/**
+ * Every flight is noted as it starts (the tagged element and where it starts from): a flight
+ * lasts a third of a second, which a busy machine can spend between a tap and a look.
+ */
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const started: { name: string; first: string }[] = [];
+    (window as unknown as { __flights: typeof started }).__flights = started;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, keyframes, options) {
+      const name = (this as HTMLElement).style?.viewTransitionName ?? '';
+      const first = Array.isArray(keyframes) ? keyframes[0]?.transform : undefined;
+      if (name.startsWith('hero-')) started.push({ name, first: String(first ?? '') });
+      return animate.call(this, keyframes, options);
+    };
+  });
+});
+
+/** The flights started since the last look. */
+const flights = (page: Page): Promise<Flight[]> =>
+  page.evaluate(() => (window as unknown as { __flights: Flight[] }).__flights.splice(0));
+
+/** The flights still running. */
+const running = (page: Page) =>
+  page.evaluate(
+    () =>
+      document
+        .getAnimations()
+        .filter((a) =>
+          (
+            (a.effect as KeyframeEffect | null)?.target as HTMLElement | null
+          )?.style?.viewTransitionName?.startsWith('hero-'),
+        ).length,
   );
 
 test('a home tile icon flies into its screen title bar and back; the play icon likewise', async ({
@@ -25,7 +48,8 @@ test('a home tile icon flies into its screen title bar and back; the play icon l
   await expect(app.title).toHaveText('Teams');
   await app.back();
   await expect(app.playButton).toBeInViewport();
-  await expect.poll(() => flights(page)).toEqual([]);
+  await expect.poll(() => running(page)).toBe(0);
+  await flights(page);
 
   await app.tile('Teams').click();
   const inward = await flights(page);
