@@ -33,9 +33,15 @@ describe('the production build', () => {
       .filter((f) => f.endsWith('.js'))
       .map((f) => readFileSync(f, 'utf8'));
     expect(code.length).toBeGreaterThan(3);
-    const found = ['__zamblo', '__zambloCrashReports', '__zamblo_lastEmail'].filter((handle) =>
-      code.some((text) => text.includes(handle)),
-    );
+    const found = [
+      '__zamblo',
+      '__zambloCrashReports',
+      '__zamblo_lastEmail',
+      // what the measuring audio pool keeps for the benchmark
+      'lastStartTime',
+      'lastStartPerformanceTime',
+      'outputLatency',
+    ].filter((handle) => code.some((text) => text.includes(handle)));
     expect(found).toEqual([]);
   });
 });

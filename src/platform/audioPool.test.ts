@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebAudioPool, type PoolOptions } from './audioPool';
+import type { PoolOptions } from './audioPool';
+import { MeasuredAudioPool } from './measuredAudioPool';
 
 const options: PoolOptions = { streamType: 'music', maxStreams: 1 };
 
-/** Fakes of the two Web Audio contexts, counting what the pool asks of them. */
+/**
+ * Fakes of the two Web Audio contexts, counting what the pool asks of them, and the pool over
+ * them as test builds have it (the Web Audio pool, keeping what the benchmark reads).
+ */
 function fakes() {
   const opened: FakeContext[] = [];
   const decoded: ArrayBuffer[] = [];
@@ -30,7 +34,7 @@ function fakes() {
       return { decodedFrom: bytes.byteLength } as unknown as AudioBuffer;
     }
   }
-  const pool = new WebAudioPool(
+  const pool = new MeasuredAudioPool(
     options,
     FakeContext as unknown as new () => AudioContext,
     FakeOffline as unknown as new () => BaseAudioContext,
@@ -44,7 +48,10 @@ async function framesPass(): Promise<void> {
 }
 
 describe('WebAudioPool', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('decodes every effect without opening the audio output', async () => {
     const { pool, opened, decoded } = fakes();
@@ -74,10 +81,13 @@ describe('WebAudioPool', () => {
   it('an effect played before any tap opens the output at once and starts', async () => {
     const { pool, opened } = fakes();
     const id = await pool.load(new ArrayBuffer(4));
+    vi.spyOn(performance, 'now').mockReturnValue(1234);
     expect(await pool.play(id)).toBe(1);
     expect(opened).toHaveLength(1);
     expect(opened[0].started).toEqual([{ decodedFrom: 4 }]);
-    expect(pool.lastStartTime).toBe(1.5);
+    expect([pool.lastStartTime, pool.lastStartPerformanceTime]).toEqual([1.5, 1234]);
+    Object.assign(opened[0], { baseLatency: 0.01, outputLatency: 0.02 });
+    expect(pool.outputLatency).toBeCloseTo(0.03);
     await pool.play(id);
     expect(opened).toHaveLength(1);
     expect(opened[0].started).toHaveLength(2);

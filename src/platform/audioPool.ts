@@ -36,14 +36,11 @@ function afterTapAnswered(open: () => void): void {
  * start only after one. A play before then opens it at once.
  */
 export class WebAudioPool implements AudioPool {
-  private context: AudioContext | null = null;
+  protected context: AudioContext | null = null;
   private readonly decoder: BaseAudioContext;
   private readonly buffers: AudioBuffer[] = [];
   private streams = 0;
   private released = false;
-  /** When the last effect was started: on the audio clock, and on the page clock (ms). */
-  lastStartTime = -1;
-  lastStartPerformanceTime = -1;
 
   constructor(
     readonly options: PoolOptions,
@@ -75,11 +72,6 @@ export class WebAudioPool implements AudioPool {
     return this.context;
   }
 
-  /** Whether the audio output has been opened. */
-  get opened(): boolean {
-    return this.context !== null;
-  }
-
   async load(bytes: ArrayBuffer): Promise<number> {
     const buffer = await this.decoder.decodeAudioData(bytes.slice(0));
     this.buffers.push(buffer);
@@ -97,8 +89,7 @@ export class WebAudioPool implements AudioPool {
     source.connect(context.destination);
     const startAt = context.currentTime;
     source.start(startAt);
-    this.lastStartTime = startAt;
-    this.lastStartPerformanceTime = performance.now();
+    this.started(startAt);
     return ++this.streams;
   }
 
@@ -107,10 +98,8 @@ export class WebAudioPool implements AudioPool {
     void this.context?.close().catch(() => {});
   }
 
-  /** The output latency the device adds after an effect has started (seconds). */
-  get outputLatency(): number {
-    return (this.context?.baseLatency ?? 0) + (this.context?.outputLatency ?? 0);
-  }
+  /** Hears each effect start, at `at` on the audio clock (the measuring pool of test builds). */
+  protected started(_at: number): void {}
 
   toString(): string {
     return `WebAudioPool(maxStreams: ${this.options.maxStreams}, state: ${this.context?.state ?? 'not opened'})`;

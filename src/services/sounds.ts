@@ -2,6 +2,8 @@ import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import { createAudioPool, type AudioPool, type PoolOptions } from '../platform/audioPool';
 import { readAssetBytes } from '../platform/assets';
 import { recordError } from '../platform/crashReporter';
+import { createMeasuredAudioPool } from '../platform/measuredAudioPool';
+import { testHandles } from '../testHandle';
 
 export const mySounds = ['ball', 'good', 'remove', 'remove2', 'time'] as const;
 export type SoundName = (typeof mySounds)[number];
@@ -11,7 +13,11 @@ export interface SoundsDeps {
   readBytes: (path: string) => Promise<ArrayBuffer>;
 }
 
-const defaultDeps: SoundsDeps = { createPool: createAudioPool, readBytes: readAssetBytes };
+const defaultDeps: SoundsDeps = {
+  // a test build's pool also keeps what the benchmark reads of each start
+  createPool: testHandles ? createMeasuredAudioPool : createAudioPool,
+  readBytes: readAssetBytes,
+};
 
 /** The five sound effects, loaded once into an audio pool and played by name. */
 export class Sounds extends ChangeNotifier {
