@@ -22,23 +22,51 @@ const abc = 'abcdefghijklmnopqrstuvwxyz';
 /** `unit` written `n` times. */
 const times = (unit: string, n: number) => unit.repeat(n);
 
+/**
+ * The longest text of a kind that fits, `make(last)`, and the shortest that does not,
+ * `make(last + 1)`; each counts `characters(n)` characters.
+ */
+function edge(
+  name: (n: number) => string,
+  make: (n: number) => string,
+  last: number,
+  characters: (n: number) => number = (n) => n,
+): TextCase[] {
+  return [last, last + 1].map((n) => ({
+    name: name(n),
+    text: make(n),
+    characters: characters(n),
+    fits: n === last,
+  }));
+}
+
+const plainLetters = (make: (n: number) => string, last: number) =>
+  edge((n) => `${n} plain letters`, make, last);
+const accented = (last: number) =>
+  edge(
+    (n) => `${n} letters with a combining accent`,
+    (n) => times('e' + acute, n),
+    last,
+  );
+const flags = (last: number) =>
+  edge(
+    (n) => `${n} flags`,
+    (n) => times(flag, n),
+    last,
+  );
+const underMarks = (last: number) =>
+  edge(
+    (n) => `a letter under ${n} marks`,
+    (n) => 'e' + times(acute, n),
+    last,
+    () => 1,
+  );
+
 export const titleCases: TextCase[] = [
   { name: 'empty', text: '', characters: 0, fits: true },
-  { name: '20 plain letters', text: abc.slice(0, 20), characters: 20, fits: true },
-  { name: '21 plain letters', text: abc.slice(0, 21), characters: 21, fits: false },
+  ...plainLetters((n) => abc.slice(0, n), 20),
   { name: '20 precomposed accents', text: times('é', 20), characters: 20, fits: true },
-  {
-    name: '20 letters with a combining accent',
-    text: times('e' + acute, 20),
-    characters: 20,
-    fits: true,
-  },
-  {
-    name: '21 letters with a combining accent',
-    text: times('e' + acute, 21),
-    characters: 21,
-    fits: false,
-  },
+  ...accented(20),
   {
     name: '20 letters under three marks',
     text: times('a\u0301\u0308\u0323', 20),
@@ -46,18 +74,22 @@ export const titleCases: TextCase[] = [
     fits: true,
   },
   { name: '11 flags', text: times(flag, 11), characters: 11, fits: true },
-  { name: '20 flags', text: times(flag, 20), characters: 20, fits: true },
-  { name: '21 flags', text: times(flag, 21), characters: 21, fits: false },
+  ...flags(20),
   { name: '7 families', text: times(family, 7), characters: 7, fits: true },
-  { name: '10 families, 80 code units', text: times(family, 10), characters: 10, fits: true },
-  { name: '11 families, past 80 code units', text: times(family, 11), characters: 11, fits: false },
-  { name: '20 skin-toned thumbs', text: times(thumb, 20), characters: 20, fits: true },
-  { name: '21 skin-toned thumbs', text: times(thumb, 21), characters: 21, fits: false },
+  ...edge(
+    (n) => `${n} families, ${n * family.length} code units`,
+    (n) => times(family, n),
+    10,
+  ),
+  ...edge(
+    (n) => `${n} skin-toned thumbs`,
+    (n) => times(thumb, n),
+    20,
+  ),
   { name: '13 rainbow flags', text: times(rainbow, 13), characters: 13, fits: true },
   { name: '20 keycaps', text: times(keycap, 20), characters: 20, fits: true },
   { name: '5 tag-sequence flags', text: times(england, 5), characters: 5, fits: true },
-  { name: 'a letter under 79 marks', text: 'e' + times(acute, 79), characters: 1, fits: true },
-  { name: 'a letter under 80 marks', text: 'e' + times(acute, 80), characters: 1, fits: false },
+  ...underMarks(79),
   {
     name: 'a mix of all kinds',
     text: `Café ${flag} ${family} ${thumb} ok`,
@@ -67,26 +99,12 @@ export const titleCases: TextCase[] = [
 ];
 
 export const wordCases: TextCase[] = [
-  { name: '100 plain letters', text: times('x', 100), characters: 100, fits: true },
-  { name: '101 plain letters', text: times('x', 101), characters: 101, fits: false },
-  {
-    name: '100 letters with a combining accent',
-    text: times('e' + acute, 100),
-    characters: 100,
-    fits: true,
-  },
-  {
-    name: '101 letters with a combining accent',
-    text: times('e' + acute, 101),
-    characters: 101,
-    fits: false,
-  },
-  { name: '100 flags', text: times(flag, 100), characters: 100, fits: true },
-  { name: '101 flags', text: times(flag, 101), characters: 101, fits: false },
+  ...plainLetters((n) => times('x', n), 100),
+  ...accented(100),
+  ...flags(100),
   { name: '100 skin-toned thumbs', text: times(thumb, 100), characters: 100, fits: true },
   { name: '50 families, 400 code units', text: times(family, 50), characters: 50, fits: true },
-  { name: 'a letter under 399 marks', text: 'e' + times(acute, 399), characters: 1, fits: true },
-  { name: 'a letter under 400 marks', text: 'e' + times(acute, 400), characters: 1, fits: false },
+  ...underMarks(399),
   {
     name: 'a letter under 300 000 marks',
     text: 'e' + times(acute, 300_000),
