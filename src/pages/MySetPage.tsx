@@ -4,11 +4,9 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
-import Close from '@mui/icons-material/Close';
 import Delete from '@mui/icons-material/Delete';
 import Edit from '@mui/icons-material/Edit';
 import Button from '@mui/material/Button';
@@ -31,8 +29,9 @@ import { recordError } from '../platform/crashReporter';
 import { useTranslate } from '../toolkit/i18n';
 import { useNavigator, useRouteArgs, useRouteEntry, type RouteEntry } from '../toolkit/navigator';
 import { Page, TitleBar } from '../widgets/TitleBar';
+import { WordRow } from '../widgets/WordRow';
 import { ErrorPage } from './ErrorPage';
-import { Question, showNotice } from './new-set/dialogs';
+import { ask, closing, showNotice } from './new-set/dialogs';
 import { useSetStore } from './new-set/setStore';
 
 /** What a change dialog edits: the set's title, or the element at a position. */
@@ -119,35 +118,31 @@ function MySetEditor({ args }: { args: EditArguments }) {
   };
 
   const _checkSet = () =>
-    void navigator.showDialog(
-      <Question
-        title="Save your changes"
-        text="Save your changes or you will lose them"
-        choices={[
-          { label: 'CANCEL', onPick: (q) => navigator.remove(q) },
-          {
-            label: "DON'T SAVE",
-            onPick: (q) => {
-              navigator.remove(q);
-              navigator.remove(page);
-            },
+    void ask(navigator, {
+      title: 'Save your changes',
+      text: 'Save your changes or you will lose them',
+      choices: [
+        closing(navigator, 'CANCEL'),
+        {
+          label: "DON'T SAVE",
+          onPick: (q) => {
+            navigator.remove(q);
+            navigator.remove(page);
           },
-          { label: 'SAVE', onPick: (q) => write(q, () => store.updateSet(args)) },
-        ]}
-      />,
-    );
+        },
+        { label: 'SAVE', onPick: (q) => write(q, () => store.updateSet(args)) },
+      ],
+    });
 
   const _deleteSet = () =>
-    void navigator.showDialog(
-      <Question
-        title="Delete set"
-        text="Are you sure you want to delete your set?"
-        choices={[
-          { label: 'CANCEL', onPick: (q) => navigator.remove(q) },
-          { label: 'OK', onPick: (q) => write(q, () => store.deleteSet(args)) },
-        ]}
-      />,
-    );
+    void ask(navigator, {
+      title: 'Delete set',
+      text: 'Are you sure you want to delete your set?',
+      choices: [
+        closing(navigator, 'CANCEL'),
+        { label: 'OK', onPick: (q) => write(q, () => store.deleteSet(args)) },
+      ],
+    });
 
   const _changeString = (target: Target) =>
     void navigator.showDialog(
@@ -199,27 +194,19 @@ function MySetEditor({ args }: { args: EditArguments }) {
       <Divider />
       <List>
         {set.elements.map((element, index) => (
-          <ListItem
+          <WordRow
             key={`${index}-${element}`}
+            word={element}
             disablePadding
-            secondaryAction={
-              <IconButton
-                edge="end"
-                size="large"
-                aria-label={`Remove ${element}`}
-                onClick={() => {
-                  set.elements.splice(index, 1);
-                  redraw();
-                }}
-              >
-                <Close />
-              </IconButton>
-            }
+            onRemove={() => {
+              set.elements.splice(index, 1);
+              redraw();
+            }}
           >
             <ListItemButton onClick={() => _changeString(index)} sx={{ minHeight: 48 }}>
               <ListItemText primary={shownText(element)} />
             </ListItemButton>
-          </ListItem>
+          </WordRow>
         ))}
       </List>
     </Page>

@@ -1,12 +1,10 @@
 import { useReducer, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
-import Close from '@mui/icons-material/Close';
 import { NewSetModel } from '../models/newSet';
+import { WordRow } from '../widgets/WordRow';
 
 // Lives for the whole run: the list survives closing and reopening the screen.
 const newSet = new NewSetModel();
@@ -42,24 +40,16 @@ export function TestPage() {
       </Box>
       <List sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }} aria-label="Elements">
         {elements.map((element, index) => (
-          <ListItem
+          <WordRow
             key={index}
-            secondaryAction={
-              <IconButton
-                edge="end"
-                size="large"
-                aria-label={`Remove ${element}`}
-                onClick={() => {
-                  elements.splice(index, 1);
-                  redraw();
-                }}
-              >
-                <Close />
-              </IconButton>
-            }
+            word={element}
+            onRemove={() => {
+              elements.splice(index, 1);
+              redraw();
+            }}
           >
             <ListItemText primary={element} />
-          </ListItem>
+          </WordRow>
         ))}
       </List>
     </Box>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { memo, type WheelEvent } from 'react';
+import { memo, type ReactNode, type WheelEvent } from 'react';
 import { Helpers } from '../../helpers/helpers';
 import { useTranslate } from '../../toolkit/i18n';
 import { useSelector } from '../../toolkit/hooks';
@@ -28,6 +28,21 @@ function wheelSideways(event: WheelEvent<HTMLElement>) {
   if (event.deltaX === 0 && event.deltaY !== 0) event.currentTarget.scrollLeft += event.deltaY;
 }
 
+/** A picker: a row of choices that scrolls sideways by itself. */
+function Strip(props: { label: string; height: number; children: ReactNode }) {
+  return (
+    <Box
+      className={noPagerDrag}
+      role="group"
+      aria-label={props.label}
+      onWheel={wheelSideways}
+      sx={{ ...strip, height: props.height }}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
 /**
  * Step 1: the avatar preview, the colour and icon strips, and a random pick. It follows the
  * editor itself, so typing a title elsewhere in the wizard does not draw it again.
@@ -43,13 +58,7 @@ export const AvatarStep = memo(function AvatarStep(props: { editor: SetEditor })
       <Box sx={{ height: 200, display: 'grid', placeItems: 'center' }}>
         <AvatarCircle avatar={avatar} diameter={180} iconSize={100} />
       </Box>
-      <Box
-        className={noPagerDrag}
-        role="group"
-        aria-label="Colours"
-        onWheel={wheelSideways}
-        sx={{ ...strip, height: 60 }}
-      >
+      <Strip label="Colours" height={60}>
         {colors.map((color) => (
           <ButtonBase
             key={color}
@@ -67,14 +76,8 @@ export const AvatarStep = memo(function AvatarStep(props: { editor: SetEditor })
             />
           </ButtonBase>
         ))}
-      </Box>
-      <Box
-        className={noPagerDrag}
-        role="group"
-        aria-label="Icons"
-        onWheel={wheelSideways}
-        sx={{ ...strip, height: 50 }}
-      >
+      </Strip>
+      <Strip label="Icons" height={50}>
         {iconsList.map((name, i) => {
           const Icon = icons[name];
           return (
@@ -89,7 +92,7 @@ export const AvatarStep = memo(function AvatarStep(props: { editor: SetEditor })
             </ButtonBase>
           );
         })}
-      </Box>
+      </Strip>
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: 3 }}>
         <Button
           variant="contained"

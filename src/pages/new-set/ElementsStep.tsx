@@ -2,16 +2,14 @@ import { memo, useRef, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
-import Close from '@mui/icons-material/Close';
 import { limitEdit, shownText, singleLine, wordLimit } from '../../helpers/text';
 import { Validators } from '../../helpers/validators';
 import { textOr, useTranslate } from '../../toolkit/i18n';
 import { useListenable } from '../../toolkit/hooks';
+import { WordRow } from '../../widgets/WordRow';
 import { AvatarCircle } from './AvatarCircle';
 import { maxElements, type SetEditor } from './setEditor';
 
@@ -100,22 +98,9 @@ const WordList = memo(function WordList(props: { editor: SetEditor; label: strin
   return (
     <List aria-label={props.label}>
       {editor.newSet.elements.map((element, index) => (
-        <ListItem
-          key={element}
-          divider
-          secondaryAction={
-            <IconButton
-              edge="end"
-              size="large"
-              aria-label={`Remove ${element}`}
-              onClick={() => editor.removeElement(index)}
-            >
-              <Close />
-            </IconButton>
-          }
-        >
+        <WordRow key={element} word={element} divider onRemove={() => editor.removeElement(index)}>
           <ListItemText primary={shownText(element)} sx={{ wordBreak: 'break-word' }} />
-        </ListItem>
+        </WordRow>
       ))}
     </List>
   );

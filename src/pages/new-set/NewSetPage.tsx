@@ -21,7 +21,7 @@ import { Page, TitleBar } from '../../widgets/TitleBar';
 import { AvatarStep } from './AvatarStep';
 import { ElementsStep } from './ElementsStep';
 import { TitleStep } from './TitleStep';
-import { Question, showNotice } from './dialogs';
+import { ask, closing, showNotice } from './dialogs';
 import {
   collapseSpaces,
   isBlankInput,
@@ -135,40 +135,38 @@ export function NewSetPage() {
   };
 
   const _deleteSet = (args: EditArguments) => {
-    void navigator.showDialog(
-      <Question
-        title={t('new_set_page.delete')}
-        text={t('new_set_page.delete_desc')}
-        choices={[
-          {
-            label: t('ok'),
-            onPick: async (question) => {
-              if (writing.current) return;
-              writing.current = true;
-              const loading = new Loading();
+    void ask(navigator, {
+      title: t('new_set_page.delete'),
+      text: t('new_set_page.delete_desc'),
+      choices: [
+        {
+          label: t('ok'),
+          onPick: async (question) => {
+            if (writing.current) return;
+            writing.current = true;
+            const loading = new Loading();
+            try {
+              await loading.load(navigator, t('new_set_page.deleting'));
               try {
-                await loading.load(navigator, t('new_set_page.deleting'));
-                try {
-                  await cloudWrite(() => store.deleteSet(args), store.writeTimeoutMs);
-                } catch (error) {
-                  await loading.cancel(navigator);
-                  navigator.remove(question);
-                  void recordError(error, 'new_set_page: set not deleted');
-                  void showNotice(navigator, { title: t('something_wrong'), ok: t('ok') });
-                  return;
-                }
+                await cloudWrite(() => store.deleteSet(args), store.writeTimeoutMs);
+              } catch (error) {
                 await loading.cancel(navigator);
                 navigator.remove(question);
-                navigator.remove(page);
-              } finally {
-                writing.current = false;
+                void recordError(error, 'new_set_page: set not deleted');
+                void showNotice(navigator, { title: t('something_wrong'), ok: t('ok') });
+                return;
               }
-            },
+              await loading.cancel(navigator);
+              navigator.remove(question);
+              navigator.remove(page);
+            } finally {
+              writing.current = false;
+            }
           },
-          { label: t('cancel'), onPick: (question) => navigator.remove(question) },
-        ]}
-      />,
-    );
+        },
+        closing(navigator, t('cancel')),
+      ],
+    });
   };
 
   const _checkSet = () => {
@@ -177,32 +175,30 @@ export function NewSetPage() {
       return;
     }
     const upper = (key: string) => t(key).toLocaleUpperCase(language);
-    void navigator.showDialog(
-      <Question
-        title={t('new_set_page.save_changes')}
-        text={t('new_set_page.save_changes_desc')}
-        choices={[
-          { label: upper('cancel'), onPick: (question) => navigator.remove(question) },
-          {
-            label: upper('dont_save'),
-            onPick: (question) => {
-              goTo(0);
-              navigator.remove(question);
-              navigator.remove(page);
-            },
+    void ask(navigator, {
+      title: t('new_set_page.save_changes'),
+      text: t('new_set_page.save_changes_desc'),
+      choices: [
+        closing(navigator, upper('cancel')),
+        {
+          label: upper('dont_save'),
+          onPick: (question) => {
+            goTo(0);
+            navigator.remove(question);
+            navigator.remove(page);
           },
-          {
-            label: upper('save'),
-            onPick: async (question) => {
-              const outcome = await _updateSet(question);
-              if (outcome === 'busy') return;
-              if (outcome === 'saved') navigator.remove(page);
-              else navigator.remove(question);
-            },
+        },
+        {
+          label: upper('save'),
+          onPick: async (question) => {
+            const outcome = await _updateSet(question);
+            if (outcome === 'busy') return;
+            if (outcome === 'saved') navigator.remove(page);
+            else navigator.remove(question);
           },
-        ]}
-      />,
-    );
+        },
+      ],
+    });
   };
 
   useBackInterceptor(_checkSet);

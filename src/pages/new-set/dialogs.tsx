@@ -36,16 +36,27 @@ export function Question(props: { title: string; text?: string; choices: Choice[
   );
 }
 
+/** A choice that only closes the dialog (cancel, ok). */
+export function closing(navigator: NavigatorState, label: string): Choice {
+  return { label, onPick: (dialog) => navigator.remove(dialog) };
+}
+
+/** Opens a question on `navigator`; settles when it has been closed. */
+export function ask(
+  navigator: NavigatorState,
+  question: { title: string; text?: string; choices: Choice[] },
+): Promise<unknown> {
+  return navigator.showDialog(<Question {...question} />);
+}
+
 /** A notice with one button that closes it. */
 export function showNotice(
   navigator: NavigatorState,
   notice: { title: string; text?: string; ok: string },
 ): Promise<unknown> {
-  return navigator.showDialog(
-    <Question
-      title={notice.title}
-      text={notice.text}
-      choices={[{ label: notice.ok, onPick: (dialog) => navigator.remove(dialog) }]}
-    />,
-  );
+  return ask(navigator, {
+    title: notice.title,
+    text: notice.text,
+    choices: [closing(navigator, notice.ok)],
+  });
 }
