@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
@@ -185,38 +192,50 @@ function TurnSummaryRow(props: { color: string }) {
   );
 }
 
-/** A stepped slider whose every change is logged and handed to the game. */
-function SteppedSlider(props: {
+/** A stepped setting of the game: a slider whose every change is logged and handed to the game. */
+function SliderRow(props: {
+  color: string;
+  icon: ReactNode;
   label: string;
-  value: number;
+  /** The test id of the value shown at the right. */
+  valueId: string;
   min: number;
   max: number;
   step: number;
   format: (value: number) => string;
-  color: string;
-  onChange: (value: number) => void;
+  value: (game: Game) => number;
+  change: (game: Game, value: number) => void;
 }) {
+  const game = useRead(Game);
+  const value = useSelector(game, props.value);
   const { format } = props;
   return (
-    <Slider
-      value={props.value}
-      min={props.min}
-      max={props.max}
-      step={props.step}
-      marks
-      valueLabelDisplay="auto"
-      valueLabelFormat={format}
-      getAriaValueText={format}
-      aria-label={props.label}
-      onChange={(_event, value) => {
-        const n = value as number;
-        console.debug(n);
-        props.onChange(n);
-      }}
-      sx={{
-        color: props.color,
-        '& .MuiSlider-rail': { color: '#EEEEEE', opacity: 1 },
-      }}
+    <SettingRow
+      icon={props.icon}
+      main={
+        <Slider
+          value={value}
+          min={props.min}
+          max={props.max}
+          step={props.step}
+          marks
+          valueLabelDisplay="auto"
+          valueLabelFormat={format}
+          getAriaValueText={format}
+          aria-label={props.label}
+          onChange={(_event, changed) => {
+            const n = changed as number;
+            console.debug(n);
+            props.change(game, n);
+          }}
+          sx={{
+            color: props.color,
+            '& .MuiSlider-rail': { color: '#EEEEEE', opacity: 1 },
+          }}
+        />
+      }
+      description={props.label}
+      trailing={<Typography data-testid={props.valueId}>{format(value)}</Typography>}
     />
   );
 }
@@ -224,58 +243,39 @@ function SteppedSlider(props: {
 const seconds = (value: number) => `${Math.round(value)}"`;
 const whole = (value: number) => `${Math.round(value)}`;
 
-function RoundTimeRow(props: { color: string }) {
-  const t = useTranslate();
-  const game = useRead(Game);
-  const roundTime = useSelector(game, (g) => g.roundTime);
-  return (
-    <SettingRow
-      icon={<Timer />}
-      main={
-        <SteppedSlider
-          label={t('game_settings_page.round_time_desc')}
-          value={roundTime}
-          min={30}
-          max={90}
-          step={15}
-          format={seconds}
-          color={props.color}
-          onChange={(v) => game.changeRoundTime(v)}
-        />
-      }
-      description={t('game_settings_page.round_time_desc')}
-      trailing={<Typography data-testid="round-time-value">{seconds(roundTime)}</Typography>}
-    />
-  );
-}
+type SliderSetting = Omit<Parameters<typeof SliderRow>[0], 'color' | 'label'> & {
+  labelKey: string;
+};
 
-function RoundsRow(props: { color: string }) {
-  const t = useTranslate();
-  const game = useRead(Game);
-  const rounds = useSelector(game, (g) => g.rounds);
-  return (
-    <SettingRow
-      icon={<AllInclusive />}
-      main={
-        <SteppedSlider
-          label={t('game_settings_page.rounds_desc')}
-          value={rounds}
-          min={1}
-          max={4}
-          step={1}
-          format={whole}
-          color={props.color}
-          onChange={(v) => game.changeRounds(v)}
-        />
-      }
-      description={t('game_settings_page.rounds_desc')}
-      trailing={<Typography data-testid="rounds-value">{whole(rounds)}</Typography>}
-    />
-  );
-}
+/** The stepped settings, in their order: seconds per turn, then rounds. */
+const sliderSettings: SliderSetting[] = [
+  {
+    icon: <Timer />,
+    labelKey: 'game_settings_page.round_time_desc',
+    valueId: 'round-time-value',
+    min: 30,
+    max: 90,
+    step: 15,
+    format: seconds,
+    value: (g) => g.roundTime,
+    change: (g, v) => g.changeRoundTime(v),
+  },
+  {
+    icon: <AllInclusive />,
+    labelKey: 'game_settings_page.rounds_desc',
+    valueId: 'rounds-value',
+    min: 1,
+    max: 4,
+    step: 1,
+    format: whole,
+    value: (g) => g.rounds,
+    change: (g, v) => g.changeRounds(v),
+  },
+];
 
 /** How a game is played: mode, hard mode, seconds per turn, rounds. Every change is kept at once. */
 export function GameSettingsPage() {
+  const t = useTranslate();
   const entry = useRouteArgs<PageOptions>();
   const color = hexToColor(entry.color).css;
   return (
@@ -284,10 +284,12 @@ export function GameSettingsPage() {
         <Modes />
         <HardModeRow color={color} />
         <TurnSummaryRow color={color} />
-        <Divider />
-        <RoundTimeRow color={color} />
-        <Divider />
-        <RoundsRow color={color} />
+        {sliderSettings.map(({ labelKey, ...setting }) => (
+          <Fragment key={labelKey}>
+            <Divider />
+            <SliderRow {...setting} label={t(labelKey)} color={color} />
+          </Fragment>
+        ))}
       </div>
     </Page>
   );
