@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot, hydrateRoot, type Root, type RootOptions } from 'react-dom/client';
+import { createRoot, hydrateRoot, type RootOptions } from 'react-dom/client';
 import firstTexts from 'virtual:first-texts';
 import { MyApp, reportDrawingError } from './MyApp';
 import { joinFirstTexts } from './MyHomePage';
@@ -12,14 +12,11 @@ import { fallbackLanguage, languageFile, languages } from './locales';
 import { getSavedLanguage, gameKey, optionsKey, setPrefs } from './prefs';
 import { readAssetText } from './platform/assets';
 import { RouteGenerator } from './routeGenerator';
-import { afterPaint, markStart, whenIdleInTurn } from './toolkit/schedule';
+import { afterPaint, markStart, nextTask, whenIdleInTurn } from './toolkit/schedule';
 import './index.css';
 // The rules for a phone held at play apply from the first paint; the worker that keeps the app
 // offline is registered later (its module, once the menu has been painted).
 import './platform/pwa.css';
-
-/** React's root over server-made markup, with its call that takes a part of it over first. */
-type HydrationRoot = Root & { unstable_scheduleHydration(target: Element | null): void };
 
 /** Uncaught errors of the running app are recorded as non-fatal; the app goes on. */
 export function handleUncaughtError(error: unknown, stack?: string): void {
@@ -52,6 +49,8 @@ async function main(): Promise<void> {
   );
   // 3. Firebase: every backend call waits for its initialisation, and the first screen makes
   // none, so it starts (with the cloud code) once that screen has shown; see below.
+  // The evaluation of the app's code (React's own set-up among it) ends its task here.
+  await nextTask();
   // 4. The preference store (and the device language its first document needs).
   const [store, device] = await Promise.all([openPrefs([optionsKey, gameKey]), deviceLanguage()]);
   setPrefs(store, device);
@@ -90,17 +89,12 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>
   );
-  // Drawn in this task: nothing that is queued behind it (the page's load events, the language
-  // file's arrival) has to come first.
   if (container.querySelector('.home')) {
     // The page has painted the menu already: its texts join, and the first drawing takes the
-    // markup over as it stands.
+    // markup over as it stands, in this task: the frame that shows the texts is then the
+    // one in which the menu answers.
     joinFirstTexts(container, catalogue.translate);
-    let root: HydrationRoot | undefined;
-    flushSync(() => (root = hydrateRoot(container, app, options) as HydrationRoot));
-    // A screen sits in a suspense boundary, whose markup React would take over later at idle
-    // priority: the menu's is asked for now, at the priority of this task.
-    flushSync(() => root?.unstable_scheduleHydration(container.querySelector('.home')));
+    flushSync(() => void hydrateRoot(container, app, options));
   } else {
     const root = createRoot(container, options);
     flushSync(() => root.render(app));

@@ -286,6 +286,9 @@ export function NavigatorView(props: {
           );
         }
         const covered = i < topPage;
+        // A named route is a home screen, whose code comes with the start: it never waits for
+        // code, and without a boundary of its own the first drawing takes the page's markup of
+        // it over in the same pass as the frame around it.
         return (
           <RouteContext.Provider key={entry.id} value={scope}>
             <div
@@ -299,7 +302,11 @@ export function NavigatorView(props: {
                 onError={props.onScreenError ?? (() => {})}
                 onBack={i === 0 ? undefined : () => navigator.remove(entry)}
               >
-                <Suspense fallback={props.fallback ?? null}>{entry.content}</Suspense>
+                {entry.name === undefined ? (
+                  <Suspense fallback={props.fallback ?? null}>{entry.content}</Suspense>
+                ) : (
+                  entry.content
+                )}
               </ScreenBoundary>
             </div>
           </RouteContext.Provider>

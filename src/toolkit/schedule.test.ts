@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { whenIdleInTurn } from './schedule';
+import { nextTask, whenIdleInTurn } from './schedule';
 
 describe('whenIdleInTurn', () => {
   const idle: (() => void)[] = [];
@@ -63,5 +63,27 @@ describe('whenIdleInTurn', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('nextTask', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('settles in a later task, after every promise of the present one', async () => {
+    vi.stubGlobal('scheduler', undefined);
+    const order: string[] = [];
+    const settled = nextTask().then(() => order.push('next task'));
+    void Promise.resolve()
+      .then(() => order.push('microtask'))
+      .then(() => order.push('later microtask'));
+    await settled;
+    expect(order).toEqual(['microtask', 'later microtask', 'next task']);
+  });
+
+  it("uses the browser's own yield where there is one", async () => {
+    const yielded = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('scheduler', { yield: yielded });
+    await nextTask();
+    expect(yielded).toHaveBeenCalledOnce();
   });
 });

@@ -2,6 +2,26 @@ type IdleWindow = Window & {
   requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
 };
 
+type YieldingGlobal = { scheduler?: { yield?: () => Promise<void> } };
+
+/**
+ * Settles in a task of its own: what the browser has queued meanwhile (a tap, a frame) comes
+ * first, so that a start made of several steps never makes one long task of itself. Where the
+ * browser can, the continuation keeps its place ahead of other waiting tasks.
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as YieldingGlobal).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /**
  * Runs `run` once the frame being drawn now has been painted, so work that the screen does not
  * need to show does not delay its first paint. The next frame's callback can still come before
