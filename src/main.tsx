@@ -11,6 +11,7 @@ import { Catalogue, setCatalogue, type LanguageData } from './toolkit/i18n';
 import { fallbackLanguage, languageFile, languages } from './locales';
 import { getSavedLanguage, gameKey, optionsKey, setPrefs } from './prefs';
 import { readAssetText } from './platform/assets';
+import { prefetch } from './platform/prefetch';
 import { RouteGenerator } from './routeGenerator';
 import { afterPaint, markStart, nextTask, whenIdleInTurn } from './toolkit/schedule';
 import './index.css';
@@ -113,8 +114,7 @@ async function main(): Promise<void> {
         .catch((error: unknown) => handleUncaughtError(error)),
     ...RouteGenerator.prefetchSteps(),
     // The cloud code too, so that the sets screen finds it ready.
-    () => import('firebase/auth'),
-    () => import('firebase/firestore'),
+    prefetch,
   ]);
 }
 
