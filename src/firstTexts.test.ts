@@ -13,8 +13,17 @@ describe('pickTexts', () => {
       'cancel.long': 'Cancel it',
       count: 3,
       unused: 'y',
+      // An object before the dot: the key is looked for in it alone, not as a member's name.
+      sets_page: { title: 'Sets' },
+      'sets_page.hint': 'never found',
     };
-    const part = pickTexts(data, ['main_page.start', 'cancel.long', 'count', 'absent.key']);
+    const part = pickTexts(data, [
+      'main_page.start',
+      'cancel.long',
+      'count',
+      'absent.key',
+      'sets_page.hint',
+    ]);
     expect(part).toEqual({ main_page: { start: 'Play' }, 'cancel.long': 'Cancel it' });
   });
 

@@ -1,4 +1,6 @@
 import type { LanguageData } from './toolkit/i18n';
+// With its extension: the build's configuration reads this file as it stands.
+import { lookup } from './toolkit/lookup.ts';
 
 /**
  * The texts of the home menu (and the title its play button opens with). The app's code
@@ -14,28 +16,20 @@ export const firstScreenKeys: readonly string[] = [
   'new_game_page.title',
 ];
 
-const has = (obj: object, key: string) => Object.prototype.hasOwnProperty.call(obj, key);
-
-function pickInto(out: Record<string, unknown>, data: unknown, key: string): void {
-  if (data === null || typeof data !== 'object') return;
-  const obj = data as Record<string, unknown>;
-  const dot = key.indexOf('.');
-  if (dot >= 0) {
-    const head = key.slice(0, dot);
-    const member = obj[head];
-    // The lookup rule: a dotted key descends into the member before the dot, unless it is text.
-    if (has(obj, head) && typeof member !== 'string') {
-      out[head] ??= {};
-      pickInto(out[head] as Record<string, unknown>, member, key.slice(dot + 1));
-      return;
-    }
-  }
-  if (has(obj, key) && typeof obj[key] === 'string') out[key] = obj[key];
-}
-
-/** The part of a language file that gives each of `keys` the text the whole file gives it. */
+/**
+ * The part of a language file that gives each of `keys` the text the whole file gives it: the
+ * members the catalogue's lookup finds each text through, and nothing else.
+ */
 export function pickTexts(data: unknown, keys: readonly string[]): LanguageData {
-  const out: Record<string, unknown> = {};
-  for (const key of keys) pickInto(out, data, key);
+  const out: LanguageData = {};
+  for (const key of keys) {
+    const path: string[] = [];
+    const text = lookup(data, key, path);
+    if (text === undefined) continue;
+    const name = path.pop() as string;
+    let into = out;
+    for (const head of path) into = (into[head] ??= {}) as LanguageData;
+    into[name] = text;
+  }
   return out;
 }

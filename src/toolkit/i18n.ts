@@ -1,30 +1,11 @@
 import { ChangeNotifier } from './ChangeNotifier';
 import { useSelector } from './hooks';
+import { lookup } from './lookup';
+
+export { lookup };
 
 export type LanguageData = Record<string, unknown>;
 export type Translate = (key: string, args?: Record<string, string | number>) => string;
-
-/**
- * Finds the text of `key` in a language data object: a dotted key first descends into the
- * screen object named before the dot (when that member is an object), else the whole key is
- * a member name. Returns undefined when there is no text.
- */
-export function lookup(data: unknown, key: string): string | undefined {
-  if (data === null || typeof data !== 'object') return undefined;
-  const obj = data as Record<string, unknown>;
-  const dot = key.indexOf('.');
-  if (dot >= 0) {
-    const head = key.slice(0, dot);
-    const member = obj[head];
-    if (Object.prototype.hasOwnProperty.call(obj, head) && typeof member !== 'string') {
-      return lookup(member, key.slice(dot + 1));
-    }
-  }
-  const whole = obj[key];
-  return Object.prototype.hasOwnProperty.call(obj, key) && typeof whole === 'string'
-    ? whole
-    : undefined;
-}
 
 /** Looks a key up and fills `{name}` placeholders; a missing key comes back unchanged. */
 export function translateIn(
