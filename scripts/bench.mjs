@@ -4,54 +4,28 @@
 //   --no-build    use the existing dist/, dist-floors/ and dist-floors-unmarked/
 //   --only PARTS  measure only those parts, comma-separated: start, turn, sound, memory, language
 //   --out DIR     build and measure the app in DIR instead of dist/
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium } from './chromium.mjs';
-import { freePort } from './emulators.mjs';
-import { servePreview } from './serve.mjs';
+import { buildApp, launchChromium, previewOnFreePort, readArgs, root, stats } from './lib.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const argv = process.argv.slice(2);
-const runs = argv.includes('--runs') ? Number(argv[argv.indexOf('--runs') + 1]) : 11;
-const only = argv.includes('--only') ? argv[argv.indexOf('--only') + 1].split(',') : null;
+const args = readArgs();
+const runs = args.number('--runs', 11);
+const only = args.list('--only', null);
 const want = (part) => !only || only.includes(part);
-const outDir = argv.includes('--out') ? argv[argv.indexOf('--out') + 1] : 'dist';
+const outDir = args.text('--out', 'dist');
 const THROTTLE = 4;
 const viewport = { width: 390, height: 844 };
 
-export function stats(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return {
-    n: sorted.length,
-    median: at(0.5),
-    p95: at(0.95),
-    p99: at(0.99),
-    min: sorted[0],
-    max: sorted[sorted.length - 1],
-    spread: sorted[sorted.length - 1] - sorted[0],
-  };
-}
-
+/** The app, and the floors it is measured against: the same bundler, target and plugins. */
 function build() {
-  const vite = join(root, 'node_modules/vite/bin/vite.js');
-  const floors = [vite, 'build', '--logLevel', 'warn', '--config', 'bench/floors/vite.config.ts'];
-  for (const [args, env] of [
-    [[vite, 'build', '--mode', 'test', '--logLevel', 'warn', '--outDir', outDir], {}],
-    [floors, {}],
-    [floors, { FLOOR_UNMARKED: '1' }],
-  ]) {
-    const r = spawnSync(process.execPath, args, {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, ...env },
-    });
-    if (r.status !== 0) process.exit(r.status ?? 1);
-  }
+  const floors = 'bench/floors/vite.config.ts';
+  const built =
+    buildApp({ outDir }) &&
+    buildApp({ mode: null, config: floors }) &&
+    buildApp({ mode: null, config: floors, env: { FLOOR_UNMARKED: '1' } });
+  if (!built) process.exit(1);
 }
 
 async function throttledPage(browser, options = {}) {
@@ -417,15 +391,11 @@ async function measureLanguageSwitch(browser, base) {
 }
 
 async function main() {
-  if (!argv.includes('--no-build')) build();
-  const [appPort, floorPort] = [await freePort(), await freePort()];
-  const app = await servePreview({ port: appPort, outDir });
-  const floors = await servePreview({ port: floorPort, outDir: 'dist-floors' });
-  const unmarked = await servePreview({ port: await freePort(), outDir: 'dist-floors-unmarked' });
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: chromiumArgs,
-  });
+  if (!args.has('--no-build')) build();
+  const app = await previewOnFreePort(outDir);
+  const floors = await previewOnFreePort('dist-floors');
+  const unmarked = await previewOnFreePort('dist-floors-unmarked');
+  const browser = await launchChromium();
   const report = { throttle: THROTTLE, viewport, runs, date: new Date().toISOString() };
   try {
     if (want('start')) {
