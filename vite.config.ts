@@ -83,6 +83,10 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      // A screen's code is read ahead when the browser is idle, and each of its files names the
+      // ones it needs: the start chunk need not carry every screen's list of files, nor the
+      // page take a link for each of them when a screen loads.
+      modulePreload: false,
       // Firestore's own chunk is large; it loads only with the sets screen.
       chunkSizeWarningLimit: 1200,
     },
