@@ -112,6 +112,10 @@ async function main(): Promise<void> {
       import('./platform/firebase')
         .then((m) => m.initFirebase())
         .catch((error: unknown) => handleUncaughtError(error)),
+    // The component library's code, then its theme: read with the first screen's code, the
+    // three would make one long task.
+    () => import('./toolkit/theme'),
+    () => import('./toolkit/theme').then((m) => m.prepareTheme()),
     ...RouteGenerator.prefetchSteps(),
     // The cloud code too, so that the sets screen finds it ready.
     prefetch,

@@ -1,13 +1,22 @@
 import type { ReactNode } from 'react';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { primaryColor } from './themeColors';
 
-export const theme = createTheme({
-  palette: { primary: { main: primaryColor } },
-  typography: { fontFamily: 'Montserrat, "Segoe UI", Roboto, system-ui, sans-serif' },
-});
+let made: Theme | undefined;
+
+/**
+ * The component library's theme, made once. Making it takes a while on a slow phone, so the
+ * start makes it in an idle moment of its own, apart from the library's code and the screens'.
+ */
+export function prepareTheme(): Theme {
+  made ??= createTheme({
+    palette: { primary: { main: primaryColor } },
+    typography: { fontFamily: 'Montserrat, "Segoe UI", Roboto, system-ui, sans-serif' },
+  });
+  return made;
+}
 
 /** The component library's theme, loaded with the first screen that needs it. */
 export function Themed(props: { children: ReactNode }) {
-  return <ThemeProvider theme={theme}>{props.children}</ThemeProvider>;
+  return <ThemeProvider theme={prepareTheme()}>{props.children}</ThemeProvider>;
 }
