@@ -41,6 +41,9 @@ async function main(): Promise<void> {
     await new Promise((resolve) => document.addEventListener('DOMContentLoaded', resolve));
   }
   installGuard();
+  // The evaluation of the app's code (React's own set-up among it) ends its task here, before
+  // the start asks for a frame of its own, so that none is drawn before the next task.
+  await nextTask();
   // 2. Keep the screen on: asked for once the menu has been painted, and not waited for.
   afterPaint(
     () =>
@@ -50,8 +53,6 @@ async function main(): Promise<void> {
   );
   // 3. Firebase: every backend call waits for its initialisation, and the first screen makes
   // none, so it starts (with the cloud code) once that screen has shown; see below.
-  // The evaluation of the app's code (React's own set-up among it) ends its task here.
-  await nextTask();
   // 4. The preference store (and the device language its first document needs).
   const [store, device] = await Promise.all([openPrefs([optionsKey, gameKey]), deviceLanguage()]);
   setPrefs(store, device);
