@@ -4,13 +4,14 @@ import type { NavigatorState } from './toolkit/navigator';
 import { textOr, type Translate } from './toolkit/i18n';
 import { Question } from './pages/new-set/dialogs';
 import type { GameRouteArgs } from './pages/NewGamePage';
+import type { TurnSummaryArgs } from './pages/TurnSummaryPage';
 import { playColor } from './toolkit/themeColors';
 
 /**
  * A game was running when the app last ended (a reload, or the system ending the app in the
  * background): offer it back. Resume opens the ready screen of the team whose turn it was (a
- * turn cut off restarts from full time), or the results when they were showing; New game keeps
- * the teams and settings and starts from zero.
+ * turn cut off restarts from full time), over it the summary of a turn that had ended, or the
+ * results when they were showing; New game keeps the teams and settings and starts from zero.
  */
 export function offerResume(navigator: NavigatorState, game: Game, t: Translate): void {
   const resume = () => {
@@ -28,6 +29,8 @@ export function offerResume(navigator: NavigatorState, game: Game, t: Translate)
       color: playColor,
       icon: PlayArrow,
     } satisfies GameRouteArgs);
+    if (game.phase === 'summary')
+      void navigator.push('/turn-summary', {} satisfies TurnSummaryArgs);
   };
   void navigator.showDialog(
     <Question

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { collapseSpaces } from '../helpers/text';
 import { Game } from './game';
+import { gameToDocument, readGameDocument, restoreGame } from './gameDocument';
 import { TeamModel } from './team';
 
 const languageFile = (tag: string) =>
@@ -246,6 +247,34 @@ describe('the turn summary', () => {
     expect(game.flipAnswer(0)).toBe(true);
     expect(game.teams.teams[0].points).toBe(1);
     expect(game.activeSet.elements).toEqual(['b', 'c']);
+  });
+
+  it('a turn whose time ran out is kept as over, answers and all; the next turn is play again', () => {
+    const kept: string[] = [];
+    const game = new Game({
+      random: () => 0.999999,
+      save: (g) => kept.push(JSON.stringify(gameToDocument(g))),
+    });
+    withTeams(game, [0, 0]);
+    game.activeSet.elements = ['a', 'b', 'c', 'd'];
+    game.startTurn();
+    game.correctElement();
+    game.nextElement();
+    game.endTurn();
+    game.endTurn(); // once over, it stays so: nothing more is written
+    expect(kept).toHaveLength(2);
+
+    const back = new Game();
+    restoreGame(back, readGameDocument(kept[1])!);
+    expect(back.phase).toBe('summary');
+    expect(back.turnAnswers).toEqual([
+      { element: 'a', correct: true },
+      { element: 'b', correct: false },
+    ]);
+    expect([back.teams.teams[0].points, back.activeSet.elements]).toEqual([1, ['c', 'd', 'b']]);
+
+    game.nexTeam();
+    expect(readGameDocument(kept.at(-1)!)!.game).toMatchObject({ phase: 'playing', answers: [] });
   });
 
   it('a skip of a word guessed later in the turn cannot score it twice', () => {

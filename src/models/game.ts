@@ -62,7 +62,7 @@ export class Game extends ChangeNotifier {
   /** After each turn, a summary of its answers where a mis-tap can be mended. */
   turnSummary = false;
   /** Where a game stands: none running, a turn to play, or its results shown. */
-  phase: 'idle' | 'playing' | 'results' = 'idle';
+  phase: 'idle' | 'playing' | 'summary' | 'results' = 'idle';
   /** The answers of the turn in progress, in the order they came. */
   turnAnswers: TurnAnswer[] = [];
   defaultSets: DefaultSetRecord[] = [];
@@ -207,6 +207,17 @@ export class Game extends ChangeNotifier {
   }
 
   /**
+   * The turn's time ran out and its summary shows: the turn is over, and it is kept so (its
+   * points, deck and answers), so that a game cut off now comes back to the summary instead of
+   * playing the turn again.
+   */
+  endTurn(): void {
+    if (this.phase !== 'playing') return;
+    this.phase = 'summary';
+    this.deps.save(this);
+  }
+
+  /**
    * Mends a mis-tap of the turn: a correct answer becomes a skip (the point is taken back and
    * the element goes to the bottom of the deck), a skip becomes correct (a point, and the
    * element leaves the deck). A skip whose element is no longer in the deck (it was guessed
@@ -282,6 +293,7 @@ export class Game extends ChangeNotifier {
     teams.currentTeam = (teams.currentTeam + 1) % count;
     this.currentRound = Math.floor(played / count);
     this.turnAnswers = [];
+    this.phase = 'playing';
     this.notifyListeners();
     this.deps.save(this);
     return undefined;

@@ -20,7 +20,7 @@ export interface GameDocument {
   spare: { name: string; avatar: string; picture: boolean; team: boolean }[];
   set: { title: string; elements: string[]; index: number };
   game: null | {
-    phase: 'playing' | 'results';
+    phase: 'playing' | 'summary' | 'results';
     currentTeam: number;
     currentRound: number;
     turnsPlayed: number;
@@ -113,7 +113,11 @@ export function readGameDocument(text: string | null): GameDocument | null {
   );
   const g = raw.game;
   let game: GameDocument['game'] = null;
-  if (isRecord(g) && (g.phase === 'playing' || g.phase === 'results') && isTexts(g.deck)) {
+  if (
+    isRecord(g) &&
+    (g.phase === 'playing' || g.phase === 'summary' || g.phase === 'results') &&
+    isTexts(g.deck)
+  ) {
     const currentTeam = or(g.currentTeam, isCount, 0);
     const currentRound = or(g.currentRound, isCount, 0);
     game = {

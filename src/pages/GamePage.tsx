@@ -16,9 +16,8 @@ import { useConstant, useRead } from '../toolkit/provider';
 import { backConfirmation } from '../widgets/backConfirmation';
 import { TitleBar, titleFit } from '../widgets/TitleBar';
 import { FillPainter } from './gameFill';
-import { passTurn } from './passTurn';
+import { passTurn, showTurnSummary } from './passTurn';
 import { shownText } from '../helpers/text';
-import type { TurnSummaryArgs } from './TurnSummaryPage';
 import { fittedSize, fittedTwoLines, longestWord } from '../toolkit/fitText';
 import './GamePage.css';
 
@@ -92,7 +91,7 @@ export class _GamePageState {
     this.ended = true;
     // With the summary on, the team first sees (and may mend) the turn's answers.
     if (this.game.turnSummary) {
-      void this.navigator.push('/turn-summary', { round: this.entry } satisfies TurnSummaryArgs);
+      showTurnSummary(this.game, this.navigator, this.entry);
       return;
     }
     passTurn(this.game, this.navigator, this.entry);

@@ -21,8 +21,11 @@ import { passTurn } from './passTurn';
 import { shownText } from '../helpers/text';
 
 export interface TurnSummaryArgs {
-  /** The round screen under this one, closed with it when play goes on. */
-  round: RouteEntry;
+  /**
+   * The round screen under this one, closed with it when play goes on; none when the summary
+   * is opened again for a game that was cut off.
+   */
+  round?: RouteEntry;
 }
 
 /**

@@ -175,3 +175,45 @@ test('a document of an older shape (no turn count, no summary setting) resumes',
   await expect(game.readyRound()).toHaveText('Last round!');
   expect(await scores(game)).toEqual(['Owls:7', 'Cats:5']);
 });
+
+test('a reload on the turn summary keeps the turn that ended: its summary comes back, then the next team', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const game = new GameDriver(page);
+  await game.open();
+  await game.openSettings();
+  await game.top.getByRole('switch', { name: 'Turn summary' }).click();
+  await game.leaveScreen();
+  await game.openNewGame();
+  await game.startGame();
+  const first = await game.readyTeam().textContent();
+  await game.playTurn();
+  const words = [await game.word()];
+  await game.tapCorrect();
+  words.push(await game.word());
+  await game.tapSkip();
+  await game.endTurnByClock(30);
+  await game.expectTitle('Turn summary');
+  const deck = () => page.evaluate(() => window.__zamblo!.game().activeSet.elements.length);
+  const before = { scores: await scores(game), deck: await deck() };
+  expect(before.scores[0]).toMatch(/:1$/);
+
+  await reloadAndAnswer(game, 'Resume');
+  await game.expectTitle('Turn summary');
+  await expect(game.top.getByTestId('summary-points')).toHaveText('This turn: 1');
+  await expect(game.top.locator('.summary-word')).toHaveText(words);
+  expect({ scores: await scores(game), deck: await deck() }).toEqual(before);
+  // a mis-tap can still be mended, and going on gives the next team its turn
+  await game.top.getByTestId('summary-answer').nth(1).click();
+  await expect(game.top.getByTestId('summary-points')).toHaveText('This turn: 2');
+  await game.top.getByRole('button', { name: 'Next' }).last().click();
+  await game.expectTitle('Get ready');
+  await expect(game.readyTeam()).not.toHaveText(first!);
+  expect((await scores(game))[0]).toMatch(/:2$/);
+  // a reload now, between turns, resumes at the next team's ready screen
+  const next = await game.readyTeam().textContent();
+  await reloadAndAnswer(game, 'Resume');
+  await game.expectTitle('Get ready');
+  await expect(game.readyTeam()).toHaveText(next!);
+});
