@@ -1,7 +1,6 @@
 import { Component, useEffect, useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Game } from './models/game';
-import { loadGame, saveGame } from './services/gameStore';
-import { readAssetText } from './platform/assets';
+import { makeGame } from './keptGame';
 import { Sounds } from './services/sounds';
 import { AdState } from './providers/adState';
 import { SetEditorHolder, SetStoreHolder } from './providers/setHolders';
@@ -56,14 +55,7 @@ class DrawingErrorBoundary extends Component<{ children: ReactNode }, { failed: 
 export function createSharedObjects(): SharedObjects {
   return new SharedObjects(
     new Map<unknown, () => unknown>([
-      [
-        Game,
-        () => {
-          const game = new Game({ readText: readAssetText, save: saveGame });
-          loadGame(game);
-          return game;
-        },
-      ],
+      [Game, makeGame],
       [Sounds, () => new Sounds()],
       [AdState, () => new AdState()],
       [SetEditorHolder, () => new SetEditorHolder()],

@@ -12,6 +12,7 @@ import { useNavigator } from './toolkit/navigator';
 import { setStatusBarColor } from './platform/statusBar';
 import { menuIcons, PlayArrowIcon } from './toolkit/icon';
 import { afterPaint } from './toolkit/schedule';
+import { gameRestored } from './keptGame';
 import { playColor, primaryColor } from './toolkit/themeColors';
 import { tag } from './toolkit/tag';
 
@@ -62,7 +63,13 @@ function PlayButton() {
         reported = true;
         if (!stopped) retry = setTimeout(() => void load(), retryPauseMs);
       });
-    const cancel = afterPaint(() => void load());
+    // The kept game comes first: a game restored from the device keeps its own teams and set.
+    const cancel = afterPaint(
+      () =>
+        void gameRestored().then(() => {
+          if (!stopped) void load();
+        }),
+    );
     return () => {
       stopped = true;
       cancel();
@@ -115,12 +122,20 @@ export function MyHomePage() {
   const t = useTranslate();
   // A game that was running when the app last ended is offered back once the menu shows.
   useEffect(() => {
-    if (resumeOffered || game.phase === 'idle') return;
-    return afterPaint(() => {
-      if (resumeOffered) return;
-      resumeOffered = true;
-      void import('./resumeGame').then((m) => m.offerResume(navigator, game, t));
-    });
+    if (resumeOffered) return;
+    let stopped = false;
+    const cancel = afterPaint(
+      () =>
+        void gameRestored().then(() => {
+          if (stopped || resumeOffered || game.phase === 'idle') return;
+          resumeOffered = true;
+          void import('./resumeGame').then((m) => m.offerResume(navigator, game, t));
+        }),
+    );
+    return () => {
+      stopped = true;
+      cancel();
+    };
   }, [game, navigator, t]);
   // The sound effects and the ad consent are not needed to draw the menu: they start once it
   // has been painted, each in a task of its own.

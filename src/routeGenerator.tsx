@@ -3,6 +3,7 @@ import { retryingLazy } from './toolkit/screenBoundary';
 import type { PageRoute, RouteSettings } from './toolkit/navigator';
 import { PageOptions } from './models/pageOptions';
 import { MyHomePage } from './MyHomePage';
+import { gameRestored } from './keptGame';
 
 // Every screen but the home menu loads on first use (and in the background, in this order: the
 // screens of a game first).
@@ -29,10 +30,12 @@ const screens = Object.fromEntries(
   (Object.keys(loaders) as Screen[]).map((name) => [
     name,
     retryingLazy(async () => {
-      // Every screen but the home menu comes with the component library and its theme.
+      // Every screen but the home menu comes with the component library and its theme, and
+      // draws the game once the kept one is in.
       const [module, { Themed }] = await Promise.all([
         loaders[name]() as Promise<Record<string, ComponentType>>,
         import('./toolkit/theme'),
+        gameRestored(),
       ]);
       const Screen = module[name];
       return () => (
