@@ -1,10 +1,32 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { formatElement } from './GamePage';
 import type { FakeAnimation } from '../test/animation';
 import { button, click, fillValue, onTop, openRound, shownElement } from '../test/gameTestUtils';
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `word ${i + 1}`);
+
+/** The page as the browser tells it: hidden and shown again, frozen and running again. */
+function browserPage() {
+  let hidden = false;
+  vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() =>
+    hidden ? 'hidden' : 'visible',
+  );
+  vi.spyOn(document, 'hidden', 'get').mockImplementation(() => hidden);
+  const send = (type: string) => act(async () => void document.dispatchEvent(new Event(type)));
+  return {
+    hide: () => {
+      hidden = true;
+      return send('visibilitychange');
+    },
+    show: () => {
+      hidden = false;
+      return send('visibilitychange');
+    },
+    freeze: () => send('freeze'),
+    resume: () => send('resume'),
+  };
+}
 
 describe('formatElement', () => {
   it.each([
@@ -131,6 +153,104 @@ describe('round screen', () => {
     expect(fillValue()).toBeCloseTo(held, 6);
     expect(shownElement()).toBe('Two');
     await frames.advance(17_900);
+    expect(app.game.teams.currentTeam).toBe(0);
+    await frames.advance(200);
+    expect(app.game.teams.currentTeam).toBe(1);
+  });
+
+  it('time with the page hidden does not count against the turn', async () => {
+    const { app, frames } = await openRound({ deck: words(20), roundTime: 30 });
+    const page = browserPage();
+    await frames.advance(10_000);
+    await page.hide();
+    const held = fillValue();
+    expect(held).toBeCloseTo(20 / 30, 2);
+    // a phone call: the page gets no frames, its timers still fire
+    await frames.advance(8_000, false);
+    await frames.advance(60_000, false);
+    expect(app.game.teams.currentTeam).toBe(0);
+    expect(fillValue()).toBe(held);
+    await page.show();
+    expect(fillValue()).toBeCloseTo(held, 6);
+    await frames.advance(19_900);
+    expect(app.game.teams.currentTeam).toBe(0);
+    await frames.advance(200);
+    expect(app.game.teams.currentTeam).toBe(1);
+  });
+
+  it('a frozen page stands, and runs on only once it is both running and shown again', async () => {
+    const { app, frames } = await openRound({ deck: words(20), roundTime: 30 });
+    const page = browserPage();
+    await frames.advance(12_000);
+    await page.freeze();
+    await frames.advance(30_000, false);
+    await page.resume();
+    // running again and in front: 18 s are left
+    await frames.advance(17_900);
+    expect(app.game.teams.currentTeam).toBe(0);
+    await page.hide();
+    await page.freeze();
+    await frames.advance(30_000, false);
+    // woken in the background: still out of sight
+    await page.resume();
+    await frames.advance(30_000, false);
+    expect(app.game.teams.currentTeam).toBe(0);
+    await page.show();
+    await frames.advance(50);
+    expect(app.game.teams.currentTeam).toBe(0);
+    await frames.advance(100);
+    expect(app.game.teams.currentTeam).toBe(1);
+  });
+
+  it('back in front with the finish-game question open, the countdown still stands', async () => {
+    const { app, frames } = await openRound({ deck: words(20), roundTime: 30 });
+    const page = browserPage();
+    await frames.advance(10_000);
+    await act(async () => void app.navigator.handleBack());
+    await screen.findByText('Are you sure?');
+    const before = fillValue();
+    await page.hide();
+    await frames.advance(8_000, false);
+    await page.show();
+    await frames.advance(60_000);
+    expect(app.game.teams.currentTeam).toBe(0);
+    expect(fillValue()).toBe(before);
+    await click(button('Cancel'));
+    expect(fillValue()).toBeCloseTo(before, 6);
+    await frames.advance(19_900);
+    expect(app.game.teams.currentTeam).toBe(0);
+    await frames.advance(200);
+    expect(app.game.teams.currentTeam).toBe(1);
+  });
+
+  it('the question answered while the page is hidden leaves the turn standing until it shows', async () => {
+    const { app, frames } = await openRound({ deck: words(20), roundTime: 30 });
+    const page = browserPage();
+    await frames.advance(10_000);
+    await act(async () => void app.navigator.handleBack());
+    await screen.findByText('Are you sure?');
+    await page.hide();
+    await click(button('Cancel'));
+    await frames.advance(60_000, false);
+    expect(app.game.teams.currentTeam).toBe(0);
+    await page.show();
+    await frames.advance(19_900);
+    expect(app.game.teams.currentTeam).toBe(0);
+    await frames.advance(200);
+    expect(app.game.teams.currentTeam).toBe(1);
+  });
+
+  it('an answer while the page is hidden does not set the countdown going', async () => {
+    const { app, frames } = await openRound({ deck: words(20), roundTime: 30 });
+    const page = browserPage();
+    await frames.advance(10_000);
+    await page.hide();
+    // a change of the game redraws the screen, as an answer or a kept setting would
+    await act(async () => app.game.notifyListeners());
+    await frames.advance(60_000, false);
+    expect(app.game.teams.currentTeam).toBe(0);
+    await page.show();
+    await frames.advance(19_900);
     expect(app.game.teams.currentTeam).toBe(0);
     await frames.advance(200);
     expect(app.game.teams.currentTeam).toBe(1);

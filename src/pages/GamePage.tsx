@@ -12,6 +12,7 @@ import {
   type RouteEntry,
 } from '../toolkit/navigator';
 import { useSelector } from '../toolkit/hooks';
+import { isPageShown, watchPageShown } from '../toolkit/pageShown';
 import { useConstant, useRead } from '../toolkit/provider';
 import { backConfirmation } from '../widgets/backConfirmation';
 import { TitleBar, titleFit } from '../widgets/TitleBar';
@@ -33,13 +34,15 @@ export function formatElement(element: string): string {
 
 /**
  * The turn behind the round screen: its countdown and the reasons it may stand still (the
- * confirmation is open, the more-words screen is being opened, the turn is over).
+ * confirmation is open, the more-words screen is being opened, the turn is over, the app is
+ * in the background).
  */
 export class _GamePageState {
   readonly controller = new Countdown();
   private dialog = false;
   private opening = false;
   private ended = false;
+  private away = false;
 
   constructor(
     private readonly game: Game,
@@ -54,7 +57,11 @@ export class _GamePageState {
     const offEnd = this.controller.onEnd(() => this.endTimer());
     const drawn = () => this.drawn();
     this.game.addListener(drawn);
+    // A phone call or another app in front must not eat the team's turn.
+    this.away = !isPageShown();
+    const offShown = watchPageShown((shown) => this.pageShown(shown));
     return () => {
+      offShown();
       offFrame();
       offEnd();
       this.game.removeListener(drawn);
@@ -75,11 +82,22 @@ export class _GamePageState {
     this.controller.pause();
   }
 
+  /**
+   * The page went out of sight (or was frozen): the turn stands. Back in front, it runs on
+   * unless something else still holds it (the finish-game question stays open, say).
+   */
+  pageShown(shown: boolean): void {
+    this.away = !shown;
+    if (this.away) this.pauseTimer();
+    else this.resumeTimer();
+  }
+
   resumeTimer(): void {
     const free =
       !this.dialog &&
       !this.opening &&
       !this.ended &&
+      !this.away &&
       this.navigator.isMounted(this.entry) &&
       !this.navigator.isCovered(this.entry);
     if (free) this.controller.resume();

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect, App } from './fixtures';
 import { GameDriver } from './gameDriver';
 
@@ -133,6 +134,49 @@ test('back on the round screen holds the clock while the player decides', async 
   await game.settle();
   await expect(game.playButton).toBeInViewport();
   expect(await game.stack()).toEqual(['/', '/']);
+});
+
+/** What the browser tells a page sent to the background and back: its visibility, its freezing. */
+async function pageLifecycle(page: Page, event: 'hidden' | 'visible' | 'freeze' | 'resume') {
+  await page.evaluate((event) => {
+    if (event === 'hidden' || event === 'visible') {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: event });
+      Object.defineProperty(document, 'hidden', { configurable: true, value: event === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    } else {
+      document.dispatchEvent(new Event(event));
+    }
+  }, event);
+}
+
+test('time in the background does not count against the turn', async ({ page }) => {
+  const game = new GameDriver(page);
+  await game.open();
+  await game.openNewGame();
+  await game.startGame();
+  await game.playTurn();
+  // 30 s a turn: a phone call comes 10 s in and lasts 8 s
+  await page.clock.runFor(10_000);
+  await pageLifecycle(page, 'hidden');
+  const held = await game.fill();
+  expect(held).toBeCloseTo(2 / 3, 2);
+  await page.clock.runFor(8_000);
+  await pageLifecycle(page, 'visible');
+  expect(await game.fill()).toBeCloseTo(held, 2);
+  await page.clock.runFor(9_000);
+  await expect(game.correctButton).toBeVisible();
+  // then the browser freezes the page in the background for a minute
+  await pageLifecycle(page, 'hidden');
+  await pageLifecycle(page, 'freeze');
+  await page.clock.runFor(60_000);
+  await pageLifecycle(page, 'resume');
+  await pageLifecycle(page, 'visible');
+  await page.clock.runFor(10_500);
+  await expect(game.correctButton).toBeVisible();
+  await game.expectTitle(/ - 0 points$/);
+  // 10 + 9 + 10.5 s played: the last half second ends the turn
+  await game.endTurnByClock(0.5);
+  await game.expectTitle('Get ready');
 });
 
 test('a team photo is shared from the results, or downloaded where the browser cannot share', async ({
