@@ -6,7 +6,8 @@ import type { Page } from '@playwright/test';
  *   ellipsis;
  * - "broken word": a word split over two lines where the browser did not hyphenate it;
  * - "covered": a control whose centre or edges are taken by another element (a tap there would
- *   reach something else).
+ *   reach something else);
+ * - "over a picture": a text whose lines cross a picture beside it in the same box.
  * Each fault is a line that names the element by its text.
  */
 export async function layoutFaults(page: Page): Promise<string[]> {
@@ -107,6 +108,32 @@ export async function layoutFaults(page: Page): Promise<string[]> {
             );
             if (tops.size > 1) faults.push(`broken word "${m[0]}": ${name(parent)}`);
           }
+        }
+      }
+    }
+
+    // Pictures: a text that shares a picture's box keeps clear of the picture (a name drawn
+    // over an animal's head cannot be read).
+    for (const root of roots) {
+      for (const img of root.querySelectorAll('img')) {
+        const card = img.parentElement;
+        if (!card || !visible(img) || img.closest('[aria-hidden="true"]')) continue;
+        const p = img.getBoundingClientRect();
+        const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (!(node.textContent ?? '').trim() || !node.parentElement) continue;
+          if (!visible(node.parentElement)) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const over = [...range.getClientRects()].some(
+            (r) =>
+              r.width > 0 &&
+              r.left < p.right - 1 &&
+              r.right > p.left + 1 &&
+              r.top < p.bottom - 1 &&
+              r.bottom > p.top + 1,
+          );
+          if (over) faults.push(`over a picture: ${name(node.parentElement)}`);
         }
       }
     }
