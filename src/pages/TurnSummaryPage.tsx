@@ -19,6 +19,7 @@ import { Page, TitleBar } from '../widgets/TitleBar';
 import { formatElement, correctGreen, skipBlue } from './GamePage';
 import { passTurn } from './passTurn';
 import { shownText } from '../helpers/text';
+import { fittedSize, longestWord } from '../toolkit/fitText';
 
 export interface TurnSummaryArgs {
   /**
@@ -26,6 +27,21 @@ export interface TurnSummaryArgs {
    * is opened again for a game that was cut off.
    */
   round?: RouteEntry;
+}
+
+// The longest word keeps to one line of the room its mark leaves (drawn smaller rather than
+// broken, as on the round screen); a long entry breaks between its words.
+const wordFit = { max: 18, min: 11, weight: 500 };
+
+function SummaryWord(props: { element: string }) {
+  const shown = formatElement(shownText(props.element));
+  return (
+    <span className="summary-word fit-box">
+      <span style={{ fontSize: fittedSize(longestWord(shown, wordFit.weight), wordFit) }}>
+        {shown}
+      </span>
+    </span>
+  );
 }
 
 /**
@@ -95,13 +111,15 @@ export function TurnSummaryPage() {
               onClick={() => flip(i)}
               style={{ borderLeftColor: answer.correct ? correctGreen : skipBlue }}
             >
-              <span className="summary-word">{formatElement(shownText(answer.element))}</span>
+              <SummaryWord element={answer.element} />
               <span
                 className="summary-mark"
                 style={{ color: answer.correct ? correctGreen : skipBlue }}
               >
                 {answer.correct ? <CheckCircle /> : <Redo />}
-                {answer.correct ? t('game_page.correct') : t('game_page.skip')}
+                <span className="summary-mark-label">
+                  {answer.correct ? t('game_page.correct') : t('game_page.skip')}
+                </span>
               </span>
             </ButtonBase>
           </li>

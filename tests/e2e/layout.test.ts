@@ -30,11 +30,16 @@ const text = (t: Texts, key: string) => {
   return member ? (t[screen] as Record<string, string>)[member] : (t[key] as string);
 };
 
-/** The six longest team names of the language, and the longest entry of its sets. */
+/**
+ * The six longest team names of the language, the longest entry of its sets, and the entry with
+ * the longest single word (which may not break).
+ */
 function hardest(t: Texts) {
   const names = t.team_names.map((n) => n.name).sort((a, b) => b.length - a.length);
   const words = t.default_sets.flatMap((s) => s.elements).sort((a, b) => b.length - a.length);
-  return { names: names.slice(0, 6), word: words[0] };
+  const longest = (entry: string) => Math.max(...entry.split(/\s+/).map((w) => w.length));
+  const long = [...words].sort((a, b) => longest(b) - longest(a))[0];
+  return { names: names.slice(0, 6), word: words[0], long };
 }
 
 async function check(page: Page, dir: string, screen: string, faults: string[]) {
@@ -56,7 +61,7 @@ for (const code of languages) {
     test(`every screen fits, ${code} at ${size.width}×${size.height}`, async ({ page }) => {
       test.setTimeout(120_000);
       const t = file(code);
-      const { names, word } = hardest(t);
+      const { names, word, long } = hardest(t);
       const dir = `reports/layout/${code}-${size.width}`;
       mkdirSync(dir, { recursive: true });
       const faults: string[] = [];
@@ -164,15 +169,19 @@ for (const code of languages) {
       await expect(await topTitle(page)).toHaveText(text(t, 'more_elements_page.title'));
       await check(page, dir, 'more-words', faults);
       // The turn summary of a long, fast turn: a list that scrolls, the longest entries in it.
-      await page.evaluate((word) => {
-        const game = window.__zamblo!.game();
-        game.turnAnswers = Array.from({ length: 60 }, (_, i) => ({
-          element: i % 3 ? word : game.selectedSet.elements[i % game.selectedSet.elements.length],
-          correct: i % 2 === 0,
-        }));
-        const nav = window.__zamblo!.navigator;
-        void nav.push('/turn-summary', { round: nav.top });
-      }, word);
+      await page.evaluate(
+        ({ word, long }) => {
+          const game = window.__zamblo!.game();
+          const set = game.selectedSet.elements;
+          game.turnAnswers = Array.from({ length: 60 }, (_, i) => ({
+            element: [set[i % set.length], word, long][i % 3],
+            correct: i % 2 === 0,
+          }));
+          const nav = window.__zamblo!.navigator;
+          void nav.push('/turn-summary', { round: nav.top });
+        },
+        { word, long },
+      );
       await page.clock.runFor(500);
       await expect(page.getByTestId('summary-points').last()).toBeVisible();
       await check(page, dir, 'turn-summary', faults);
