@@ -125,6 +125,23 @@ describe('the language drop-down', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('the system back closes the open list only, and a second back leaves the screen', async () => {
+    const app = await renderApp();
+    await openOptions(app);
+    const options = app.navigator.top;
+    fireEvent.mouseDown(screen.getByRole('combobox'));
+    expect(await screen.findByRole('listbox')).toBeTruthy();
+
+    await act(() => app.navigator.handleBack());
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(app.navigator.top).toBe(options);
+    expect(screen.getByRole('heading', { name: en.options_page.title })).toBeTruthy();
+    expect(app.catalogue.current).toBe('en');
+
+    await act(() => app.navigator.handleBack());
+    expect(app.navigator.entries).not.toContain(options);
+  });
+
   it('a failed switch closes the overlay, records the error and leaves the document alone', async () => {
     const app = await renderApp();
     await openOptions(app);

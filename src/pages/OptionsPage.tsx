@@ -19,7 +19,12 @@ import { languagesDropdown } from '../locales';
 import { readOptions, writeOptions, type OptionsDocument } from '../prefs';
 import { Loading } from '../widgets/loading';
 import { getCatalogue, textOr, useTranslate } from '../toolkit/i18n';
-import { useNavigator, useRouteArgs, type NavigatorState } from '../toolkit/navigator';
+import {
+  useBackInterceptor,
+  useNavigator,
+  useRouteArgs,
+  type NavigatorState,
+} from '../toolkit/navigator';
 import { useRead } from '../toolkit/provider';
 import { EntryTitleBar, Page } from '../widgets/TitleBar';
 import { readAssetBytes } from '../platform/assets';
@@ -99,6 +104,12 @@ async function showAbout(navigator: NavigatorState): Promise<void> {
   }
 }
 
+/** While drawn, the system back closes the open language list instead of leaving the screen. */
+function CloseOnBack(props: { onBack: () => void }) {
+  useBackInterceptor(props.onBack);
+  return null;
+}
+
 function OptionRow(props: { icon: ReactNode; text: string; onClick: () => void; arrow?: boolean }) {
   return (
     <ListItem disablePadding>
@@ -119,6 +130,7 @@ export function OptionsPage() {
   // Read once, before the first drawing; every change writes all of it back.
   const [params, setParams] = useState(openingDocument);
   const [language, setLanguage] = useState(params.language);
+  const [listOpen, setListOpen] = useState(false);
   const known = languagesDropdown.some((l) => l.value === language);
 
   const changeLanguage = async (code: string) => {
@@ -154,11 +166,15 @@ export function OptionsPage() {
         <Language />
       </ListItemIcon>
       <ListItemText primary={t('options_page.language')} id={languageLabelId} />
+      {listOpen ? <CloseOnBack onBack={() => setListOpen(false)} /> : null}
       <Select
         size="small"
         variant="standard"
         value={known ? language : ''}
         displayEmpty
+        open={listOpen}
+        onOpen={() => setListOpen(true)}
+        onClose={() => setListOpen(false)}
         labelId={languageLabelId}
         sx={{ minWidth: 128, '& .MuiSelect-select': { py: 1.25 } }}
       >

@@ -59,6 +59,23 @@ test('the options screen shows its five rows under the orange title bar', async 
   await expect(page.getByRole('combobox', { name: o.language })).toHaveText('English');
 });
 
+test('the system back closes the open language list and stays; a second back leaves', async ({
+  page,
+}) => {
+  const app = await openOptions(page);
+  await page.getByRole('combobox', { name: o.language }).click();
+  const list = page.getByRole('listbox');
+  await expect(list.getByRole('option', { name: 'Deutsche' })).toBeVisible();
+
+  await app.back();
+  await expect(list).toHaveCount(0);
+  await expect(app.title).toHaveText(o.title);
+  await expect(page.getByRole('combobox', { name: o.language })).toHaveText('English');
+
+  await app.back();
+  await expect(app.playButton).toBeVisible();
+});
+
 test.describe('contact dialog', () => {
   test.beforeEach(async ({ page }) => {
     await catchMailto(page);
