@@ -33,6 +33,10 @@ describe('formatElement', () => {
     ['  tHE big CAT \t', 'The big cat'],
     ['élan', 'Élan'],
     ['КОШКА', 'Кошка'],
+    ['Père Noël', 'Père Noël'],
+    ['дед Мороз', 'Дед Мороз'],
+    ['T-Shirt', 'T-Shirt'],
+    ['Antena de TV', 'Antena de tv'],
     [' ', ''],
     ['', ''],
   ])('%j is shown as %j', (stored, shown) => {

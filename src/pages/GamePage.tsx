@@ -29,7 +29,11 @@ export const correctGreen = '#43A047';
 /** How an element is shown: trimmed, first character upper case, the rest lower case. */
 export function formatElement(element: string): string {
   const [first = '', ...rest] = element.trim();
-  return first.toUpperCase() + rest.join('').toLowerCase();
+  const tail = rest.join('');
+  // Typed with the caps lock on (two capitals in a row): the rest in lower case. Otherwise as
+  // its author wrote it: "Père Noël", "Дед Мороз", "T-Shirt" keep their capitals.
+  const shouted = /\p{Lu}{2}/u.test(first + tail);
+  return first.toUpperCase() + (shouted ? tail.toLowerCase() : tail);
 }
 
 /**
