@@ -2,7 +2,7 @@ import { Component, useEffect, useLayoutEffect, type ErrorInfo, type ReactNode }
 import { Game } from './models/game';
 import { makeGame } from './keptGame';
 import { Sounds } from './services/sounds';
-import { AdState } from './providers/adState';
+import { AdStateHolder } from './providers/adHolder';
 import { SetEditorHolder, SetStoreHolder } from './providers/setHolders';
 import { SharedObjects, SharedProvider, useConstant } from './toolkit/provider';
 import { bindBrowserBack, bindTapGuard, NavigatorState, NavigatorView } from './toolkit/navigator';
@@ -57,7 +57,7 @@ export function createSharedObjects(): SharedObjects {
     new Map<unknown, () => unknown>([
       [Game, makeGame],
       [Sounds, () => new Sounds()],
-      [AdState, () => new AdState()],
+      [AdStateHolder, () => new AdStateHolder()],
       [SetEditorHolder, () => new SetEditorHolder()],
       [SetStoreHolder, () => new SetStoreHolder()],
     ]),

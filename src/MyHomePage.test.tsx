@@ -9,6 +9,7 @@ import { firstScreenKeys, pickTexts } from './firstTexts';
 import { Game } from './models/game';
 import { Sounds } from './services/sounds';
 import { AdState } from './providers/adState';
+import { AdStateHolder } from './providers/adHolder';
 import { RecordingAds } from './test/ads.fake';
 import { MemoryPrefs } from './platform/preferences';
 import { Catalogue, lookup, setCatalogue, type LanguageData } from './toolkit/i18n';
@@ -92,7 +93,7 @@ describe("the page's own markup of the menu", () => {
                 readBytes: async () => new ArrayBuffer(8),
               }),
           ],
-          [AdState, () => new AdState(new RecordingAds(), false)],
+          [AdStateHolder, () => new AdStateHolder(new AdState(new RecordingAds(), false))],
         ]),
       );
       const navigator = new NavigatorState(RouteGenerator.generateRoute);

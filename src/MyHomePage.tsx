@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Game } from './models/game';
 import { pageOptionsList, type PageOptions } from './models/pageOptions';
 import { Sounds } from './services/sounds';
-import { AdState } from './providers/adState';
+import { AdStateHolder } from './providers/adHolder';
 import { hexToColor } from './helpers/helpers';
 import { useRead } from './toolkit/provider';
 import { useSelector } from './toolkit/hooks';
@@ -116,7 +116,7 @@ let resumeOffered = false;
 
 export function MyHomePage() {
   const sounds = useRead(Sounds);
-  const adState = useRead(AdState);
+  const ads = useRead(AdStateHolder);
   const game = useRead(Game);
   const navigator = useNavigator();
   const t = useTranslate();
@@ -140,13 +140,22 @@ export function MyHomePage() {
   // The sound effects and the ad consent are not needed to draw the menu: they start once it
   // has been painted, each in a task of its own.
   useEffect(() => {
+    let stopped = false;
     const cancelSounds = afterPaint(() => sounds.init());
-    const cancelAds = afterPaint(() => void adState.checkInit());
+    const cancelAds = afterPaint(
+      () =>
+        void import('./providers/adState')
+          .then((m) => {
+            if (!stopped) void ads.get(() => new m.AdState()).checkInit();
+          })
+          .catch((error: unknown) => void recordError(error, 'ads')),
+    );
     return () => {
+      stopped = true;
       cancelSounds();
       cancelAds();
     };
-  }, [sounds, adState]);
+  }, [sounds, ads]);
   useEffect(() => {
     void setStatusBarColor(primaryColor);
   });

@@ -4,6 +4,7 @@ import { MyApp } from '../MyApp';
 import { Game } from '../models/game';
 import type { EditArguments, NewSetModel } from '../models/newSet';
 import { AdState } from '../providers/adState';
+import { AdStateHolder } from '../providers/adHolder';
 import { SetEditorHolder, SetStoreHolder } from '../providers/setHolders';
 import { RecordingAds } from './ads.fake';
 import { MemoryPrefs } from '../platform/preferences';
@@ -145,7 +146,7 @@ export async function renderEditorApp(store = new MemorySetStore()): Promise<Edi
         Sounds,
         () => new Sounds({ createPool: () => pool, readBytes: async () => new ArrayBuffer(8) }),
       ],
-      [AdState, () => new AdState(new RecordingAds(), false)],
+      [AdStateHolder, () => new AdStateHolder(new AdState(new RecordingAds(), false))],
       [SetEditorHolder, () => new SetEditorHolder()],
       [SetStoreHolder, () => new SetStoreHolder(store)],
     ]),

@@ -5,6 +5,7 @@ import { MyApp } from '../MyApp';
 import { Game } from '../models/game';
 import { Sounds } from '../services/sounds';
 import { AdState } from '../providers/adState';
+import { AdStateHolder } from '../providers/adHolder';
 import { SetEditorHolder, SetStoreHolder } from '../providers/setHolders';
 import { RecordingAds } from './ads.fake';
 import { MemoryPrefs } from '../platform/preferences';
@@ -88,7 +89,7 @@ export async function renderApp(
     new Map<unknown, () => unknown>([
       [Game, () => game],
       [Sounds, () => sounds],
-      [AdState, () => new AdState(ads, false)],
+      [AdStateHolder, () => new AdStateHolder(new AdState(ads, false))],
       [SetEditorHolder, () => new SetEditorHolder()],
       [SetStoreHolder, () => new SetStoreHolder()],
     ]),
