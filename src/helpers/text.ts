@@ -1,7 +1,6 @@
-/** Runs of space characters become one space; nothing else is trimmed. */
-export function collapseSpaces(text: string): string {
-  return text.replace(/ +/g, ' ');
-}
+import { collapseSpaces } from './spaces';
+
+export { collapseSpaces };
 
 /** True when a text, with runs of spaces made single, is empty or one space. */
 export function isBlankInput(text: string): boolean {

@@ -3,7 +3,7 @@ import { TeamModel } from './team';
 import { TeamsModel } from './teams';
 import { SetModel, type DefaultSetRecord, type SetRecord } from './set';
 import { SetActiveModel } from './setActive';
-import { collapseSpaces } from '../helpers/text';
+import { collapseSpaces } from '../helpers/spaces';
 import { languageFile } from '../locales';
 
 /** A team-name record of a language data file. */
