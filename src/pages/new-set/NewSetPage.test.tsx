@@ -4,6 +4,9 @@ import { AvatarModel, NewSetModel, type EditArguments } from '../../models/newSe
 import { crashReports } from '../../platform/crashReporter';
 import { titleCases, wordCases } from '../../helpers/textCases';
 import { maxElements } from './setEditor';
+import { getCatalogue } from '../../toolkit/i18n';
+import { readPublic } from '../../test/renderApp';
+import { writeOptions } from '../../prefs';
 import {
   currentStep,
   MemorySetStore,
@@ -343,13 +346,13 @@ describe('editing a set', () => {
     const app = await renderEditorApp();
     const args = editArgs(app.store);
     await app.push('/new-set', args);
-    await tap('Delete');
+    await tap('Delete set');
     expect(
       within(await topDialog()).getByText('Do you really want to delete this set?'),
     ).toBeTruthy();
     await choose('Cancel');
     expect(app.store.docs.has(args.mySetId)).toBe(true);
-    await tap('Delete');
+    await tap('Delete set');
     await choose('OK');
     await waitFor(() => expect(editorOpen(app)).toBe(false));
     expect(app.store.docs.has(args.mySetId)).toBe(false);
@@ -358,8 +361,45 @@ describe('editing a set', () => {
   it('shows no delete button when creating', async () => {
     const app = await renderEditorApp();
     await app.push('/new-set');
-    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /delete/i })).toBeNull();
     expect(screen.getByText('New set')).toBeTruthy();
+  });
+});
+
+describe('in another language', () => {
+  interface LanguageFile {
+    save: string;
+    back: string;
+    summary_page: { next: string };
+    new_set_page: { delete: string };
+  }
+  const de = JSON.parse(readPublic('assets/i18n/de.json')) as LanguageFile;
+
+  // The root follows the stored language, so it is stored before the texts switch.
+  async function inGerman() {
+    await writeOptions({ language: 'de', sounds: true, fastMode: false });
+    await act(() => getCatalogue().switchLanguage('de'));
+    await settle();
+    expect(getCatalogue().current).toBe('de');
+  }
+
+  function barButtons(): string[] {
+    const bar = document.querySelector<HTMLElement>('.route-page:last-of-type header');
+    return within(bar!)
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label') ?? b.textContent ?? '');
+  }
+
+  it('names the title-bar buttons in the language shown', async () => {
+    const app = await renderEditorApp();
+    await app.push('/new-set', editArgs(app.store));
+    await inGerman();
+    expect(barButtons()).toEqual([de.back, de.new_set_page.delete, de.summary_page.next]);
+    await tap(de.summary_page.next);
+    await waitForStep(1);
+    await tap(de.summary_page.next);
+    await waitForStep(2);
+    expect(barButtons()).toEqual([de.back, de.new_set_page.delete, de.save]);
   });
 });
 
@@ -428,7 +468,7 @@ describe('a store that fails', () => {
       if (write === 'create') for (const w of words(10)) await addWord(w);
       app.store.hanging = true;
       if (write === 'delete') {
-        await tap('Delete');
+        await tap('Delete set');
         await choose('OK');
       } else {
         await tap('Save');
@@ -447,7 +487,7 @@ describe('a store that fails', () => {
     const args = editArgs(app.store);
     await app.push('/new-set', args);
     app.store.failing = true;
-    await tap('Delete');
+    await tap('Delete set');
     await choose('OK');
     await expectToldAndKept(app);
     expect(app.store.docs.has(args.mySetId)).toBe(true);
@@ -499,7 +539,7 @@ describe('a second tap while a save or delete is on its way', () => {
       name: 'OK in the delete question',
       write: 'deleteSet' as const,
       tap: async () => {
-        await tap('Delete');
+        await tap('Delete set');
         await doubleTap(within(await topDialog()).getByRole('button', { name: 'OK' }));
       },
     },

@@ -230,7 +230,7 @@ export function NewSetPage() {
                 <IconButton
                   color="inherit"
                   size="large"
-                  aria-label="Delete"
+                  aria-label={t('new_set_page.delete')}
                   onClick={() => _deleteSet(editArgs)}
                 >
                   <Delete />
@@ -240,13 +240,18 @@ export function NewSetPage() {
                 <IconButton
                   color="inherit"
                   size="large"
-                  aria-label="Save"
+                  aria-label={t('save')}
                   onClick={() => void _updateSet(page)}
                 >
                   <Save />
                 </IconButton>
               ) : (
-                <IconButton color="inherit" size="large" aria-label="Next" onClick={_nextSlide}>
+                <IconButton
+                  color="inherit"
+                  size="large"
+                  aria-label={t('summary_page.next')}
+                  onClick={_nextSlide}
+                >
                   <ArrowForward />
                 </IconButton>
               )}
