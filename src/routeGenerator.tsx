@@ -31,10 +31,12 @@ const screens = Object.fromEntries(
     name,
     retryingLazy(async () => {
       // Every screen but the home menu comes with the component library and its theme, and
-      // draws the game once the kept one is in.
+      // draws the game once the kept one is in. The text rules, which most screens use and the
+      // start does not carry, are read beside the screen's code rather than after it.
       const [module, { Themed }] = await Promise.all([
         loaders[name]() as Promise<Record<string, ComponentType>>,
         import('./toolkit/theme'),
+        import('./helpers/text'),
         gameRestored(),
       ]);
       const Screen = module[name];
