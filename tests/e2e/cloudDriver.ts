@@ -192,7 +192,7 @@ export class EditorScreen {
 
   async pickAvatar(color: string, icon: string) {
     await this.step.getByRole('group', { name: 'Colours' }).getByLabel(color).click();
-    await this.step.getByRole('group', { name: 'Icons' }).getByLabel(icon, { exact: true }).click();
+    await this.step.getByRole('group', { name: 'Icons' }).locator(`[data-icon="${icon}"]`).click();
   }
 
   get words(): Locator {

@@ -124,7 +124,8 @@ test('picking a colour and an icon changes the preview', async ({ page }) => {
   await editor.bar('Next').click();
   await editor.expectStep(1);
   await page.getByRole('button', { name: '#ff2245' }).click();
-  await page.getByRole('button', { name: 'pets' }).click();
+  // the sixteenth icon of the strip
+  await page.getByRole('button', { name: 'Picture 16', exact: true }).click();
   await expect(editor.step(1).getByRole('img', { name: 'pets #ff2245' })).toBeVisible();
 });
 

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo, type ReactNode, type WheelEvent } from 'react';
 import { Helpers } from '../../helpers/helpers';
-import { useTranslate } from '../../toolkit/i18n';
+import { textOr, useTranslate } from '../../toolkit/i18n';
 import { useSelector } from '../../toolkit/hooks';
 import { AvatarCircle } from './AvatarCircle';
 import { colors } from './colors';
@@ -53,6 +53,8 @@ export const AvatarStep = memo(function AvatarStep(props: { editor: SetEditor })
   // only a new colour or icon redraws the strips, not every added word
   useSelector(editor, (e) => `${e.newSet.avatar.color} ${e.newSet.avatar.icon}`);
   const avatar = editor.newSet.avatar;
+  // The icons' own names mean nothing read aloud: a choice is named by its place in the strip.
+  const picture = textOr(t, 'new_set_page.picture', 'Picture');
   return (
     <Box sx={{ pb: 3 }}>
       <Box sx={{ height: 200, display: 'grid', placeItems: 'center' }}>
@@ -84,7 +86,8 @@ export const AvatarStep = memo(function AvatarStep(props: { editor: SetEditor })
             <ButtonBase
               // the breakfast icon is listed twice
               key={`${name}-${i}`}
-              aria-label={name}
+              aria-label={`${picture} ${i + 1}`}
+              data-icon={name}
               onClick={() => editor.setIcon(name)}
               sx={{ flex: '0 0 auto', width: 50, height: 50, borderRadius: '50%' }}
             >

@@ -4,6 +4,7 @@ import { AvatarModel, NewSetModel, type EditArguments } from '../../models/newSe
 import { crashReports } from '../../platform/crashReporter';
 import { titleCases, wordCases } from '../../helpers/textCases';
 import { maxElements } from './setEditor';
+import { iconsList } from './icons';
 import { getCatalogue } from '../../toolkit/i18n';
 import { readPublic } from '../../test/renderApp';
 import { writeOptions } from '../../prefs';
@@ -151,7 +152,7 @@ describe('creating a set', () => {
     typeTitle('First');
     await goToStep(1);
     await tapLabelled('#ff2245');
-    await tapLabelled('pets');
+    await tapLabelled('Picture 16'); // pets
     await goToStep(2);
     for (const w of words(10)) await addWord(w);
     await tap('Save');
@@ -371,7 +372,7 @@ describe('in another language', () => {
     save: string;
     back: string;
     summary_page: { next: string };
-    new_set_page: { delete: string };
+    new_set_page: { delete: string; picture: string };
   }
   const de = JSON.parse(readPublic('assets/i18n/de.json')) as LanguageFile;
 
@@ -400,6 +401,23 @@ describe('in another language', () => {
     await tap(de.summary_page.next);
     await waitForStep(2);
     expect(barButtons()).toEqual([de.back, de.new_set_page.delete, de.save]);
+  });
+
+  it('names every icon choice by its place in the strip, in the language shown', async () => {
+    const app = await renderEditorApp();
+    await app.push('/new-set');
+    await inGerman();
+    await tap(de.summary_page.next);
+    await waitForStep(1);
+    const strip = screen.getByRole('group', { name: 'Icons' });
+    const names = within(strip)
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'));
+    expect(names).toEqual(iconsList.map((_, i) => `${de.new_set_page.picture} ${i + 1}`));
+    await click(within(strip).getByRole('button', { name: `${de.new_set_page.picture} 6` }));
+    expect(screen.getAllByRole('img', { hidden: true })[0].getAttribute('aria-label')).toBe(
+      'sentiment_very_dissatisfied #62507e',
+    );
   });
 });
 
