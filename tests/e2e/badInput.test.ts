@@ -45,9 +45,15 @@ const piled = 'e' + '\u0301'.repeat(2_000);
 /** The start of `piled` of `n` code units. */
 const piledTo = (n: number) => piled.slice(0, n);
 
-/** A word as the round screen shows it: its first letter in capitals, the rest in small. */
-const roundShown = (word: string) =>
-  word.trim()[0].toUpperCase() + word.trim().slice(1).toLowerCase();
+/**
+ * A word as the round screen shows it: its first letter in capitals, the rest as written (in
+ * small when the word was typed with the caps lock on: two capitals in a row).
+ */
+const roundShown = (word: string) => {
+  const [first, ...rest] = word.trim();
+  const tail = rest.join('');
+  return first.toUpperCase() + (/\p{Lu}{2}/u.test(word) ? tail.toLowerCase() : tail);
+};
 
 /** The input refuses the text: nothing is stored, the field says why. */
 const refused = 'refused' as const;
@@ -93,7 +99,7 @@ const table: {
     text: '\tTab\nLine\r\nBreak',
     teamName: '\tTab Line Br',
     contact: '\tTab\nLine\nBreak',
-    moreWords: { deck: '\tTab Line Break', shown: 'Tab line break' },
+    moreWords: { deck: '\tTab Line Break', shown: 'Tab Line Break' },
     setTitle: { value: '\tTab Line Break', count: 15, refused: false },
     setWord: '\tTab Line Break',
   },
@@ -111,7 +117,7 @@ const table: {
     text: 'Cafe\u0301 Zoe\u0308 n\u0303',
     teamName: 'Cafe\u0301 Zoe\u0308 n\u0303',
     contact: 'Cafe\u0301 Zoe\u0308 n\u0303',
-    moreWords: { deck: 'Cafe\u0301 Zoe\u0308 n\u0303', shown: 'Cafe\u0301 zoe\u0308 n\u0303' },
+    moreWords: { deck: 'Cafe\u0301 Zoe\u0308 n\u0303', shown: 'Cafe\u0301 Zoe\u0308 n\u0303' },
     setTitle: { value: 'Cafe\u0301 Zoe\u0308 n\u0303', count: 10, refused: false },
     setWord: 'Cafe\u0301 Zoe\u0308 n\u0303',
   },
