@@ -1,37 +1,48 @@
 import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
 /**
  * Every entry of every built-in set, on the round screen of a 320 px phone: within two lines,
- * and no word broken inside (a long word is drawn smaller instead).
+ * and no word broken inside (a long word is drawn smaller instead). Then on the turn summary,
+ * marked correct and marked skipped: no word broken inside, and the whole row still a tap
+ * target of 48 px at least.
  */
 const languages = ['en', 'es', 'it', 'fr', 'pt', 'de', 'ru'] as const;
+
+/**
+ * The round screen of a 320 px phone in language `code`, on a long turn: the built-in entries
+ * of that language, each once.
+ */
+async function roundAt320(page: Page, code: (typeof languages)[number]): Promise<string[]> {
+  const file = JSON.parse(
+    readFileSync(new URL(`../../public/assets/i18n/${code}.json`, import.meta.url), 'utf8'),
+  ) as { default_sets: { elements: string[] }[]; main_page: { start: string } };
+  const entries = [...new Set(file.default_sets.flatMap((s) => s.elements))];
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.addInitScript((language) => {
+    localStorage.setItem(
+      'CapacitorStorage.options',
+      JSON.stringify({ language, sounds: false, fastMode: false }),
+    );
+  }, code);
+  await page.goto('/');
+  await page.locator('.play-button').click();
+  const top = page.locator('.route-page:not([aria-hidden])').last();
+  // the floating start: the ready screen's own play sits where the title bar's was
+  await top.getByRole('button', { name: file.main_page.start, exact: true }).last().click();
+  await expect(page.getByTestId('ready-team')).toBeVisible();
+  // A long turn: the check runs while the clock would otherwise end it.
+  await page.evaluate(() => window.__zamblo!.game().changeRoundTime(90));
+  await top.getByRole('button', { name: file.main_page.start, exact: true }).click();
+  await expect(page.getByTestId('game-element')).toBeVisible();
+  return entries;
+}
 
 for (const code of languages) {
   test(`every ${code} entry fits two lines of the round screen at 320 px`, async ({ page }) => {
     test.setTimeout(120_000);
-    const file = JSON.parse(
-      readFileSync(new URL(`../../public/assets/i18n/${code}.json`, import.meta.url), 'utf8'),
-    ) as { default_sets: { elements: string[] }[]; main_page: { start: string } };
-    const entries = [...new Set(file.default_sets.flatMap((s) => s.elements))];
-    await page.setViewportSize({ width: 320, height: 640 });
-    await page.addInitScript((language) => {
-      localStorage.setItem(
-        'CapacitorStorage.options',
-        JSON.stringify({ language, sounds: false, fastMode: false }),
-      );
-    }, code);
-    await page.goto('/');
-    await page.locator('.play-button').click();
-    const top = page.locator('.route-page:not([aria-hidden])').last();
-    // the floating start: the ready screen's own play sits where the title bar's was
-    await top.getByRole('button', { name: file.main_page.start, exact: true }).last().click();
-    await expect(page.getByTestId('ready-team')).toBeVisible();
-    // A long turn: the check runs while the clock would otherwise end it.
-    await page.evaluate(() => window.__zamblo!.game().changeRoundTime(90));
-    await top.getByRole('button', { name: file.main_page.start, exact: true }).click();
-    const word = page.getByTestId('game-element');
-    await expect(word).toBeVisible();
+    const entries = await roundAt320(page, code);
     await page.evaluate(() => document.fonts.ready);
     const faults = await page.evaluate(async (entries) => {
       const game = window.__zamblo!.game();
@@ -64,6 +75,53 @@ for (const code of languages) {
       }
       return out;
     }, entries);
+    expect(faults).toEqual([]);
+  });
+
+  test(`every ${code} entry keeps its words whole on the turn summary at 320 px`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const entries = await roundAt320(page, code);
+    await page.evaluate((entries) => {
+      const game = window.__zamblo!.game();
+      game.turnAnswers = entries.flatMap((element) => [
+        { element, correct: true },
+        { element, correct: false },
+      ]);
+      const nav = window.__zamblo!.navigator;
+      void nav.push('/turn-summary', { round: nav.top });
+    }, entries);
+    await expect(page.getByTestId('summary-answer')).toHaveCount(entries.length * 2);
+    await page.evaluate(() => document.fonts.ready);
+    const faults = await page.evaluate(() => {
+      const out: string[] = [];
+      for (const row of document.querySelectorAll<HTMLElement>('[data-testid="summary-answer"]')) {
+        const height = row.getBoundingClientRect().height;
+        if (height < 48) out.push(`${row.textContent}: row ${height} px high`);
+        const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent ?? '';
+          // a break after a hyphen is a break between the parts of a word, as print does it
+          const re = /[^\s-]+/g;
+          for (let m = re.exec(text); m; m = re.exec(text)) {
+            const w = document.createRange();
+            w.setStart(node, m.index);
+            w.setEnd(node, m.index + m[0].length);
+            const tops = new Set(
+              [...w.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+            );
+            if (tops.size > 1) out.push(`${row.textContent}: "${m[0]}" broken`);
+          }
+        }
+        const word = row.querySelector('.summary-word')?.getBoundingClientRect();
+        const mark = row.querySelector('.summary-mark')?.getBoundingClientRect();
+        if (word && mark && word.right > mark.left + 1) {
+          out.push(`${row.textContent}: the word runs under its mark`);
+        }
+      }
+      return out;
+    });
     expect(faults).toEqual([]);
   });
 }
