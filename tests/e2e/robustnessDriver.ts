@@ -282,6 +282,14 @@ export async function playToResults(page: Page): Promise<void> {
     await expect(app.title).toHaveText('Get ready');
     await top.getByRole('button', { name: 'Play', exact: true }).click();
     await settle();
+    // the turn is on screen (its code may still be on its way on a busy machine) before the
+    // held clock runs it out
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return top.getByTestId('game-element').isVisible();
+      })
+      .toBe(true);
     await page.clock.runFor(31_000);
     await settle();
   }
