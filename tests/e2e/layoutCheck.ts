@@ -1,5 +1,36 @@
 import type { Page } from '@playwright/test';
 
+declare global {
+  interface Window {
+    /** The words of a text node drawn over two lines or more (see `defineBrokenWords`). */
+    __brokenWords?: (node: Node) => string[];
+  }
+}
+
+/**
+ * Puts `window.__brokenWords` into the page, for the checks that run there. A break after a
+ * hyphen is a break between the parts of a word, as print does it.
+ */
+export async function defineBrokenWords(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.__brokenWords = (node) => {
+      const text = node.textContent ?? '';
+      const broken: string[] = [];
+      const re = /[^\s-]+/g;
+      for (let m = re.exec(text); m; m = re.exec(text)) {
+        const word = document.createRange();
+        word.setStart(node, m.index);
+        word.setEnd(node, m.index + m[0].length);
+        const tops = new Set(
+          [...word.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+        );
+        if (tops.size > 1) broken.push(m[0]);
+      }
+      return broken;
+    };
+  });
+}
+
 /**
  * What a person would see as broken on the screen on top (and any dialog over it):
  * - "clipped": a text larger than its box, cut by a box that hides overflow, or cut with an
@@ -11,6 +42,7 @@ import type { Page } from '@playwright/test';
  * Each fault is a line that names the element by its text.
  */
 export async function layoutFaults(page: Page): Promise<string[]> {
+  await defineBrokenWords(page);
   return page.evaluate(() => {
     const faults: string[] = [];
     const pages = [...document.querySelectorAll<HTMLElement>('.route-page:not([aria-hidden])')];
@@ -97,16 +129,8 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         }
         // A word on two lines: only hyphenation may do that.
         if (getComputedStyle(parent).hyphens !== 'auto') {
-          // a break after a hyphen is a break between the parts of a word, as print does it
-          const re = /[^\s-]+/g;
-          for (let m = re.exec(text); m; m = re.exec(text)) {
-            const word = document.createRange();
-            word.setStart(node, m.index);
-            word.setEnd(node, m.index + m[0].length);
-            const tops = new Set(
-              [...word.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
-            );
-            if (tops.size > 1) faults.push(`broken word "${m[0]}": ${name(parent)}`);
+          for (const word of window.__brokenWords!(node)) {
+            faults.push(`broken word "${word}": ${name(parent)}`);
           }
         }
       }

@@ -237,6 +237,14 @@ export class Round {
     await expect(this.app.title).toHaveText('Get ready');
     await this.top.getByRole('button', { name: 'Play', exact: true }).click();
     await this.settle();
+    // the round is on screen (its code may still be on its way on a busy machine) before the
+    // taps that run its deck down
+    await expect
+      .poll(async () => {
+        await this.page.clock.runFor(100);
+        return this.correctButton.isVisible();
+      })
+      .toBe(true);
     for (let taps = 0; await this.correctButton.isVisible(); taps++) {
       if (taps > 500) throw new Error('the deck never ran out');
       await this.correctButton.click();

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { defineBrokenWords } from './layoutCheck';
 
 /**
  * Every entry of every built-in set, on the round screen of a 320 px phone: within two lines,
@@ -36,6 +37,7 @@ async function roundAt320(page: Page, code: (typeof languages)[number]): Promise
   await page.evaluate(() => window.__zamblo!.game().changeRoundTime(90));
   await top.getByRole('button', { name: file.main_page.start, exact: true }).click();
   await expect(page.getByTestId('game-element')).toBeVisible();
+  await defineBrokenWords(page);
   return entries;
 }
 
@@ -60,18 +62,7 @@ for (const code of languages) {
           [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
         );
         if (lines.size > 2) out.push(`${entry}: ${lines.size} lines`);
-        const text = node.textContent ?? '';
-        // a break after a hyphen is a break between the parts of a word, as print does it
-        const re = /[^\s-]+/g;
-        for (let m = re.exec(text); m; m = re.exec(text)) {
-          const w = document.createRange();
-          w.setStart(node, m.index);
-          w.setEnd(node, m.index + m[0].length);
-          const tops = new Set(
-            [...w.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
-          );
-          if (tops.size > 1) out.push(`${entry}: "${m[0]}" broken`);
-        }
+        for (const word of window.__brokenWords!(node)) out.push(`${entry}: "${word}" broken`);
       }
       return out;
     }, entries);
@@ -101,17 +92,8 @@ for (const code of languages) {
         if (height < 48) out.push(`${row.textContent}: row ${height} px high`);
         const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
         for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          const text = node.textContent ?? '';
-          // a break after a hyphen is a break between the parts of a word, as print does it
-          const re = /[^\s-]+/g;
-          for (let m = re.exec(text); m; m = re.exec(text)) {
-            const w = document.createRange();
-            w.setStart(node, m.index);
-            w.setEnd(node, m.index + m[0].length);
-            const tops = new Set(
-              [...w.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
-            );
-            if (tops.size > 1) out.push(`${row.textContent}: "${m[0]}" broken`);
+          for (const word of window.__brokenWords!(node)) {
+            out.push(`${row.textContent}: "${word}" broken`);
           }
         }
         const word = row.querySelector('.summary-word')?.getBoundingClientRect();
