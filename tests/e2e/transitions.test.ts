@@ -25,6 +25,18 @@ test.beforeEach(async ({ page }) => {
 const flights = (page: Page): Promise<Flight[]> =>
   page.evaluate(() => (window as unknown as { __flights: Flight[] }).__flights.splice(0));
 
+/** The flights started since the last look, once one of `name` has started (a busy machine may start it a few frames after the tap). */
+async function flightsWith(page: Page, name: string): Promise<Flight[]> {
+  const seen: Flight[] = [];
+  await expect
+    .poll(async () => {
+      seen.push(...(await flights(page)));
+      return seen.map((f) => f.name);
+    })
+    .toContain(name);
+  return seen;
+}
+
 /** The flights still running. */
 const running = (page: Page) =>
   page.evaluate(
@@ -52,18 +64,16 @@ test('a home tile icon flies into its screen title bar and back; the play icon l
   await flights(page);
 
   await app.tile('Teams').click();
-  const inward = await flights(page);
-  expect(inward.map((f) => f.name)).toContain('hero-teams_page-title');
+  const inward = await flightsWith(page, 'hero-teams_page-title');
   expect(inward.find((f) => f.name === 'hero-teams_page-title')!.first).toMatch(/translate\(-?\d/);
   await expect(app.title).toHaveText('Teams');
 
   await app.back();
-  const back = await flights(page);
-  expect(back.map((f) => f.name)).toContain('hero-teams_page-title');
+  await flightsWith(page, 'hero-teams_page-title');
   await expect(app.playButton).toBeInViewport();
 
   await app.playButton.click();
-  expect((await flights(page)).map((f) => f.name)).toContain('hero-Play');
+  await flightsWith(page, 'hero-Play');
   await expect(app.title).toHaveText('New game');
 });
 
