@@ -168,14 +168,18 @@ test('time in the background does not count against the turn', async ({ page }) 
   await expect(game.correctButton).toBeVisible();
   // then the browser freezes the page in the background for a minute
   await pageLifecycle(page, 'hidden');
+  const frozen = await game.fill();
+  expect(frozen).toBeCloseTo(1 / 3, 1);
   await pageLifecycle(page, 'freeze');
   await page.clock.runFor(60_000);
   await pageLifecycle(page, 'resume');
   await pageLifecycle(page, 'visible');
-  await page.clock.runFor(10_500);
+  expect(await game.fill()).toBeCloseTo(frozen, 2);
+  // what was left of the turn is still there, to the last half second (how much of the first
+  // moment on the screen counted depends on when its code arrived: the fill says what is left)
+  await page.clock.runFor(Math.round(frozen * 30_000) - 500);
   await expect(game.correctButton).toBeVisible();
   await game.expectTitle(/ - 0 points$/);
-  // 10 + 9 + 10.5 s played: the last half second ends the turn
   await game.endTurnByClock(0.5);
   await game.expectTitle('Get ready');
 });

@@ -26,6 +26,27 @@ export class GameDriver {
     await this.page.clock.runFor(500);
   }
 
+  /**
+   * Lets a moment pass, then more until `target` shows: on a busy machine a screen's code can
+   * arrive after the clock was moved, and what it then waits for on the clock waits for a move.
+   */
+  async settleUntil(target: Locator): Promise<void> {
+    await this.settle();
+    await expect
+      .poll(async () => {
+        if (await target.isVisible()) return true;
+        await this.page.clock.runFor(100);
+        return target.isVisible();
+      })
+      .toBe(true);
+  }
+
+  /** Lets a moment pass, then more until the screen on top has `title`. */
+  async settleOn(title: string): Promise<void> {
+    await this.settleUntil(this.app.title.filter({ hasText: title }));
+    await this.expectTitle(title);
+  }
+
   /** The screen on top (covered screens stay in the page, hidden). */
   get top(): Locator {
     return this.page.locator('.route-page:not([aria-hidden])').last();
@@ -49,8 +70,7 @@ export class GameDriver {
 
   async openTeams(): Promise<void> {
     await this.app.tile('Teams').click();
-    await this.settle();
-    await this.expectTitle('Teams');
+    await this.settleOn('Teams');
   }
 
   teamNames(): Promise<string[]> {
@@ -80,8 +100,7 @@ export class GameDriver {
 
   async openSettings(): Promise<void> {
     await this.app.tile('Game settings').click();
-    await this.settle();
-    await this.expectTitle('Game settings');
+    await this.settleOn('Game settings');
   }
 
   /** Moves a slider with the arrow keys until it shows `value`. */
@@ -110,8 +129,7 @@ export class GameDriver {
 
   async openNewGame(): Promise<void> {
     await this.playButton.click();
-    await this.settle();
-    await this.expectTitle('New game');
+    await this.settleOn('New game');
   }
 
   card(route: string): Locator {
@@ -121,8 +139,7 @@ export class GameDriver {
   async startGame(): Promise<void> {
     // the floating start button is the last "Play" of the screen
     await this.top.getByRole('button', { name: 'Play' }).last().click();
-    await this.settle();
-    await this.expectTitle('Get ready');
+    await this.settleOn('Get ready');
   }
 
   readyTeam(): Locator {
@@ -136,8 +153,7 @@ export class GameDriver {
   /** Ready screen → round screen. */
   async playTurn(): Promise<void> {
     await this.tap('Play');
-    await this.settle();
-    await expect(this.correctButton).toBeVisible();
+    await this.settleUntil(this.correctButton);
   }
 
   // Round screen
@@ -185,8 +201,7 @@ export class GameDriver {
       taps++;
       if (taps > 500) throw new Error('the deck never ran out');
     }
-    await this.settle();
-    await this.expectTitle('More words');
+    await this.settleOn('More words');
     return taps;
   }
 
@@ -210,8 +225,7 @@ export class GameDriver {
 
   async keepPlaying(): Promise<void> {
     await this.tap('Keep playing');
-    await this.settle();
-    await expect(this.correctButton).toBeVisible();
+    await this.settleUntil(this.correctButton);
   }
 
   // Results screen

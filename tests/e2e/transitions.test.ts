@@ -67,10 +67,14 @@ test('a home tile icon flies into its screen title bar and back; the play icon l
   const inward = await flightsWith(page, 'hero-teams_page-title');
   expect(inward.find((f) => f.name === 'hero-teams_page-title')!.first).toMatch(/translate\(-?\d/);
   await expect(app.title).toHaveText('Teams');
+  // the icon has landed: a back before its first frame finds it still drawn on the home tile,
+  // and from there to the tile is no flight
+  await expect.poll(() => running(page)).toBe(0);
 
   await app.back();
   await flightsWith(page, 'hero-teams_page-title');
   await expect(app.playButton).toBeInViewport();
+  await expect.poll(() => running(page)).toBe(0);
 
   await app.playButton.click();
   await flightsWith(page, 'hero-Play');
