@@ -191,7 +191,10 @@ export class EditorScreen {
   }
 
   async pickAvatar(color: string, icon: string) {
-    await this.step.getByRole('group', { name: 'Colours' }).getByLabel(color).click();
+    await this.step
+      .getByRole('group', { name: 'Colours' })
+      .locator(`[data-color="${color}"]`)
+      .click();
     await this.step.getByRole('group', { name: 'Icons' }).locator(`[data-icon="${icon}"]`).click();
   }
 

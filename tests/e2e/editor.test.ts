@@ -123,10 +123,18 @@ test('picking a colour and an icon changes the preview', async ({ page }) => {
   await editor.open();
   await editor.bar('Next').click();
   await editor.expectStep(1);
-  await page.getByRole('button', { name: '#ff2245' }).click();
-  // the sixteenth icon of the strip
-  await page.getByRole('button', { name: 'Picture 16', exact: true }).click();
+  // the twelfth colour (#ff2245) and the sixteenth icon of the strips; the chosen ones say so
+  const colour = page.getByRole('button', { name: 'Colour 12', exact: true });
+  const icon = page.getByRole('button', { name: 'Picture 16', exact: true });
+  await colour.click();
+  await icon.click();
   await expect(editor.step(1).getByRole('img', { name: 'pets #ff2245' })).toBeVisible();
+  await expect(colour).toHaveAttribute('aria-pressed', 'true');
+  await expect(icon).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'Colour 1', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
 });
 
 test('a save the cloud refuses keeps the editor open and tells the user', async ({

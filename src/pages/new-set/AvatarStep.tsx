@@ -53,18 +53,22 @@ export const AvatarStep = memo(function AvatarStep(props: { editor: SetEditor })
   // only a new colour or icon redraws the strips, not every added word
   useSelector(editor, (e) => `${e.newSet.avatar.color} ${e.newSet.avatar.icon}`);
   const avatar = editor.newSet.avatar;
-  // The icons' own names mean nothing read aloud: a choice is named by its place in the strip.
+  // Neither the icons' own names nor colour codes mean anything read aloud: a choice is named
+  // by its place in its strip, and the one chosen says so.
   const picture = textOr(t, 'new_set_page.picture', 'Picture');
+  const colour = textOr(t, 'new_set_page.colour', 'Colour');
   return (
     <Box sx={{ pb: 3 }}>
       <Box sx={{ height: 200, display: 'grid', placeItems: 'center' }}>
         <AvatarCircle avatar={avatar} diameter={180} iconSize={100} />
       </Box>
-      <Strip label="Colours" height={60}>
-        {colors.map((color) => (
+      <Strip label={textOr(t, 'new_set_page.colours', 'Colours')} height={60}>
+        {colors.map((color, i) => (
           <ButtonBase
             key={color}
-            aria-label={color}
+            aria-label={`${colour} ${i + 1}`}
+            aria-pressed={color === avatar.color}
+            data-color={color}
             onClick={() => editor.setColor(color)}
             sx={{ flex: '0 0 auto', width: 52, height: 52, borderRadius: '50%', mx: 0.5 }}
           >
@@ -79,7 +83,7 @@ export const AvatarStep = memo(function AvatarStep(props: { editor: SetEditor })
           </ButtonBase>
         ))}
       </Strip>
-      <Strip label="Icons" height={50}>
+      <Strip label={textOr(t, 'new_set_page.icons', 'Icons')} height={50}>
         {iconsList.map((name, i) => {
           const Icon = icons[name];
           return (
@@ -87,6 +91,7 @@ export const AvatarStep = memo(function AvatarStep(props: { editor: SetEditor })
               // the breakfast icon is listed twice
               key={`${name}-${i}`}
               aria-label={`${picture} ${i + 1}`}
+              aria-pressed={name === avatar.icon}
               data-icon={name}
               onClick={() => editor.setIcon(name)}
               sx={{ flex: '0 0 auto', width: 50, height: 50, borderRadius: '50%' }}

@@ -5,6 +5,7 @@ import { crashReports } from '../../platform/crashReporter';
 import { titleCases, wordCases } from '../../helpers/textCases';
 import { maxElements } from './setEditor';
 import { iconsList } from './icons';
+import { colors } from './colors';
 import { getCatalogue } from '../../toolkit/i18n';
 import { readPublic } from '../../test/renderApp';
 import { writeOptions } from '../../prefs';
@@ -151,7 +152,7 @@ describe('creating a set', () => {
     await app.push('/new-set');
     typeTitle('First');
     await goToStep(1);
-    await tapLabelled('#ff2245');
+    await tapLabelled('Colour 12'); // #ff2245
     await tapLabelled('Picture 16'); // pets
     await goToStep(2);
     for (const w of words(10)) await addWord(w);
@@ -403,21 +404,36 @@ describe('in another language', () => {
     expect(barButtons()).toEqual([de.back, de.new_set_page.delete, de.save]);
   });
 
-  it('names every icon choice by its place in the strip, in the language shown', async () => {
+  it('names every colour and icon choice by its place in its strip, in the language shown', async () => {
     const app = await renderEditorApp();
     await app.push('/new-set');
     await inGerman();
     await tap(de.summary_page.next);
     await waitForStep(1);
-    const strip = screen.getByRole('group', { name: 'Icons' });
-    const names = within(strip)
-      .getAllByRole('button')
-      .map((b) => b.getAttribute('aria-label'));
-    expect(names).toEqual(iconsList.map((_, i) => `${de.new_set_page.picture} ${i + 1}`));
-    await click(within(strip).getByRole('button', { name: `${de.new_set_page.picture} 6` }));
-    expect(screen.getAllByRole('img', { hidden: true })[0].getAttribute('aria-label')).toBe(
-      'sentiment_very_dissatisfied #62507e',
+    const labels = (strip: HTMLElement) =>
+      within(strip)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label'));
+    const pressed = (strip: HTMLElement) =>
+      within(strip)
+        .getAllByRole('button')
+        .filter((b) => b.getAttribute('aria-pressed') === 'true')
+        .map((b) => b.getAttribute('aria-label'));
+    const colourStrip = screen.getByRole('group', { name: de.new_set_page.colours });
+    const iconStrip = screen.getByRole('group', { name: de.new_set_page.icons });
+    expect(labels(colourStrip)).toEqual(colors.map((_, i) => `${de.new_set_page.colour} ${i + 1}`));
+    expect(labels(iconStrip)).toEqual(
+      iconsList.map((_, i) => `${de.new_set_page.picture} ${i + 1}`),
     );
+    // a new set's default avatar: the first colour, the mood icon
+    expect(pressed(colourStrip)).toEqual([`${de.new_set_page.colour} 1`]);
+    await click(within(iconStrip).getByRole('button', { name: `${de.new_set_page.picture} 6` }));
+    await click(within(colourStrip).getByRole('button', { name: `${de.new_set_page.colour} 3` }));
+    expect(screen.getAllByRole('img', { hidden: true })[0].getAttribute('aria-label')).toBe(
+      `sentiment_very_dissatisfied ${colors[2]}`,
+    );
+    expect(pressed(colourStrip)).toEqual([`${de.new_set_page.colour} 3`]);
+    expect(pressed(iconStrip)).toEqual([`${de.new_set_page.picture} 6`]);
   });
 });
 
