@@ -179,7 +179,9 @@ const wordStyle = {
   overflow: 'hidden',
 } as const;
 
-const wordFit = { max: 40, min: 18, weight: 500 };
+// As small as a word of a player's own set can need on a small phone: the player reading it
+// holds the phone.
+const wordFit = { max: 40, min: 13, weight: 500 };
 
 function ElementText(props: { game: Game }) {
   const element = useSelector(props.game, (game) => game.activeSet.elements[0] ?? '');

@@ -10,12 +10,16 @@ import {
   useRouteArgs,
   useRouteEntry,
 } from '../toolkit/navigator';
+import { fittedSize, longestWord } from '../toolkit/fitText';
 import { tag } from '../toolkit/tag';
 import { useWatchWhileShown } from '../toolkit/useWatchWhileShown';
 import { backConfirmation } from '../widgets/backConfirmation';
 import { Background } from '../widgets/background';
 import { Page, TitleBar } from '../widgets/TitleBar';
 import type { GameRouteArgs } from './NewGamePage';
+
+// A long name of wide letters ("Mammutmumien", "Шахматисты") is drawn smaller, never cut.
+const nameFit = { max: 40, min: 16, weight: 400 };
 
 /** A team's photo in a circle, or its animal picture. */
 export function TeamPicture(props: { team: TeamModel; size: number }) {
@@ -92,11 +96,17 @@ export function ReadyPage() {
           style={{ height: 100, alignSelf: 'flex-end' }}
         />
         {team && <TeamPicture team={team} size={200} />}
-        <div
-          data-testid="ready-team"
-          style={{ fontSize: 40, marginTop: 25, textAlign: 'center', lineHeight: 1.2 }}
-        >
-          {team?.name}
+        <div className="fit-box" style={{ width: '100%', marginTop: 25 }}>
+          <div
+            data-testid="ready-team"
+            style={{
+              fontSize: fittedSize(longestWord(team?.name ?? '', nameFit.weight), nameFit),
+              textAlign: 'center',
+              lineHeight: 1.2,
+            }}
+          >
+            {team?.name}
+          </div>
         </div>
         <div data-testid="ready-round" style={{ fontSize: 20, marginBottom: 40 }}>
           {lastRound

@@ -38,7 +38,9 @@ export async function defineBrokenWords(page: Page): Promise<void> {
  * - "broken word": a word split over two lines where the browser did not hyphenate it;
  * - "covered": a control whose centre or edges are taken by another element (a tap there would
  *   reach something else);
- * - "over a picture": a text whose lines cross a picture beside it in the same box.
+ * - "over a picture": a text whose lines cross a picture beside it in the same box;
+ * - "off the screen": a text running past the sides of the screen (outside a list that scrolls
+ *   sideways).
  * Each fault is a line that names the element by its text.
  */
 export async function layoutFaults(page: Page): Promise<string[]> {
@@ -76,6 +78,16 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         /auto|scroll/.test(s.overflowX + s.overflowY) ||
         el.getAttribute('aria-roledescription') === 'carousel'
       );
+    };
+
+    // A strip that scrolls sideways only (a page that scrolls down computes auto sideways too).
+    const scrollsSideways = (el: Element) => {
+      for (let up: Element | null = el; up && up !== document.body; up = up.parentElement) {
+        const s = getComputedStyle(up);
+        const strip = /auto|scroll/.test(s.overflowX) && !/auto|scroll/.test(s.overflowY);
+        if (strip || up.getAttribute('aria-roledescription') === 'carousel') return true;
+      }
+      return false;
     };
 
     // Texts: each block that holds a text of its own.
@@ -126,6 +138,10 @@ export async function layoutFaults(page: Page): Promise<string[]> {
             faults.push(`cut by ${name(up).split(' ')[0]}: ${name(parent)}`);
             break;
           }
+        }
+        // Outside a list that scrolls sideways, no line runs past the sides of the screen.
+        if (!scrollsSideways(parent) && rects.some((r) => r.left < -1 || r.right > vw + 1)) {
+          faults.push(`off the screen: ${name(parent)}`);
         }
         // A word on two lines: only hyphenation may do that.
         if (getComputedStyle(parent).hyphens !== 'auto') {

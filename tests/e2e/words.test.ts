@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { defineBrokenWords } from './layoutCheck';
+import { defineBrokenWords, layoutFaults } from './layoutCheck';
 
 /**
  * Every entry of every built-in set, on the round screen of a 320 px phone: within two lines,
@@ -105,5 +105,55 @@ for (const code of languages) {
       return out;
     });
     expect(faults).toEqual([]);
+  });
+}
+
+/**
+ * What players type in is not held to what fits: a team name of twelve wide letters on the ready
+ * screen, and a long word of their own set on the round screen, of a 320 px phone. Both are drawn
+ * smaller, whole and unbroken.
+ */
+const typed = [
+  { code: 'de', name: 'Mammutmumien', word: 'Donaudampfschifffahrtsgesellschaft' },
+  { code: 'ru', name: 'ЖЖЖЖЖЖЖЖЖЖЖЖ', word: 'Рентгеноэлектрокардиографический' },
+  { code: 'en', name: 'WWWWWWWWWWWW', word: 'Antidisestablishmentarianism' },
+] as const;
+
+for (const { code, name, word } of typed) {
+  test(`${code}: "${name}" on the ready screen and "${word}" on the round screen at 320 px`, async ({
+    page,
+  }) => {
+    const start = (
+      JSON.parse(
+        readFileSync(new URL(`../../public/assets/i18n/${code}.json`, import.meta.url), 'utf8'),
+      ) as { main_page: { start: string } }
+    ).main_page.start;
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.addInitScript((language) => {
+      localStorage.setItem('CapacitorStorage.options', JSON.stringify({ language, sounds: false }));
+    }, code);
+    await page.goto('/');
+    await page.locator('.play-button').click();
+    const top = page.locator('.route-page:not([aria-hidden])').last();
+    const play = top.getByRole('button', { name: start, exact: true }).last();
+    await expect(play).toBeVisible();
+    await page.evaluate((name) => {
+      const teams = window.__zamblo!.game().teams;
+      teams.teams[teams.currentTeam].name = name;
+    }, name);
+    await play.click();
+    await expect(page.getByTestId('ready-team')).toHaveText(name);
+    await page.evaluate(() => document.fonts.ready);
+    expect(await layoutFaults(page)).toEqual([]);
+
+    await top.getByRole('button', { name: start, exact: true }).click();
+    await expect(page.getByTestId('game-element')).toBeVisible();
+    await page.evaluate((word) => {
+      const game = window.__zamblo!.game();
+      game.activeSet.elements.unshift(word);
+      game.notifyListeners();
+    }, word);
+    await expect(page.getByTestId('game-element')).toHaveText(word);
+    expect(await layoutFaults(page)).toEqual([]);
   });
 }

@@ -373,7 +373,13 @@ describe('in another language', () => {
     save: string;
     back: string;
     summary_page: { next: string };
-    new_set_page: { delete: string; picture: string };
+    new_set_page: {
+      delete: string;
+      picture: string;
+      colour: string;
+      colours: string;
+      icons: string;
+    };
   }
   const de = JSON.parse(readPublic('assets/i18n/de.json')) as LanguageFile;
 
