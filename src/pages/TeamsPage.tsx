@@ -59,7 +59,8 @@ function TeamAvatar(props: { team: TeamModel }) {
 
 /** The teams of the next game: add, remove, rename, and a photo for each. */
 // The name's words keep whole: 22 px of the card for the remove button's corner, 18 of padding.
-const nameFit = { max: 21, min: 11, weight: 700, slack: 40 };
+// Only a name of the widest letters ("ЖЖЖЖЖЖЖЖЖЖЖЖ") breaks, and only on the smallest cards.
+const nameFit = { max: 21, min: 9, weight: 700, slack: 40 };
 
 export function TeamsPage() {
   const t = useTranslate();

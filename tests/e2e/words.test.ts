@@ -119,20 +119,45 @@ const typed = [
   { code: 'en', name: 'WWWWWWWWWWWW', word: 'Antidisestablishmentarianism' },
 ] as const;
 
+/** The texts of language `code` that these tests tap. */
+function texts(code: string) {
+  return JSON.parse(
+    readFileSync(new URL(`../../public/assets/i18n/${code}.json`, import.meta.url), 'utf8'),
+  ) as { ok: string; main_page: { start: string }; teams_page: { title: string } };
+}
+
+/** The 320 px phone in language `code`, at home. */
+async function homeAt320(page: Page, code: string) {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.addInitScript((language) => {
+    localStorage.setItem('CapacitorStorage.options', JSON.stringify({ language, sounds: false }));
+  }, code);
+  await page.goto('/');
+}
+
 for (const { code, name, word } of typed) {
+  test(`${code}: "${name}" stays on its team card at 320 px, over two lines if it must`, async ({
+    page,
+  }) => {
+    const t = texts(code);
+    await homeAt320(page, code);
+    await page.locator('.menu-tile', { hasText: t.teams_page.title }).click();
+    const top = page.locator('.route-page:not([aria-hidden])').last();
+    await top.locator('.team-name').first().click();
+    await page.getByRole('dialog').getByRole('textbox').fill(name);
+    await page.getByRole('dialog').getByRole('button', { name: t.ok, exact: true }).click();
+    await expect(top.locator('.team-name').first()).toHaveText(name);
+    await page.evaluate(() => document.fonts.ready);
+    // a name of twelve of the widest letters may only be broken: never cut, never off the card
+    const faults = (await layoutFaults(page)).filter((f) => !f.startsWith(`broken word "${name}"`));
+    expect(faults).toEqual([]);
+  });
+
   test(`${code}: "${name}" on the ready screen and "${word}" on the round screen at 320 px`, async ({
     page,
   }) => {
-    const start = (
-      JSON.parse(
-        readFileSync(new URL(`../../public/assets/i18n/${code}.json`, import.meta.url), 'utf8'),
-      ) as { main_page: { start: string } }
-    ).main_page.start;
-    await page.setViewportSize({ width: 320, height: 640 });
-    await page.addInitScript((language) => {
-      localStorage.setItem('CapacitorStorage.options', JSON.stringify({ language, sounds: false }));
-    }, code);
-    await page.goto('/');
+    const start = texts(code).main_page.start;
+    await homeAt320(page, code);
     await page.locator('.play-button').click();
     const top = page.locator('.route-page:not([aria-hidden])').last();
     const play = top.getByRole('button', { name: start, exact: true }).last();
