@@ -40,7 +40,15 @@ function EditButton(props: { entry: PageOptions; label: string }) {
     <ButtonBase
       aria-label={props.label}
       onClick={() => void navigator.push(props.entry.route, props.entry)}
-      sx={{ flex: 1, alignSelf: 'stretch', borderLeft: '3px solid #fff', color: '#fff' }}
+      // its share of the card's width, but never smaller than a fingertip on a small phone
+      sx={{
+        flex: 1,
+        minWidth: 44,
+        minHeight: 44,
+        alignSelf: 'stretch',
+        borderLeft: '3px solid #fff',
+        color: '#fff',
+      }}
     >
       <Edit />
     </ButtonBase>
