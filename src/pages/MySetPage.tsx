@@ -26,7 +26,7 @@ import {
 import { isEditArguments, type EditArguments } from '../models/newSet';
 import { tag } from '../toolkit/tag';
 import { recordError } from '../platform/crashReporter';
-import { useTranslate } from '../toolkit/i18n';
+import { textOr, useTranslate } from '../toolkit/i18n';
 import { useNavigator, useRouteArgs, useRouteEntry, type RouteEntry } from '../toolkit/navigator';
 import { Page, TitleBar } from '../widgets/TitleBar';
 import { WordRow } from '../widgets/WordRow';
@@ -168,12 +168,17 @@ function MySetEditor({ args }: { args: EditArguments }) {
               <IconButton
                 color="inherit"
                 size="large"
-                aria-label="Rename"
+                aria-label={textOr(t, 'new_set_page.rename', 'Rename')}
                 onClick={() => _changeString('title')}
               >
                 <Edit />
               </IconButton>
-              <IconButton color="inherit" size="large" aria-label="Delete" onClick={_deleteSet}>
+              <IconButton
+                color="inherit"
+                size="large"
+                aria-label={textOr(t, 'new_set_page.delete_short', 'Delete')}
+                onClick={_deleteSet}
+              >
                 <Delete />
               </IconButton>
             </>

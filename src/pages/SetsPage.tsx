@@ -9,7 +9,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
+import ListItemButton, { listItemButtonClasses } from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import Edit from '@mui/icons-material/Edit';
@@ -129,6 +129,13 @@ function SetAvatar(props: { avatar: UserSet['avatar'] }) {
  */
 const untitled = '\u00A0';
 
+/**
+ * Room at the end of a user set's row for its pencil and counter, which sit over the row: MUI's
+ * right inset of 16, the 48 of the pencil, the gap of 4, a counter as wide as four digits (a
+ * set holds at most 1000 words) and a gap before the pencil.
+ */
+const actionRoom = `${16 + 48 + 4 + 44 + 8}px`;
+
 function UserSetRow(props: { set: UserSet; index: number; color: string; uid: string }) {
   const t = useTranslate();
   const game = useRead(Game);
@@ -148,7 +155,9 @@ function UserSetRow(props: { set: UserSet; index: number; color: string; uid: st
   return (
     <ListItem
       disablePadding
-      sx={{ mb: '13px' }}
+      // MUI keeps only 48 free beside a secondary action, with a rule that outweighs the
+      // button's own padding: the room is given from here.
+      sx={{ mb: '13px', [`& > .${listItemButtonClasses.root}`]: { pr: actionRoom } }}
       secondaryAction={
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <IconButton aria-label={t('new_set_page.title_edit')} onClick={edit} size="large">
@@ -163,7 +172,7 @@ function UserSetRow(props: { set: UserSet; index: number; color: string; uid: st
         onClick={() =>
           void game.selectSet({ ...set.record, title: set.record.title || untitled }, number)
         }
-        sx={{ gap: 2, pr: '108px' }}
+        sx={{ gap: 2 }}
       >
         <SetAvatar avatar={set.avatar} />
         <ListItemText
@@ -193,7 +202,7 @@ function MySetsLists(props: { color: string }) {
     );
   }
   return (
-    <List aria-label="My sets">
+    <List aria-label={textOr(t, 'sets_page.my_sets', 'My sets')}>
       {query.docs.map((d, i) => (
         <UserSetRow key={d.id} set={readUserSet(d)} index={i} color={props.color} uid={uid} />
       ))}

@@ -1,0 +1,97 @@
+import { readFileSync } from 'node:fs';
+import { test, expect } from './fixtures';
+import { settled } from './layoutCheck';
+import { accountOf, authMissing, newAccount, plantSet, SetsScreen } from './cloudDriver';
+import { emulatorsMissing } from '../../src/test/cloudRest';
+
+/** A user's own sets on the sets screen of a small phone and a usual one, in other languages. */
+
+interface Texts {
+  sets_page: { title: string; my_sets: string };
+  new_set_page: { title_edit: string };
+}
+const file = (code: string) =>
+  JSON.parse(
+    readFileSync(new URL(`../../public/assets/i18n/${code}.json`, import.meta.url), 'utf8'),
+  ) as Texts;
+
+const words = (n: number) => Array.from({ length: n }, (_, i) => `word ${i + 1}`);
+
+// titles as long as the editor lets them be, beside counters of two to four digits
+const planted = [
+  { id: 'a', title: 'Meine allerliebsten1', count: 12, oneLineAt390: true },
+  { id: 'b', title: 'Мои любимые слова 12', count: 150, oneLineAt390: false },
+  { id: 'c', title: 'WWWWWWWWWWWWWWWWWWWW', count: 1000, oneLineAt390: false },
+  { id: 'd', title: 'Kurz', count: 10, oneLineAt390: true },
+];
+
+test.describe('the rows of the user sets', () => {
+  test.skip(!!authMissing() || !!emulatorsMissing(), authMissing() || emulatorsMissing());
+
+  for (const code of ['de', 'ru']) {
+    test(`${code}: the list is named in the language, and no title runs under its pencil`, async ({
+      page,
+    }) => {
+      const t = file(code);
+      const sets = new SetsScreen(page);
+      const zoe = newAccount('Zoe');
+      await sets.open();
+      await sets.signInFromPrompt(zoe);
+      await sets.leaveEditor();
+      const uid = (await accountOf(zoe.email)).localId;
+      const host = process.env.FIRESTORE_EMULATOR_HOST;
+      for (const set of planted) {
+        await plantSet(
+          uid,
+          set.id,
+          { title: set.title, elements: words(set.count), avatar: null },
+          host,
+        );
+      }
+
+      await page.evaluate((language) => {
+        localStorage.setItem(
+          'CapacitorStorage.options',
+          JSON.stringify({ language, sounds: false, fastMode: false }),
+        );
+      }, code);
+      await sets.app.open();
+      await page.locator('.menu-tile').nth(1).click();
+      await expect(sets.app.title).toHaveText(t.sets_page.title);
+      // the list that holds the rows with a pencil, whatever it is called
+      const list = sets.screen
+        .getByRole('list')
+        .filter({ has: page.getByRole('button', { name: t.new_set_page.title_edit }) });
+      const rows = list.getByRole('listitem');
+      await expect(rows).toHaveCount(planted.length);
+      await settled(page);
+
+      for (const width of [320, 390]) {
+        await page.setViewportSize({ width, height: 844 });
+        for (const [i, set] of planted.entries()) {
+          const row = rows.nth(i);
+          const title = row.locator('.MuiListItemText-primary');
+          await expect(title).toHaveText(set.title);
+          await expect(row.getByLabel(String(set.count), { exact: true })).toBeVisible();
+          const pencil = (await row
+            .getByRole('button', { name: t.new_set_page.title_edit })
+            .boundingBox())!;
+          const lines = await title.evaluate((el) => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            return [...range.getClientRects()]
+              .filter((r) => r.width > 0)
+              .map((r) => ({ top: Math.round(r.top), right: r.right }));
+          });
+          const end = Math.max(...lines.map((l) => l.right));
+          expect(end, `${set.title} at ${width}`).toBeLessThan(pencil.x);
+          // on a usual phone a title with room beside the pencil keeps its one line
+          if (width === 390 && set.oneLineAt390) {
+            expect(new Set(lines.map((l) => l.top)).size, `${set.title} at ${width}`).toBe(1);
+          }
+        }
+      }
+      await expect(list).toHaveAccessibleName(t.sets_page.my_sets);
+    });
+  }
+});
