@@ -4,6 +4,9 @@ import PlayArrow from '@mui/icons-material/PlayArrow';
 import { renderApp, type TestApp } from '../test/renderApp';
 import { pageOptionsList } from '../models/pageOptions';
 import { button, click, onTop } from '../test/gameTestUtils';
+import { readPublic } from '../test/renderApp';
+import { getCatalogue } from '../toolkit/i18n';
+import { writeOptions } from '../prefs';
 
 async function openNewGame(prepare?: (app: TestApp) => void) {
   const app = await renderApp();
@@ -31,6 +34,22 @@ describe('new game screen', () => {
     expect(colours).toEqual(['rgb(69, 105, 144)', 'rgb(36, 155, 141)', 'rgb(231, 194, 106)']);
     const bar = screen.getByRole('heading', { name: 'New game' }).closest('header')!;
     expect(getComputedStyle(bar).backgroundColor).toBe('rgb(232, 83, 46)');
+  });
+
+  // German writes its nouns with a capital; the others read the noun after a count in lower case.
+  it.each([
+    ['de', '3 Teams'],
+    ['ru', '3 команды'],
+    ['fr', '3 équipes'],
+  ])('counts the teams in the language shown: %s', async (code, shown) => {
+    const texts = JSON.parse(readPublic(`assets/i18n/${code}.json`)) as {
+      new_game_page: { title: string };
+    };
+    await openNewGame((a) => a.game.addTeam());
+    await writeOptions({ language: code, sounds: true, fastMode: false });
+    await act(() => getCatalogue().switchLanguage(code));
+    await onTop(texts.new_game_page.title);
+    expect(card('/teams').textContent).toBe(shown);
   });
 
   it('shows the hard-mode line only in hard mode, and follows changes of the game', async () => {

@@ -85,6 +85,14 @@ function IconText(props: { icon: SvgIconComponent; text: string }) {
   );
 }
 
+/**
+ * A noun after a count reads in lower case ("3 teams", "3 équipes"), except in a language that
+ * writes every noun with a capital ("3 Teams").
+ */
+function countedNoun(noun: string, language: string): string {
+  return language === 'de' ? noun : noun.toLocaleLowerCase(language);
+}
+
 export function NewGamePage() {
   const args = useRouteArgs<GameRouteArgs>();
   const game = useWatchWhileShown(Game);
@@ -114,7 +122,7 @@ export function NewGamePage() {
   const teamsCard = () => (
     <OptionCard entry={pageOptionsList[0]}>
       {game.teams.teams.length}{' '}
-      {plural(t, language, 'teams_page.title', game.teams.teams.length).toLocaleLowerCase(language)}
+      {countedNoun(plural(t, language, 'teams_page.title', game.teams.teams.length), language)}
     </OptionCard>
   );
   const setsCard = () => (
