@@ -12,6 +12,12 @@ export function prepareTheme(): Theme {
   made ??= createTheme({
     palette: { primary: { main: primaryColor } },
     typography: { fontFamily: 'Montserrat, "Segoe UI", Roboto, system-ui, sans-serif' },
+    components: {
+      // A dialog's answers are fingertip-sized (the library's own text buttons are 37 px high).
+      MuiDialogActions: {
+        styleOverrides: { root: { '& .MuiButton-root': { minHeight: 44, minWidth: 64 } } },
+      },
+    },
   });
   return made;
 }

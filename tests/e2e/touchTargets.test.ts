@@ -38,3 +38,32 @@ for (const language of ['en', 'de', 'ru']) {
     });
   }
 }
+
+/** The answers of every dialog (here: the rename dialog and the finish-game question). */
+test('a dialog answer takes a finger on a 320-wide phone', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const app = new App(page);
+  await app.open();
+  const top = page.locator('.route-page:not([aria-hidden])').last();
+  const answers = async () => {
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await settled(page);
+    const boxes = await Promise.all(
+      (await dialog.getByRole('button').all()).map(async (b) => (await b.boundingBox())!),
+    );
+    expect(boxes.length).toBeGreaterThanOrEqual(2);
+    return boxes.map((b) => Math.min(b.width, b.height));
+  };
+  await app.tile('Teams').click();
+  await top.locator('.team-name').first().click();
+  for (const side of await answers()) expect(side).toBeGreaterThanOrEqual(44);
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await app.back();
+  await app.playButton.click();
+  await top.getByRole('button', { name: 'Play' }).last().click();
+  await expect(page.getByTestId('ready-team')).toBeVisible();
+  await app.back();
+  for (const side of await answers()) expect(side).toBeGreaterThanOrEqual(44);
+});
