@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   characterCount,
+  formatElement,
   fitsLimit,
   limitEdit,
   limitText,
@@ -120,5 +121,25 @@ describe('shownText', () => {
     for (const text of ['plain', '👨‍👩‍👧‍👦 🏴󠁧󠁢󠁥󠁮󠁧󠁿 e\u0301', 'Party 🎉 '.repeat(2000)]) {
       expect(shownText(text)).toBe(text);
     }
+  });
+});
+
+describe('formatElement', () => {
+  it.each([
+    ['  tHE big CAT \t', 'The big cat'],
+    ['élan', 'Élan'],
+    ['КОШКА', 'Кошка'],
+    ['Père Noël', 'Père Noël'],
+    ['дед Мороз', 'Дед Мороз'],
+    ['T-Shirt', 'T-Shirt'],
+    ['Antena de TV', 'Antena de TV'],
+    ['DJ', 'DJ'],
+    ['USB-Stick', 'USB-Stick'],
+    ['ANTENA DE TV', 'Antena de tv'],
+    ['gATO', 'Gato'],
+    [' ', ''],
+    ['', ''],
+  ])('%j is shown as %j', (stored, shown) => {
+    expect(formatElement(stored)).toBe(shown);
   });
 });

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { formatElement } from './GamePage';
 import type { FakeAnimation } from '../test/animation';
 import { button, click, fillValue, onTop, openRound, shownElement } from '../test/gameTestUtils';
 
@@ -27,22 +26,6 @@ function browserPage() {
     resume: () => send('resume'),
   };
 }
-
-describe('formatElement', () => {
-  it.each([
-    ['  tHE big CAT \t', 'The big cat'],
-    ['élan', 'Élan'],
-    ['КОШКА', 'Кошка'],
-    ['Père Noël', 'Père Noël'],
-    ['дед Мороз', 'Дед Мороз'],
-    ['T-Shirt', 'T-Shirt'],
-    ['Antena de TV', 'Antena de tv'],
-    [' ', ''],
-    ['', ''],
-  ])('%j is shown as %j', (stored, shown) => {
-    expect(formatElement(stored)).toBe(shown);
-  });
-});
 
 describe('round screen', () => {
   it('shows the team and points, the element as players read it, and scores a correct answer', async () => {

@@ -18,23 +18,13 @@ import { backConfirmation } from '../widgets/backConfirmation';
 import { TitleBar, titleFit } from '../widgets/TitleBar';
 import { FillPainter } from './gameFill';
 import { passTurn, showTurnSummary } from './passTurn';
-import { shownText } from '../helpers/text';
+import { formatElement, shownText } from '../helpers/text';
 import { fittedSize, fittedTwoLines, longestWord } from '../toolkit/fitText';
 import './GamePage.css';
 
 export const amber = '#FFC107';
 export const skipBlue = '#1E88E5';
 export const correctGreen = '#43A047';
-
-/** How an element is shown: trimmed, first character upper case, the rest lower case. */
-export function formatElement(element: string): string {
-  const [first = '', ...rest] = element.trim();
-  const tail = rest.join('');
-  // Typed with the caps lock on (two capitals in a row): the rest in lower case. Otherwise as
-  // its author wrote it: "Père Noël", "Дед Мороз", "T-Shirt" keep their capitals.
-  const shouted = /\p{Lu}{2}/u.test(first + tail);
-  return first.toUpperCase() + (shouted ? tail.toLowerCase() : tail);
-}
 
 /**
  * The turn behind the round screen: its countdown and the reasons it may stand still (the

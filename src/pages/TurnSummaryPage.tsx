@@ -16,9 +16,9 @@ import {
 } from '../toolkit/navigator';
 import { backConfirmation } from '../widgets/backConfirmation';
 import { Page, TitleBar } from '../widgets/TitleBar';
-import { formatElement, correctGreen, skipBlue } from './GamePage';
+import { correctGreen, skipBlue } from './GamePage';
 import { passTurn } from './passTurn';
-import { shownText } from '../helpers/text';
+import { formatElement, shownText } from '../helpers/text';
 import { fittedSize, longestWord } from '../toolkit/fitText';
 
 export interface TurnSummaryArgs {

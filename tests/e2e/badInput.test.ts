@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { emulatorsMissing } from '../../src/test/cloudRest';
-import { shownCharacterLength, shownText } from '../../src/helpers/text';
+import { formatElement, shownCharacterLength, shownText } from '../../src/helpers/text';
 import {
   accountOf,
   authMissing,
@@ -44,16 +44,6 @@ const piled = 'e' + '\u0301'.repeat(2_000);
 
 /** The start of `piled` of `n` code units. */
 const piledTo = (n: number) => piled.slice(0, n);
-
-/**
- * A word as the round screen shows it: its first letter in capitals, the rest as written (in
- * small when the word was typed with the caps lock on: two capitals in a row).
- */
-const roundShown = (word: string) => {
-  const [first, ...rest] = word.trim();
-  const tail = rest.join('');
-  return first.toUpperCase() + (/\p{Lu}{2}/u.test(word) ? tail.toLowerCase() : tail);
-};
 
 /** The input refuses the text: nothing is stored, the field says why. */
 const refused = 'refused' as const;
@@ -147,7 +137,7 @@ const table: {
     teamName: 'Party 🎉 game',
     contact: long,
     // a word of the deck is held to what a set's word may hold
-    moreWords: { deck: longWord, shown: roundShown(longWord) },
+    moreWords: { deck: longWord, shown: formatElement(longWord) },
     setTitle: { value: 'Party 🎉 game Party 🎉', count: 20, refused: false },
     setWord: longWord,
   },
@@ -159,7 +149,7 @@ const table: {
     // the message field draws what it holds: a letter keeps a few dozen marks at most
     contact: piledTo(shownCharacterLength),
     // the round draws a letter with as many marks as any stored text keeps on screen
-    moreWords: { deck: piledTo(400), shown: roundShown(shownText(piledTo(400))) },
+    moreWords: { deck: piledTo(400), shown: formatElement(shownText(piledTo(400))) },
     setTitle: { value: piledTo(80), count: 1, refused: false },
     setWord: piledTo(400),
   },
