@@ -128,7 +128,9 @@ test('picking a colour and an icon changes the preview', async ({ page }) => {
   const icon = page.getByRole('button', { name: 'Picture 16', exact: true });
   await colour.click();
   await icon.click();
-  await expect(editor.step(1).getByRole('img', { name: 'pets #ff2245' })).toBeVisible();
+  const preview = editor.step(1).getByRole('img', { name: 'Picture 16, Colour 12', exact: true });
+  await expect(preview).toHaveAttribute('data-icon', 'pets');
+  await expect(preview).toHaveAttribute('data-color', '#ff2245');
   await expect(colour).toHaveAttribute('aria-pressed', 'true');
   await expect(icon).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('button', { name: 'Colour 1', exact: true })).toHaveAttribute(

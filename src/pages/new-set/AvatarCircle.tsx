@@ -1,16 +1,33 @@
 import Box from '@mui/material/Box';
 import { Helpers } from '../../helpers/helpers';
 import type { AvatarModel } from '../../models/newSet';
-import { icons } from './icons';
+import { textOr, useTranslate } from '../../toolkit/i18n';
+import { colors } from './colors';
+import { icons, iconsList } from './icons';
 
-/** A filled circle in the avatar's colour with its icon in white. */
+/**
+ * A filled circle in the avatar's colour with its icon in white. Read aloud by the places of its
+ * icon and colour in the editor's strips ("Picture 16, Colour 12"), as the strips name them.
+ */
 export function AvatarCircle(props: { avatar: AvatarModel; diameter: number; iconSize: number }) {
-  const Icon = icons[props.avatar.icon];
-  const color = Helpers.tryHexToColor(props.avatar.color);
+  const t = useTranslate();
+  const { icon, color: code } = props.avatar;
+  const Icon = icons[icon];
+  const color = Helpers.tryHexToColor(code);
+  const iconPlace = iconsList.indexOf(icon);
+  const colourPlace = colors.indexOf(code);
+  const picture = textOr(t, 'new_set_page.picture', 'Picture');
+  const colour = textOr(t, 'new_set_page.colour', 'Colour');
+  const label = [
+    iconPlace >= 0 ? `${picture} ${iconPlace + 1}` : picture,
+    ...(colourPlace >= 0 ? [`${colour} ${colourPlace + 1}`] : []),
+  ].join(', ');
   return (
     <Box
       role="img"
-      aria-label={`${props.avatar.icon} ${props.avatar.color}`}
+      aria-label={label}
+      data-icon={icon}
+      data-color={code}
       data-testid="avatar"
       sx={{
         width: props.diameter,

@@ -165,9 +165,10 @@ describe('creating a set', () => {
     expect(screen.getByLabelText('Next')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
     expect(titleField().value).toBe('');
-    expect(screen.getAllByRole('img', { hidden: true })[0].getAttribute('aria-label')).toBe(
-      'mood #62507e',
-    );
+    expect(screen.getAllByRole('img', { hidden: true })[0].dataset).toMatchObject({
+      icon: 'mood',
+      color: '#62507e',
+    });
     await goToStep(2);
     expect(listedWords()).toEqual([]);
   });
@@ -435,8 +436,14 @@ describe('in another language', () => {
     expect(pressed(colourStrip)).toEqual([`${de.new_set_page.colour} 1`]);
     await click(within(iconStrip).getByRole('button', { name: `${de.new_set_page.picture} 6` }));
     await click(within(colourStrip).getByRole('button', { name: `${de.new_set_page.colour} 3` }));
-    expect(screen.getAllByRole('img', { hidden: true })[0].getAttribute('aria-label')).toBe(
-      `sentiment_very_dissatisfied ${colors[2]}`,
+    // the preview is read by the same places
+    const preview = screen.getAllByRole('img', { hidden: true })[0];
+    expect(preview.dataset).toMatchObject({
+      icon: 'sentiment_very_dissatisfied',
+      color: colors[2],
+    });
+    expect(preview.getAttribute('aria-label')).toBe(
+      `${de.new_set_page.picture} 6, ${de.new_set_page.colour} 3`,
     );
     expect(pressed(colourStrip)).toEqual([`${de.new_set_page.colour} 3`]);
     expect(pressed(iconStrip)).toEqual([`${de.new_set_page.picture} 6`]);
