@@ -124,6 +124,10 @@ export interface RoundOptions {
   viaReady?: boolean;
 }
 
+// A screen's code is read the first time a test of the file opens it; on a busy machine that
+// takes longer than the library's one second.
+const firstLoad = 4000;
+
 /** The app with a round screen on top, its countdown on test frames. */
 export async function openRound(
   options: RoundOptions = {},
@@ -136,7 +140,7 @@ export async function openRound(
   if (options.rounds) game.rounds = options.rounds;
   if (options.viaReady) {
     await app.push('/ready', readyArgs);
-    await screen.findByText('Get ready');
+    await screen.findByText('Get ready', {}, { timeout: firstLoad });
     // keep the deck as the test set it: the ready screen shuffles on play
     const deck = [...game.activeSet.elements];
     await click(screen.getByRole('button', { name: 'Play' }));
@@ -144,12 +148,12 @@ export async function openRound(
   } else {
     await app.push('/game');
   }
-  await screen.findByRole('button', { name: 'Correct' });
+  await screen.findByRole('button', { name: 'Correct' }, { timeout: firstLoad });
   await act(async () => game.notifyListeners());
   return { app, frames };
 }
 
 /** Waits until the lazy screen with this title is on top. */
 export async function onTop(title: string): Promise<void> {
-  await screen.findByRole('heading', { name: title });
+  await screen.findByRole('heading', { name: title }, { timeout: firstLoad });
 }
