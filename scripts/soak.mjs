@@ -76,9 +76,11 @@ const game = () =>
   });
 
 // React commits a screen that finished loading after a short timer: navigation taps let the
-// clock run long enough for it.
+// clock run long enough for it. A screen whose code arrived after the clock last moved waits
+// for it to move again: the tap lets it move until what it taps is there.
 const settle = 400;
 async function tap(locator, ms = settle) {
+  for (let guard = 0; guard < 100 && !(await locator.isVisible()); guard++) await tick(100);
   await locator.click();
   await tick(ms);
 }
