@@ -173,13 +173,15 @@ export function shownText(text: string): string {
   return clipped ? shown : text;
 }
 
-/** How an element is shown: trimmed, first character upper case, the rest lower case. */
+/**
+ * How an element is shown: trimmed, its first character in upper case, the rest as its author
+ * wrote it ("Père Noël", "Дед Мороз", "T-Shirt", and the short capitals of an abbreviation:
+ * "DJ", "USB-Stick", "Antena de TV"), unless it was typed with the caps lock on ("tHE big CAT",
+ * or all in capitals with a word of four letters or more: "КОШКА"): then in lower case.
+ */
 export function formatElement(element: string): string {
   const [first = '', ...rest] = element.trim();
   const tail = rest.join('');
-  // Typed with the caps lock on ("tHE big CAT", or all in capitals with a word of four letters
-  // or more: "КОШКА"): the rest in lower case. Otherwise as its author wrote it: "Père Noël", "Дед Мороз", "T-Shirt",
-  // and the short capitals of an abbreviation ("DJ", "USB-Stick", "Antena de TV") keep theirs.
   const text = first + tail;
   const shouted =
     /(^|[\s-])\p{Ll}\p{Lu}/u.test(text) || (!/\p{Ll}/u.test(text) && /\p{Lu}{4}/u.test(text));

@@ -11,15 +11,20 @@ import { defineBrokenWords, layoutFaults } from './layoutCheck';
  */
 const languages = ['en', 'es', 'it', 'fr', 'pt', 'de', 'ru'] as const;
 
-/**
- * The round screen of a 320 px phone in language `code`, on a long turn: the built-in entries
- * of that language, each once.
- */
-async function roundAt320(page: Page, code: (typeof languages)[number]): Promise<string[]> {
-  const file = JSON.parse(
+/** What these tests read of the data file of language `code`: texts they tap, the sets. */
+function texts(code: string) {
+  return JSON.parse(
     readFileSync(new URL(`../../public/assets/i18n/${code}.json`, import.meta.url), 'utf8'),
-  ) as { default_sets: { elements: string[] }[]; main_page: { start: string } };
-  const entries = [...new Set(file.default_sets.flatMap((s) => s.elements))];
+  ) as {
+    ok: string;
+    main_page: { start: string };
+    teams_page: { title: string };
+    default_sets: { elements: string[] }[];
+  };
+}
+
+/** The 320 px phone in language `code`, at home. */
+async function homeAt320(page: Page, code: string) {
   await page.setViewportSize({ width: 320, height: 640 });
   await page.addInitScript((language) => {
     localStorage.setItem(
@@ -28,6 +33,16 @@ async function roundAt320(page: Page, code: (typeof languages)[number]): Promise
     );
   }, code);
   await page.goto('/');
+}
+
+/**
+ * The round screen of a 320 px phone in language `code`, on a long turn: the built-in entries
+ * of that language, each once.
+ */
+async function roundAt320(page: Page, code: (typeof languages)[number]): Promise<string[]> {
+  const file = texts(code);
+  const entries = [...new Set(file.default_sets.flatMap((s) => s.elements))];
+  await homeAt320(page, code);
   await page.locator('.play-button').click();
   const top = page.locator('.route-page:not([aria-hidden])').last();
   // the floating start: the ready screen's own play sits where the title bar's was
@@ -118,22 +133,6 @@ const typed = [
   { code: 'ru', name: 'ЖЖЖЖЖЖЖЖЖЖЖЖ', word: 'Рентгеноэлектрокардиографический' },
   { code: 'en', name: 'WWWWWWWWWWWW', word: 'Antidisestablishmentarianism' },
 ] as const;
-
-/** The texts of language `code` that these tests tap. */
-function texts(code: string) {
-  return JSON.parse(
-    readFileSync(new URL(`../../public/assets/i18n/${code}.json`, import.meta.url), 'utf8'),
-  ) as { ok: string; main_page: { start: string }; teams_page: { title: string } };
-}
-
-/** The 320 px phone in language `code`, at home. */
-async function homeAt320(page: Page, code: string) {
-  await page.setViewportSize({ width: 320, height: 640 });
-  await page.addInitScript((language) => {
-    localStorage.setItem('CapacitorStorage.options', JSON.stringify({ language, sounds: false }));
-  }, code);
-  await page.goto('/');
-}
 
 for (const { code, name, word } of typed) {
   test(`${code}: "${name}" stays on its team card at 320 px, over two lines if it must`, async ({

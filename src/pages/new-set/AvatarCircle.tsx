@@ -6,21 +6,35 @@ import { colors } from './colors';
 import { icons, iconsList } from './icons';
 
 /**
+ * How the avatar's choices are read aloud: neither the icons' own names nor colour codes mean
+ * anything, so a choice is named by its place in its strip ("Picture 16", "Colour 12").
+ */
+export function useChoiceNames() {
+  const t = useTranslate();
+  const picture = textOr(t, 'new_set_page.picture', 'Picture');
+  const colour = textOr(t, 'new_set_page.colour', 'Colour');
+  return {
+    picture: (place: number) => `${picture} ${place + 1}`,
+    colour: (place: number) => `${colour} ${place + 1}`,
+    /** The picture word alone, for an icon that is in no strip. */
+    anyPicture: picture,
+  };
+}
+
+/**
  * A filled circle in the avatar's colour with its icon in white. Read aloud by the places of its
  * icon and colour in the editor's strips ("Picture 16, Colour 12"), as the strips name them.
  */
 export function AvatarCircle(props: { avatar: AvatarModel; diameter: number; iconSize: number }) {
-  const t = useTranslate();
+  const names = useChoiceNames();
   const { icon, color: code } = props.avatar;
   const Icon = icons[icon];
   const color = Helpers.tryHexToColor(code);
   const iconPlace = iconsList.indexOf(icon);
   const colourPlace = colors.indexOf(code);
-  const picture = textOr(t, 'new_set_page.picture', 'Picture');
-  const colour = textOr(t, 'new_set_page.colour', 'Colour');
   const label = [
-    iconPlace >= 0 ? `${picture} ${iconPlace + 1}` : picture,
-    ...(colourPlace >= 0 ? [`${colour} ${colourPlace + 1}`] : []),
+    iconPlace >= 0 ? names.picture(iconPlace) : names.anyPicture,
+    ...(colourPlace >= 0 ? [names.colour(colourPlace)] : []),
   ].join(', ');
   return (
     <Box

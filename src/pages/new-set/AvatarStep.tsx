@@ -5,7 +5,7 @@ import { memo, type ReactNode, type WheelEvent } from 'react';
 import { Helpers } from '../../helpers/helpers';
 import { textOr, useTranslate } from '../../toolkit/i18n';
 import { useSelector } from '../../toolkit/hooks';
-import { AvatarCircle } from './AvatarCircle';
+import { AvatarCircle, useChoiceNames } from './AvatarCircle';
 import { colors } from './colors';
 import { icons, iconsList } from './icons';
 import type { SetEditor } from './setEditor';
@@ -53,10 +53,8 @@ export const AvatarStep = memo(function AvatarStep(props: { editor: SetEditor })
   // only a new colour or icon redraws the strips, not every added word
   useSelector(editor, (e) => `${e.newSet.avatar.color} ${e.newSet.avatar.icon}`);
   const avatar = editor.newSet.avatar;
-  // Neither the icons' own names nor colour codes mean anything read aloud: a choice is named
-  // by its place in its strip, and the one chosen says so.
-  const picture = textOr(t, 'new_set_page.picture', 'Picture');
-  const colour = textOr(t, 'new_set_page.colour', 'Colour');
+  // each choice named by its place in its strip; the one chosen says so
+  const names = useChoiceNames();
   return (
     <Box sx={{ pb: 3 }}>
       <Box sx={{ height: 200, display: 'grid', placeItems: 'center' }}>
@@ -66,7 +64,7 @@ export const AvatarStep = memo(function AvatarStep(props: { editor: SetEditor })
         {colors.map((color, i) => (
           <ButtonBase
             key={color}
-            aria-label={`${colour} ${i + 1}`}
+            aria-label={names.colour(i)}
             aria-pressed={color === avatar.color}
             data-color={color}
             onClick={() => editor.setColor(color)}
@@ -90,7 +88,7 @@ export const AvatarStep = memo(function AvatarStep(props: { editor: SetEditor })
             <ButtonBase
               // the breakfast icon is listed twice
               key={`${name}-${i}`}
-              aria-label={`${picture} ${i + 1}`}
+              aria-label={names.picture(i)}
               aria-pressed={name === avatar.icon}
               data-icon={name}
               onClick={() => editor.setIcon(name)}
