@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { cspPlugin } from './build/csp.ts';
 import { firstTextsPlugin } from './build/firstTexts.ts';
-import { eagerStartChunk } from './build/eagerStart.ts';
+import { eagerStartChunk, startChunks } from './build/eagerStart.ts';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { securityHeaders } from './build/securityHeaders.ts';
 import { licencesNotice } from './build/licences.ts';
@@ -89,6 +89,7 @@ export default defineConfig(({ mode }) => {
       modulePreload: false,
       // Firestore's own chunk is large; it loads only with the sets screen.
       chunkSizeWarningLimit: 1200,
+      rolldownOptions: { output: { codeSplitting: startChunks } },
     },
     server: { host: '127.0.0.1' },
     // A meta policy cannot forbid framing: the served pages carry these as headers.
