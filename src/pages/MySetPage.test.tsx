@@ -2,9 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AvatarModel, NewSetModel, type EditArguments } from '../models/newSet';
 import { renderEditorApp, type EditorApp, type SetDocument } from '../test/editorTestUtils';
-import { readPublic } from '../test/renderApp';
-import { getCatalogue } from '../toolkit/i18n';
-import { writeOptions } from '../prefs';
+import { readPublic, showLanguage, titleBarButtons } from '../test/renderApp';
 
 const stored: SetDocument = {
   title: 'Fruit',
@@ -151,22 +149,11 @@ describe('legacy set editor in another language', () => {
     new_set_page: { rename: string; delete_short: string };
   }
 
-  function barButtons(): string[] {
-    const bar = document.querySelector<HTMLElement>('.route-page:last-of-type header');
-    return within(bar!)
-      .getAllByRole('button')
-      .map((b) => b.getAttribute('aria-label') ?? '');
-  }
-
   it.each(['de', 'ru'])('names the title-bar buttons in the language shown: %s', async (code) => {
     const texts = JSON.parse(readPublic(`assets/i18n/${code}.json`)) as LanguageFile;
     await open();
-    // The root follows the stored language, so it is stored before the texts switch.
-    await writeOptions({ language: code, sounds: true, fastMode: false });
-    await act(() => getCatalogue().switchLanguage(code));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(getCatalogue().current).toBe(code);
-    expect(barButtons()).toEqual([
+    await showLanguage(code);
+    expect(titleBarButtons()).toEqual([
       texts.back,
       texts.new_set_page.rename,
       texts.new_set_page.delete_short,
@@ -175,7 +162,7 @@ describe('legacy set editor in another language', () => {
 
   it('keeps the English names', async () => {
     await open();
-    expect(barButtons()).toEqual(['Back', 'Rename', 'Delete']);
+    expect(titleBarButtons()).toEqual(['Back', 'Rename', 'Delete']);
   });
 });
 

@@ -1,12 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import PlayArrow from '@mui/icons-material/PlayArrow';
-import { renderApp, type TestApp } from '../test/renderApp';
+import { readPublic, renderApp, showLanguage, type TestApp } from '../test/renderApp';
 import { pageOptionsList } from '../models/pageOptions';
 import { button, click, onTop } from '../test/gameTestUtils';
-import { readPublic } from '../test/renderApp';
-import { getCatalogue } from '../toolkit/i18n';
-import { writeOptions } from '../prefs';
 
 async function openNewGame(prepare?: (app: TestApp) => void) {
   const app = await renderApp();
@@ -46,8 +43,7 @@ describe('new game screen', () => {
       new_game_page: { title: string };
     };
     await openNewGame((a) => a.game.addTeam());
-    await writeOptions({ language: code, sounds: true, fastMode: false });
-    await act(() => getCatalogue().switchLanguage(code));
+    await showLanguage(code);
     await onTop(texts.new_game_page.title);
     expect(card('/teams').textContent).toBe(shown);
   });

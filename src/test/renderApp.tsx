@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { act, render, waitFor } from '@testing-library/react';
+import { act, render, waitFor, within } from '@testing-library/react';
+import { expect } from 'vitest';
 import { MyApp } from '../MyApp';
 import { Game } from '../models/game';
 import { Sounds } from '../services/sounds';
@@ -9,11 +10,11 @@ import { AdStateHolder } from '../providers/adHolder';
 import { SetEditorHolder, SetStoreHolder } from '../providers/setHolders';
 import { RecordingAds } from './ads.fake';
 import { MemoryPrefs } from '../platform/preferences';
-import { Catalogue, setCatalogue, type LanguageData } from '../toolkit/i18n';
+import { Catalogue, getCatalogue, setCatalogue, type LanguageData } from '../toolkit/i18n';
 import { NavigatorState } from '../toolkit/navigator';
 import { SharedObjects } from '../toolkit/provider';
 import { RouteGenerator } from '../routeGenerator';
-import { setPrefs } from '../prefs';
+import { setPrefs, writeOptions } from '../prefs';
 import { languages } from '../locales';
 import type { AudioPool } from '../platform/audioPool';
 
@@ -31,6 +32,25 @@ export async function makeCatalogue(code = 'en'): Promise<Catalogue> {
   await catalogue.switchLanguage(code);
   setCatalogue(catalogue);
   return catalogue;
+}
+
+/**
+ * The running app switched to language `code` as the options screen does it: the choice stored
+ * first (the root follows the stored language), then the texts.
+ */
+export async function showLanguage(code: string): Promise<void> {
+  await writeOptions({ language: code, sounds: true, fastMode: false });
+  await act(() => getCatalogue().switchLanguage(code));
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+  expect(getCatalogue().current).toBe(code);
+}
+
+/** The names of the buttons in the title bar of the screen on top, as they are read aloud. */
+export function titleBarButtons(): string[] {
+  const bar = document.querySelector<HTMLElement>('.route-page:last-of-type header');
+  return within(bar!)
+    .getAllByRole('button')
+    .map((b) => b.getAttribute('aria-label') ?? b.textContent ?? '');
 }
 
 /** An audio pool that only counts what it is asked to play. */

@@ -322,11 +322,7 @@ test.describe('bad input in the cloud documents the sets screen reads', () => {
     page,
   }) => {
     const sets = new SetsScreen(page);
-    const ana = newAccount('Ana');
-    await sets.open();
-    await sets.signInFromPrompt(ana);
-    await sets.leaveEditor();
-    const uid = (await accountOf(ana.email)).localId;
+    const uid = await sets.openSignedIn('Ana');
     // Planted past the editor and the rules, as another client could store them; the store
     // delivers them in id order.
     for (const [i, row] of table.entries()) {

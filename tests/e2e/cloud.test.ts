@@ -251,11 +251,7 @@ test.describe('the user sets on the sets screen', () => {
     page,
   }) => {
     const sets = new SetsScreen(page);
-    const dee = newAccount('Dee');
-    await sets.open();
-    await sets.signInFromPrompt(dee);
-    await sets.leaveEditor();
-    const uid = (await accountOf(dee.email)).localId;
+    const uid = await sets.openSignedIn('Dee');
     const words = Array.from({ length: 10 }, (_, i) => `planet ${i + 1}`);
     const host = process.env.FIRESTORE_EMULATOR_HOST;
 
@@ -383,11 +379,7 @@ test.describe('saving a set: what the editor takes, the store keeps', () => {
   test('a set stops at 1000 words, and is stored with them', async ({ page }) => {
     const sets = new SetsScreen(page);
     const editor = new EditorScreen(page);
-    const hal = newAccount('Hal');
-    await sets.open();
-    await sets.signInFromPrompt(hal);
-    await sets.leaveEditor();
-    const uid = (await accountOf(hal.email)).localId;
+    const uid = await sets.openSignedIn('Hal');
     // 999 words of 100 characters, the longest a word may be
     const many = Array.from({ length: 999 }, (_, i) => String(i).padStart(4, '0') + 'x'.repeat(96));
     await plantSet(uid, 'big', {
@@ -411,11 +403,7 @@ test.describe('saving a set: what the editor takes, the store keeps', () => {
 
   test('a stored title and word under 20 000 marks are drawn at once', async ({ page }) => {
     const sets = new SetsScreen(page);
-    const ivy = newAccount('Ivy');
-    await sets.open();
-    await sets.signInFromPrompt(ivy);
-    await sets.leaveEditor();
-    const uid = (await accountOf(ivy.email)).localId;
+    const uid = await sets.openSignedIn('Ivy');
     const piled = 'e' + '\u0301'.repeat(20_000);
     await plantSet(uid, 'piled', {
       title: piled,

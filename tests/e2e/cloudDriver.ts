@@ -138,6 +138,18 @@ export class SetsScreen {
     await expect(this.app.title).toHaveText('New set');
   }
 
+  /**
+   * Opens the sets screen signed in with a new account called `name`, back on the list with no
+   * set of its own yet: the account's id, to plant sets for.
+   */
+  async openSignedIn(name: string): Promise<string> {
+    const account = newAccount(name);
+    await this.open();
+    await this.signInFromPrompt(account);
+    await this.leaveEditor();
+    return (await accountOf(account.email)).localId;
+  }
+
   /** Leaves the editor without saving, back to the sets screen. */
   async leaveEditor() {
     await this.screen.getByRole('button', { name: 'Back' }).first().click();

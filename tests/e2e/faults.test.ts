@@ -183,11 +183,7 @@ test.describe('the network lost while the sets screen is open', () => {
     health,
   }) => {
     const sets = new SetsScreen(page);
-    const ed = newAccount('Ed');
-    await sets.open();
-    await sets.signInFromPrompt(ed);
-    await sets.leaveEditor();
-    const uid = (await accountOf(ed.email)).localId;
+    const uid = await sets.openSignedIn('Ed');
     const words = Array.from({ length: 10 }, (_, i) => `w${i}`);
     await plantSet(uid, 'a', { title: 'Before', elements: words, avatar: null });
     await expect(sets.userSet('Before')).toBeVisible();

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
 
 /** Console errors and crash reports of a page: every test fails when one appears. */
@@ -39,6 +40,24 @@ export const test = base.extend<{ health: PageHealth }>({
 });
 
 export { expect };
+
+/** Capacitor Preferences keeps the options document in localStorage under this key on the web. */
+export const optionsKey = 'CapacitorStorage.options';
+
+/** The app's data file of language `code`, typed as far as the test reads it. */
+export function languageFile<T>(code: string): T {
+  const url = new URL(`../../public/assets/i18n/${code}.json`, import.meta.url);
+  return JSON.parse(readFileSync(url, 'utf8')) as T;
+}
+
+/** Every load of the page from here on starts in language `code`, with the sounds off. */
+export async function startIn(page: Page, code: string): Promise<void> {
+  await page.addInitScript(
+    ({ key, language }) =>
+      localStorage.setItem(key, JSON.stringify({ language, sounds: false, fastMode: false })),
+    { key: optionsKey, language: code },
+  );
+}
 
 /** A small vocabulary for driving the app as a player would. */
 export class App {

@@ -1,10 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, App } from './fixtures';
+import { test, expect, App, languageFile, optionsKey } from './fixtures';
 import { forgiveConsoleLines } from './robustnessDriver';
-
-/** Capacitor Preferences keeps its values in localStorage under this prefix on the web. */
-const storeKey = 'CapacitorStorage.options';
 
 interface LanguageFile {
   options_page: Record<string, string>;
@@ -15,17 +11,14 @@ interface LanguageFile {
   default_sets: { title: string }[];
 }
 
-function languageFile(code: string): LanguageFile {
-  const url = new URL(`../../public/assets/i18n/${code}.json`, import.meta.url);
-  return JSON.parse(readFileSync(url, 'utf8')) as LanguageFile;
-}
+const file = (code: string) => languageFile<LanguageFile>(code);
 
-const en = languageFile('en');
-const de = languageFile('de');
-const it = languageFile('it');
+const en = file('en');
+const de = file('de');
+const it = file('it');
 
 async function storedDocument(page: Page): Promise<string | null> {
-  return page.evaluate((key) => localStorage.getItem(key), storeKey);
+  return page.evaluate((key) => localStorage.getItem(key), optionsKey);
 }
 
 /** Puts a document into the store before the first start only, so a reload keeps what the app wrote. */
@@ -37,7 +30,7 @@ async function seedDocument(page: Page, text: string): Promise<void> {
         sessionStorage.setItem('zamblo-seeded', '1');
       }
     },
-    [storeKey, text],
+    [optionsKey, text],
   );
 }
 
@@ -98,12 +91,12 @@ test.describe('a saved language other than the browser one', () => {
     });
     const app = new App(page);
     await app.open();
-    await expect(app.tile(languageFile('fr').options_page.title)).toBeVisible();
+    await expect(app.tile(file('fr').options_page.title)).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
     // The game has taken its team names and sets from the same file by now.
     await expect
       .poll(() => page.evaluate(() => window.__zamblo?.game().selectedSet.title))
-      .toBe(languageFile('fr').default_sets[0].title);
+      .toBe(file('fr').default_sets[0].title);
     expect(reads).toEqual(['/assets/i18n/fr.json']);
   });
 });

@@ -1,6 +1,6 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, languageFile, startIn } from './fixtures';
 import { layoutFaults, settled } from './layoutCheck';
 
 /**
@@ -21,10 +21,7 @@ type Texts = Record<string, Record<string, string> | string> & {
   team_names: { name: string }[];
   default_sets: { title: string; elements: string[] }[];
 };
-const file = (code: string) =>
-  JSON.parse(
-    readFileSync(new URL(`../../public/assets/i18n/${code}.json`, import.meta.url), 'utf8'),
-  ) as Texts;
+const file = (code: string) => languageFile<Texts>(code);
 const text = (t: Texts, key: string) => {
   const [screen, member] = key.split('.');
   return member ? (t[screen] as Record<string, string>)[member] : (t[key] as string);
@@ -66,12 +63,7 @@ for (const code of languages) {
       mkdirSync(dir, { recursive: true });
       const faults: string[] = [];
       await page.setViewportSize(size);
-      await page.addInitScript((language) => {
-        localStorage.setItem(
-          'CapacitorStorage.options',
-          JSON.stringify({ language, sounds: false, fastMode: false }),
-        );
-      }, code);
+      await startIn(page, code);
       // The turn's clock stands still while the round screen is looked at.
       const start = new Date('2030-01-01T12:00:00Z').getTime();
       await page.clock.install({ time: start });

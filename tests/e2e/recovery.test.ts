@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test, expect, App } from './fixtures';
+import { test, expect, App, optionsKey } from './fixtures';
 
 const italian = JSON.parse(
   readFileSync(new URL('../../public/assets/i18n/it.json', import.meta.url), 'utf8'),
@@ -96,7 +96,7 @@ test('a language whose file cannot be read: the user is told, the list keeps the
   await notice.getByRole('button', { name: 'OK' }).click();
   await expect(dropDown).toHaveText('English');
   await expect(app.title).toHaveText('Options');
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.options'))).toContain(
+  expect(await page.evaluate((key) => localStorage.getItem(key), optionsKey)).toContain(
     '"language":"en"',
   );
   expect(italian.options_page.title).not.toBe('Options');

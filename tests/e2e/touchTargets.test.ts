@@ -1,4 +1,4 @@
-import { App, test, expect } from './fixtures';
+import { App, test, expect, startIn } from './fixtures';
 import { settled } from './layoutCheck';
 
 /** The edit buttons of the new-game cards, as a finger meets them on a small and a usual phone. */
@@ -14,12 +14,7 @@ for (const language of ['en', 'de', 'ru']) {
       page,
     }) => {
       await page.setViewportSize(size);
-      await page.addInitScript((language) => {
-        localStorage.setItem(
-          'CapacitorStorage.options',
-          JSON.stringify({ language, sounds: false, fastMode: false }),
-        );
-      }, language);
+      await startIn(page, language);
       const app = new App(page);
       await app.open();
       await app.playButton.click();

@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { test, expect } from './fixtures';
+import { test, expect, languageFile, startIn } from './fixtures';
 import { settled } from './layoutCheck';
-import { accountOf, authMissing, newAccount, plantSet, SetsScreen } from './cloudDriver';
+import { authMissing, plantSet, SetsScreen } from './cloudDriver';
 import { emulatorsMissing } from '../../src/test/cloudRest';
 
 /** A user's own sets on the sets screen of a small phone and a usual one, in other languages. */
@@ -10,10 +9,7 @@ interface Texts {
   sets_page: { title: string; my_sets: string };
   new_set_page: { title_edit: string };
 }
-const file = (code: string) =>
-  JSON.parse(
-    readFileSync(new URL(`../../public/assets/i18n/${code}.json`, import.meta.url), 'utf8'),
-  ) as Texts;
+const file = (code: string) => languageFile<Texts>(code);
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `word ${i + 1}`);
 
@@ -34,11 +30,7 @@ test.describe('the rows of the user sets', () => {
     }) => {
       const t = file(code);
       const sets = new SetsScreen(page);
-      const zoe = newAccount('Zoe');
-      await sets.open();
-      await sets.signInFromPrompt(zoe);
-      await sets.leaveEditor();
-      const uid = (await accountOf(zoe.email)).localId;
+      const uid = await sets.openSignedIn('Zoe');
       const host = process.env.FIRESTORE_EMULATOR_HOST;
       for (const set of planted) {
         await plantSet(
@@ -49,12 +41,7 @@ test.describe('the rows of the user sets', () => {
         );
       }
 
-      await page.evaluate((language) => {
-        localStorage.setItem(
-          'CapacitorStorage.options',
-          JSON.stringify({ language, sounds: false, fastMode: false }),
-        );
-      }, code);
+      await startIn(page, code);
       await sets.app.open();
       await page.locator('.menu-tile').nth(1).click();
       await expect(sets.app.title).toHaveText(t.sets_page.title);

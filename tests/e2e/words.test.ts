@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, languageFile, startIn } from './fixtures';
 import { defineBrokenWords, layoutFaults } from './layoutCheck';
 
 /**
@@ -13,25 +12,18 @@ const languages = ['en', 'es', 'it', 'fr', 'pt', 'de', 'ru'] as const;
 
 /** What these tests read of the data file of language `code`: texts they tap, the sets. */
 function texts(code: string) {
-  return JSON.parse(
-    readFileSync(new URL(`../../public/assets/i18n/${code}.json`, import.meta.url), 'utf8'),
-  ) as {
+  return languageFile<{
     ok: string;
     main_page: { start: string };
     teams_page: { title: string };
     default_sets: { elements: string[] }[];
-  };
+  }>(code);
 }
 
 /** The 320 px phone in language `code`, at home. */
 async function homeAt320(page: Page, code: string) {
   await page.setViewportSize({ width: 320, height: 640 });
-  await page.addInitScript((language) => {
-    localStorage.setItem(
-      'CapacitorStorage.options',
-      JSON.stringify({ language, sounds: false, fastMode: false }),
-    );
-  }, code);
+  await startIn(page, code);
   await page.goto('/');
 }
 

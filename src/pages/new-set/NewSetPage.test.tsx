@@ -6,9 +6,7 @@ import { titleCases, wordCases } from '../../helpers/textCases';
 import { maxElements } from './setEditor';
 import { iconsList } from './icons';
 import { colors } from './colors';
-import { getCatalogue } from '../../toolkit/i18n';
-import { readPublic } from '../../test/renderApp';
-import { writeOptions } from '../../prefs';
+import { readPublic, showLanguage, titleBarButtons } from '../../test/renderApp';
 import {
   currentStep,
   MemorySetStore,
@@ -385,30 +383,18 @@ describe('in another language', () => {
   const de = JSON.parse(readPublic('assets/i18n/de.json')) as LanguageFile;
 
   // The root follows the stored language, so it is stored before the texts switch.
-  async function inGerman() {
-    await writeOptions({ language: 'de', sounds: true, fastMode: false });
-    await act(() => getCatalogue().switchLanguage('de'));
-    await settle();
-    expect(getCatalogue().current).toBe('de');
-  }
-
-  function barButtons(): string[] {
-    const bar = document.querySelector<HTMLElement>('.route-page:last-of-type header');
-    return within(bar!)
-      .getAllByRole('button')
-      .map((b) => b.getAttribute('aria-label') ?? b.textContent ?? '');
-  }
+  const inGerman = () => showLanguage('de');
 
   it('names the title-bar buttons in the language shown', async () => {
     const app = await renderEditorApp();
     await app.push('/new-set', editArgs(app.store));
     await inGerman();
-    expect(barButtons()).toEqual([de.back, de.new_set_page.delete, de.summary_page.next]);
+    expect(titleBarButtons()).toEqual([de.back, de.new_set_page.delete, de.summary_page.next]);
     await tap(de.summary_page.next);
     await waitForStep(1);
     await tap(de.summary_page.next);
     await waitForStep(2);
-    expect(barButtons()).toEqual([de.back, de.new_set_page.delete, de.save]);
+    expect(titleBarButtons()).toEqual([de.back, de.new_set_page.delete, de.save]);
   });
 
   it('names every colour and icon choice by its place in its strip, in the language shown', async () => {
