@@ -11,8 +11,11 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
-  outputDir: 'test-results',
+  reporter: [
+    ['list'],
+    ['json', { outputFile: process.env.ZAMBLO_PLAYWRIGHT_REPORT ?? 'reports/playwright.json' }],
+  ],
+  outputDir: process.env.ZAMBLO_PLAYWRIGHT_OUTPUT ?? 'test-results',
   use: {
     baseURL: process.env.ZAMBLO_BASE_URL ?? 'http://127.0.0.1:4173',
     viewport: { width: 390, height: 844 },

@@ -12,6 +12,9 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const only = process.argv.includes('--only')
   ? process.argv[process.argv.indexOf('--only') + 1]
   : null;
+// What follows "--" goes to the browser test runner (files, --grep …), to run a few of them.
+const dashes = process.argv.indexOf('--');
+const playwrightArgs = dashes >= 0 ? process.argv.slice(dashes + 1) : [];
 const bin = (pkg, path) => join(root, 'node_modules', pkg, path);
 
 let passed = 0;
@@ -141,13 +144,17 @@ try {
     } else {
       const port = await freePort();
       preview = await servePreview({ port, outDir });
-      rmSync(join(root, 'reports/playwright.json'), { force: true });
-      run('browser tests', [bin('@playwright/test', 'cli.js'), 'test'], {
+      // A report of its own, so that two runs on one machine cannot count each other's tests.
+      const report = `reports/playwright-${process.pid}.json`;
+      run('browser tests', [bin('@playwright/test', 'cli.js'), 'test', ...playwrightArgs], {
         ...emulators.env,
         ZAMBLO_BASE_URL: preview.url,
         CHROMIUM_PATH: chromium,
+        ZAMBLO_PLAYWRIGHT_REPORT: report,
+        ZAMBLO_PLAYWRIGHT_OUTPUT: `test-results/run-${process.pid}`,
       });
-      const p = readJson(join(root, 'reports/playwright.json'));
+      const p = readJson(join(root, report));
+      rmSync(join(root, report), { force: true });
       if (p?.stats) {
         passed += p.stats.expected + (p.stats.flaky ?? 0);
         failed += p.stats.unexpected;
