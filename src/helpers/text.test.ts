@@ -5,6 +5,7 @@ import {
   characterCount,
   formatElement,
   fitsLimit,
+  isolate,
   limitEdit,
   limitText,
   re2,
@@ -141,5 +142,26 @@ describe('formatElement', () => {
     ['', ''],
   ])('%j is shown as %j', (stored, shown) => {
     expect(formatElement(stored)).toBe(shown);
+  });
+});
+
+describe('isolate', () => {
+  const fsi = '\u2068';
+  const pdi = '\u2069';
+  it.each([
+    ['Owls', `${fsi}Owls${pdi}`],
+    ['שלום עולם', `${fsi}שלום עולם${pdi}`],
+    ['', `${fsi}${pdi}`],
+    // a name's own closing mark would end the isolation early and let the rest run loose
+    [`ab${pdi}\u202E12`, `${fsi}ab\u202E12${pdi}`],
+    [`\u2066x\u2067y`, `${fsi}xy${pdi}`],
+  ])('%j is set in as %j', (name, expected) => {
+    expect(isolate(name)).toBe(expected);
+  });
+
+  it('keeps one isolation per name whatever the name holds', () => {
+    const joined = `1 - ${isolate(`a${pdi}${pdi}b`)} points`;
+    expect([...joined].filter((c) => c === fsi)).toHaveLength(1);
+    expect([...joined].filter((c) => c === pdi)).toHaveLength(1);
   });
 });

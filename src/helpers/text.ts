@@ -187,3 +187,12 @@ export function formatElement(element: string): string {
     /(^|[\s-])\p{Ll}\p{Lu}/u.test(text) || (!/\p{Ll}/u.test(text) && /\p{Lu}{4}/u.test(text));
   return first.toUpperCase() + (shouted ? tail.toLowerCase() : tail);
 }
+
+/**
+ * A name set into other text as a unit of its own direction (U+2068 … U+2069): a Hebrew or
+ * Arabic team name keeps its letters in order and leaves the text around it ("1 - 2 points")
+ * where it was. Stray isolate marks of the name itself are dropped so that it cannot leak out.
+ */
+export function isolate(name: string): string {
+  return `\u2068${name.replace(/[\u2066-\u2069]/g, '')}\u2069`;
+}

@@ -49,6 +49,26 @@ const defaultDeps: GameDeps = {
   save: () => {},
 };
 
+/** A team on the results and the place it shares with every team of equal points. */
+export interface RankedTeam {
+  team: TeamModel;
+  /** 1 for the most points; equal points share a place and the next place is skipped (1, 1, 3). */
+  place: number;
+}
+
+/**
+ * The ranking of the results: most points first, equal points in the order they have (after
+ * `orderResults`, the order of play). A place is one more than the number of teams ahead on
+ * points, so a tie never hands out different medals by the order of play.
+ */
+export function rankTeams(teams: readonly TeamModel[]): RankedTeam[] {
+  const ordered = [...teams].sort((a, b) => b.points - a.points);
+  return ordered.map((team) => ({
+    team,
+    place: 1 + ordered.filter((other) => other.points > team.points).length,
+  }));
+}
+
 /** The whole state of a game and its rules. Every change that is shown ends in one notify. */
 export class Game extends ChangeNotifier {
   modeName = 'drawing';
