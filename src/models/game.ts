@@ -81,6 +81,10 @@ export class Game extends ChangeNotifier {
   hardMode = false;
   /** After each turn, a summary of its answers where a mis-tap can be mended. */
   turnSummary = false;
+  /** The "time" sound at the end of a turn and a cue ten seconds before it. */
+  timeUpSound = false;
+  /** The word on screen is also spoken, for an explainer who cannot see it. */
+  readAloud = false;
   /** Where a game stands: none running, a turn to play, or its results shown. */
   phase: 'idle' | 'playing' | 'summary' | 'results' = 'idle';
   /** The answers of the turn in progress, in the order they came. */
@@ -219,6 +223,18 @@ export class Game extends ChangeNotifier {
     this.deps.save(this);
   }
 
+  changeTimeUpSound(): void {
+    this.timeUpSound = !this.timeUpSound;
+    this.notifyListeners();
+    this.deps.save(this);
+  }
+
+  changeReadAloud(): void {
+    this.readAloud = !this.readAloud;
+    this.notifyListeners();
+    this.deps.save(this);
+  }
+
   /** A turn begins: its answers start empty, and the game is kept as it stands. */
   startTurn(): void {
     this.turnAnswers = [];
@@ -289,10 +305,13 @@ export class Game extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A word typed in when the deck ran down; kept at once, so a reload does not lose it. */
   addElement(text: string): void {
     const element = collapseSpaces(text);
-    if (!this.activeSet.elements.includes(element)) this.activeSet.elements.push(element);
+    const added = !this.activeSet.elements.includes(element);
+    if (added) this.activeSet.elements.push(element);
     this.notifyListeners();
+    if (added) this.deps.save(this);
   }
 
   async shuffleElements(): Promise<void> {

@@ -76,7 +76,7 @@ describe('the kept game', () => {
     expect(back.activeSet.elements).toEqual(game.activeSet.elements);
   });
 
-  it('is written at turn boundaries and changes, never for an answer of a turn', async () => {
+  it('is written at turn boundaries, changes and words typed in, never for an answer of a turn', async () => {
     const saved: string[] = [];
     const game = await midGame(saved);
     const before = saved.length;
@@ -85,10 +85,11 @@ describe('the kept game', () => {
     expect(atStart).toBe(before + 1);
     game.correctElement();
     game.nextElement();
-    game.addElement('star');
     expect(saved.length).toBe(atStart);
-    game.nexTeam();
+    game.addElement('star');
     expect(saved.length).toBe(atStart + 1);
+    game.nexTeam();
+    expect(saved.length).toBe(atStart + 2);
   });
 
   it('keeps no game in progress once a game is finished or abandoned', async () => {
@@ -153,6 +154,8 @@ describe('the kept game', () => {
       rounds: 2,
       hardMode: false,
       turnSummary: false,
+      timeUpSound: false,
+      readAloud: false,
     });
     expect(doc.teams.map((t) => t.points)).toEqual([4, 0]);
     // turns were not counted then: the turns behind round 1, team 1

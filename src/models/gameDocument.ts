@@ -15,6 +15,8 @@ export interface GameDocument {
     rounds: number;
     hardMode: boolean;
     turnSummary: boolean;
+    timeUpSound: boolean;
+    readAloud: boolean;
   };
   teams: { name: string; avatar: string; picture: boolean; points: number; animal?: string }[];
   spare: { name: string; avatar: string; picture: boolean; team: boolean }[];
@@ -29,7 +31,19 @@ export interface GameDocument {
   };
 }
 
+/**
+ * What a turn in play has changed so far (its points, the words it took out of the deck). A turn
+ * cut off starts again from full time, so its score and deck are kept as they stood at its
+ * start: a save in the middle of a turn (a word typed in) keeps that word, not the turn's points.
+ */
+function turnInPlay(game: Game): { points: number; guessed: string[] } {
+  if (game.phase !== 'playing') return { points: 0, guessed: [] };
+  const guessed = game.turnAnswers.filter((a) => a.correct).map((a) => a.element);
+  return { points: guessed.length, guessed };
+}
+
 export function gameToDocument(game: Game): GameDocument {
+  const turn = turnInPlay(game);
   return {
     v: 1,
     settings: {
@@ -39,12 +53,14 @@ export function gameToDocument(game: Game): GameDocument {
       rounds: game.rounds,
       hardMode: game.hardMode,
       turnSummary: game.turnSummary,
+      timeUpSound: game.timeUpSound,
+      readAloud: game.readAloud,
     },
-    teams: game.teams.teams.map((t) => ({
+    teams: game.teams.teams.map((t, i) => ({
       name: t.name,
       avatar: t.avatar,
       picture: t.picture,
-      points: t.points,
+      points: t.points - (i === game.teams.currentTeam ? turn.points : 0),
       ...(t.animal ? { animal: t.animal } : {}),
     })),
     spare: game.teamNames.map((s) =>
@@ -65,7 +81,7 @@ export function gameToDocument(game: Game): GameDocument {
             currentTeam: game.teams.currentTeam,
             currentRound: game.currentRound,
             turnsPlayed: game.turnsPlayed,
-            deck: [...game.activeSet.elements],
+            deck: [...game.activeSet.elements, ...turn.guessed],
             answers: game.turnAnswers.map((a) => ({ ...a })),
           },
   };
@@ -146,6 +162,8 @@ export function readGameDocument(text: string | null): GameDocument | null {
       rounds: [1, 2, 3, 4].includes(settings.rounds as number) ? (settings.rounds as number) : 2,
       hardMode: settings.hardMode === true,
       turnSummary: settings.turnSummary === true,
+      timeUpSound: settings.timeUpSound === true,
+      readAloud: settings.readAloud === true,
     },
     teams: readTeams as GameDocument['teams'],
     spare,
@@ -166,6 +184,8 @@ export function restoreGame(game: Game, doc: GameDocument): void {
     rounds: doc.settings.rounds,
     hardMode: doc.settings.hardMode,
     turnSummary: doc.settings.turnSummary,
+    timeUpSound: doc.settings.timeUpSound,
+    readAloud: doc.settings.readAloud,
   });
   game.teams.teams = doc.teams.map((t) => {
     const photo = t.picture && outlivesThePage(t.avatar);
