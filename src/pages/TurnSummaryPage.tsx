@@ -1,9 +1,11 @@
+import { useLayoutEffect, useRef } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Redo from '@mui/icons-material/Redo';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import { Game } from '../models/game';
+import { seenLongEnough } from '../models/reactionTime';
 import { Sounds } from '../services/sounds';
 import { useRead, useWatch } from '../toolkit/provider';
 import { textOr, useTranslate } from '../toolkit/i18n';
@@ -56,18 +58,27 @@ export function TurnSummaryPage() {
   const entry = useRouteEntry();
   const args = useRouteArgs<TurnSummaryArgs>();
 
+  // A tap at the last instant of the turn, meant for Correct, lands on Next where Correct was:
+  // a tap counts here only once the summary has been on screen long enough to be seen.
+  const shownAt = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    shownAt.current = performance.now();
+  }, []);
+  const seen = () => shownAt.current !== null && seenLongEnough(shownAt.current, performance.now());
+
   const back = async () => {
     await backConfirmation(navigator, game);
   };
   useBackInterceptor(back);
 
   const next = () => {
-    if (navigator.top !== entry) return;
+    if (navigator.top !== entry || !seen()) return;
     navigator.remove(entry);
     passTurn(game, navigator, args.round);
   };
 
   const flip = (index: number) => {
+    if (!seen()) return;
     const toCorrect = !game.turnAnswers[index]?.correct;
     if (game.flipAnswer(index)) void sounds.play(toCorrect ? 'good' : 'remove');
   };

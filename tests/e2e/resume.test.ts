@@ -204,7 +204,9 @@ test('a reload on the turn summary keeps the turn that ended: its summary comes 
   await expect(game.top.getByTestId('summary-points')).toHaveText('This turn: 1');
   await expect(game.top.locator('.summary-word')).toHaveText(words);
   expect({ scores: await scores(game), deck: await deck() }).toEqual(before);
-  // a mis-tap can still be mended, and going on gives the next team its turn
+  // a mis-tap can still be mended, and going on gives the next team its turn (once the summary
+  // has been on screen for a moment: a tap the instant it appears is not counted)
+  await game.settle();
   await game.top.getByTestId('summary-answer').nth(1).click();
   await expect(game.top.getByTestId('summary-points')).toHaveText('This turn: 2');
   await game.top.getByRole('button', { name: 'Next' }).last().click();

@@ -38,6 +38,8 @@ test('with the turn summary on, mis-taps are mended both ways and the results fo
   await expect(game.top.getByTestId('deck-left')).toHaveText(`Words left: ${left - 2}`);
   await game.endTurnByClock(30);
   await game.expectTitle('Turn summary');
+  // the players look at the summary for a moment before they tap
+  await game.settle();
   expect(await answers(game)).toEqual([
     `${words[0]}:true`,
     `${words[1]}:true`,
@@ -91,4 +93,53 @@ test('back on the summary asks the finish-game question', async ({ page }) => {
   await expect(page.getByRole('dialog')).toContainText('Do you want to finish the game?');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await game.expectTitle('Turn summary');
+});
+
+test('a tap at the last instant of the turn, where Correct was, does not skip the summary', async ({
+  page,
+}) => {
+  const game = new GameDriver(page);
+  await game.open();
+  await page.evaluate(() => window.__zamblo!.game().changeTurnSummary());
+  await game.openNewGame();
+  await game.startGame();
+  await game.playTurn();
+  const box = (await game.correctButton.boundingBox())!;
+  const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await game.tapCorrect();
+  // The turn runs out; the clock moves in small steps until the summary is on screen, so that
+  // it has been there for at most 10 ms when it is seen.
+  await page.clock.runFor(29_900);
+  const summary = game.app.title.filter({ hasText: 'Turn summary' });
+  for (let step = 0; step < 500 && !(await summary.isVisible()); step++) {
+    await page.clock.runFor(10);
+  }
+  await expect(summary).toBeVisible();
+  const onSpot = () =>
+    page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.summary-next')?.textContent ?? '',
+      spot,
+    );
+  expect(await onSpot()).toBe('Next');
+  const answer = game.top.getByTestId('summary-answer').first();
+
+  // 60 ms after the summary appeared: no person has read it yet; neither Next nor a flip counts.
+  const screens = async () => (await game.stack()).length;
+  const open = await screens();
+  await page.clock.runFor(60);
+  await page.mouse.click(spot.x, spot.y);
+  expect(await screens()).toBe(open);
+  await answer.click();
+  expect(await screens()).toBe(open);
+  await game.expectTitle('Turn summary');
+  await expect(answer).toHaveAttribute('data-correct', 'true');
+  await expect(game.top.getByTestId('summary-points')).toHaveText('This turn: 1');
+
+  // 300 ms after: both count.
+  await page.clock.runFor(240);
+  await answer.click();
+  await expect(answer).toHaveAttribute('data-correct', 'false');
+  await page.mouse.click(spot.x, spot.y);
+  await game.expectTitle('Get ready');
+  expect(await screens()).toBe(open - 2);
 });
