@@ -35,6 +35,11 @@ export interface TurnSummaryArgs {
 // broken, as on the round screen); a long entry breaks between its words.
 const wordFit = { max: 18, min: 11, weight: 500 };
 
+/** True once what appeared at `shownAt` has been on screen long enough to be answered. */
+function seenNow(shownAt: number | null): boolean {
+  return shownAt !== null && seenLongEnough(shownAt, performance.now());
+}
+
 function SummaryWord(props: { element: string }) {
   const shown = formatElement(shownText(props.element));
   return (
@@ -64,7 +69,7 @@ export function TurnSummaryPage() {
   useLayoutEffect(() => {
     shownAt.current = performance.now();
   }, []);
-  const seen = () => shownAt.current !== null && seenLongEnough(shownAt.current, performance.now());
+  const seen = () => seenNow(shownAt.current);
 
   const back = async () => {
     await backConfirmation(navigator, game);
