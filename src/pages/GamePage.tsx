@@ -156,9 +156,23 @@ function TurnTitle(props: { game: Game }) {
     if (!team) return '';
     return `${team.name} - ${team.points} ${plural(t, language, 'results_page.points', team.points)}`;
   });
+  // The name is set in on its own direction: a Hebrew name leaves " - 1 point" where it was.
+  const name = useSelector(props.game, (game) => game.teams.teams[game.teams.currentTeam]?.name);
+  const named = name !== undefined && title.startsWith(name);
   // Sized for the team with a three-digit score, so that an answer measures nothing new.
   const sizedFor = title.replace(/ - \d+ /, ' - 000 ');
-  return <span style={{ fontSize: fittedSize(sizedFor, titleFit) }}>{title}</span>;
+  return (
+    <span style={{ fontSize: fittedSize(sizedFor, titleFit) }}>
+      {named ? (
+        <>
+          <bdi>{name}</bdi>
+          {title.slice(name.length)}
+        </>
+      ) : (
+        title
+      )}
+    </span>
+  );
 }
 
 // A word longer than the body shows its first lines, never running under the title bar.
