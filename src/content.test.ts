@@ -84,8 +84,8 @@ function stem(code: string, word: string): string {
   return word;
 }
 
-/** What makes two entries the same word: case, accents, a leading article, plural endings. */
-function fold(code: string, entry: string): string {
+/** An entry's words in lower case, without accents or a leading article. */
+function plainWords(code: string, entry: string): string[] {
   let text = entry
     .toLowerCase()
     .replace(/ё/g, 'е')
@@ -102,8 +102,184 @@ function fold(code: string, entry: string): string {
       break;
     }
   }
-  return (text.match(/[\p{L}\p{N}_]+/gu) ?? []).map((w) => stem(code, w)).join(' ');
+  return text.match(/[\p{L}\p{N}_]+/gu) ?? [];
 }
+
+/** What makes two entries the same word: case, accents, a leading article, plural endings. */
+function fold(code: string, entry: string): string {
+  return plainWords(code, entry)
+    .map((w) => stem(code, w))
+    .join(' ');
+}
+
+/** The twenty sets every language has had, then the six themes added beside them, in this order. */
+const setPictures = [
+  'mix',
+  'objects',
+  'animals',
+  'food',
+  'home',
+  'clothes',
+  'kids',
+  'jobs',
+  'sports',
+  'actions',
+  'nature',
+  'transport',
+  'music',
+  'school',
+  'holidays',
+  'places',
+  'feelings',
+  'fantasy',
+  'movies',
+  'hard',
+  'internet',
+  'toddlers',
+  'grownups',
+  'history',
+  'dinosaurs',
+  'winter',
+];
+const addedSets = setPictures.slice(20);
+const ages = ['kids', 'family', 'adults'];
+/** The one set where real people belong. */
+const peopleSet = 'history';
+const maxProperNames = 15;
+const maxOfOneWork = 2;
+/** Languages whose entries are written in lower case unless they are names. */
+const lowerCaseLanguages = ['en', 'it', 'fr'];
+/** The small words a name is written with in lower case ("Romeo and Juliet", "Paese dei Balocchi"). */
+const nameLinks: Record<string, string[]> = {
+  en: ['and', 'of', 'the', 'in', 'a'],
+  it: ['e', 'ed', 'di', 'del', 'della', 'dei', 'degli', 'da', 'senza'],
+  fr: ['et', 'de', 'du', 'des', 'le', 'la', 'les', 'à', 'au', 'aux'],
+};
+
+/** What the language engineers keep beside the data: assets-src/content/<code>.json. */
+interface ContentLists {
+  /** Every entry that is a proper name → the work or group it belongs to, or "person". */
+  proper_names: Record<string, string>;
+  /** The language's names of letters, digits, punctuation marks and symbols. */
+  symbols: string[];
+  /** Entries that share a stem yet are truly different things to draw or mime. */
+  stem_pairs: [string, string][];
+}
+
+const contentDir = resolve(__dirname, '../assets-src/content');
+
+/** A language's lists, or what is wrong with its file. */
+function readLists(code: string): ContentLists | string {
+  const path = join(contentDir, `${code}.json`);
+  if (!existsSync(path)) return `assets-src/content/${code}.json is missing`;
+  let data: unknown;
+  try {
+    data = JSON.parse(readFileSync(path, 'utf8'));
+  } catch (error) {
+    return `assets-src/content/${code}.json is not JSON: ${String(error)}`;
+  }
+  const where = `assets-src/content/${code}.json`;
+  if (data === null || typeof data !== 'object') return `${where} is not an object`;
+  const { proper_names: names, symbols, stem_pairs: pairs } = data as Record<string, unknown>;
+  if (names === null || typeof names !== 'object' || Array.isArray(names))
+    return `${where}: "proper_names" is not an object`;
+  const badName = Object.entries(names).find(([, v]) => typeof v !== 'string' || v.trim() === '');
+  if (badName) return `${where}: "proper_names" gives "${badName[0]}" no work or "person"`;
+  if (!Array.isArray(symbols) || symbols.some((s) => typeof s !== 'string' || s.trim() === ''))
+    return `${where}: "symbols" is not a list of texts`;
+  if (symbols.length === 0) return `${where}: "symbols" is empty`;
+  const badPair = Array.isArray(pairs)
+    ? pairs.find((p) => !Array.isArray(p) || p.length !== 2 || p.some((e) => typeof e !== 'string'))
+    : undefined;
+  if (!Array.isArray(pairs) || badPair !== undefined)
+    return `${where}: "stem_pairs" is not a list of pairs of entries (${JSON.stringify(badPair)})`;
+  return data as ContentLists;
+}
+
+/**
+ * Endings that make a person, an activity or a thing of one stem (gardener / gardening, calcio /
+ * calciatore, Säge / Sägen), after accents are taken off. Tuned on the sets themselves: what is
+ * cut must leave four letters, so short words that merely begin alike stay apart.
+ */
+const derivations: Record<string, string[]> = {
+  en: ['e', 's', 'es', 'er', 'ers', 'ing', 'ings', 'ed', 'or', 'ist', 'ists', 'y', 'ie', 'ian'],
+  es: [
+    ...['a', 'o', 'e', 'as', 'os', 'es', 'ar', 'er', 'ir', 'ero', 'era', 'ista', 'or', 'ora'],
+    ...['ador', 'adora', 'ada', 'ado', 'ido', 'ida', 'ata', 'ato', 'eta', 'ete', 'ito', 'ita'],
+  ],
+  it: [
+    ...['a', 'o', 'e', 'i', 'are', 'ere', 'ire', 'atore', 'atrice', 'tore', 'trice', 'ista'],
+    ...['ata', 'ato', 'ita', 'ito', 'ino', 'ina'],
+  ],
+  fr: [
+    ...['e', 's', 'es', 'er', 'eur', 'euse', 'ier', 'iere', 'ien', 'ienne', 'ie', 'ique'],
+    ...['iste', 'age', 'ement', 'cien', 'que'],
+  ],
+  pt: [
+    ...['a', 'o', 'e', 'as', 'os', 'es', 'ar', 'er', 'ir', 'eiro', 'eira', 'ista', 'dor'],
+    ...['dora', 'ada', 'ado', 'ida', 'ido'],
+  ],
+  de: ['e', 'en', 'er', 'n', 's', 'es', 'ern', 'ung', 'in', 'erin'],
+  ru: [
+    ...['а', 'я', 'ы', 'и', 'е', 'о', 'ь', 'й', 'у', 'ка', 'ик', 'ник', 'щик', 'чик', 'ец'],
+    ...['ист', 'ция', 'ние', 'ание', 'ение', 'ать', 'ять', 'ить', 'еть', 'ой', 'ый', 'ий'],
+    ...['ая', 'ое', 'ок'],
+  ],
+};
+const minStem = 4;
+
+/** A word and each stem left when one of its language's endings is cut. */
+function stemsOf(code: string, word: string): string[] {
+  const out = [word];
+  for (const end of derivations[code]) {
+    if (word.endsWith(end) && word.length - end.length >= minStem)
+      out.push(word.slice(0, -end.length));
+  }
+  return out;
+}
+
+interface Entry {
+  set: string;
+  avatar: string;
+  text: string;
+}
+
+/**
+ * Pairs of entries (in one set or two) whose words, one by one, are the same or share a stem
+ * though the entries are not the same word: "Gardener" / "Gardening", "ice skater" / "ice skating".
+ */
+function sharedStems(code: string, entries: Entry[]): [Entry, Entry][] {
+  const stems = entries.map((e) => plainWords(code, e.text).map((w) => new Set(stemsOf(code, w))));
+  const index = new Map<string, number[]>();
+  stems.forEach((words, i) => {
+    if (words.length === 0) return;
+    for (const s of words[0]) {
+      const key = `${words.length} ${s}`;
+      const list = index.get(key);
+      if (list) list.push(i);
+      else index.set(key, [i]);
+    }
+  });
+  const found = new Map<string, [Entry, Entry]>();
+  stems.forEach((words, i) => {
+    if (words.length === 0) return;
+    for (const s of words[0]) {
+      for (const j of index.get(`${words.length} ${s}`) ?? []) {
+        if (j <= i || found.has(`${i} ${j}`)) continue;
+        if (fold(code, entries[i].text) === fold(code, entries[j].text)) continue;
+        const other = stems[j];
+        if (words.every((w, k) => [...w].some((x) => other[k].has(x))))
+          found.set(`${i} ${j}`, [entries[i], entries[j]]);
+      }
+    }
+  });
+  return [...found.values()];
+}
+
+const lists = Object.fromEntries(languages.map((code) => [code, readLists(code)])) as Record<
+  string,
+  ContentLists | string
+>;
 
 const placeholderKeys = [
   'ready_page.round',
@@ -111,10 +287,19 @@ const placeholderKeys = [
   'summary_page.turn_points',
   'game_page.left',
   'new_set_page.max_elements',
+  'game_page.seconds_left',
+  'game_settings_page.seconds',
+  'game_settings_page.rounds_count',
 ];
 
 /** Texts shown beside a count; a language file may hold their plural forms ("points_one"). */
-const countedKeys = ['results_page.points', 'teams_page.title'];
+const countedKeys = [
+  'results_page.points',
+  'teams_page.title',
+  'game_page.seconds_left',
+  'game_settings_page.seconds',
+  'game_settings_page.rounds_count',
+];
 const pluralSuffix = /_(zero|one|two|few|many)$/;
 const isVariant = (key: string) =>
   pluralSuffix.test(key) && countedKeys.includes(key.replace(pluralSuffix, ''));
@@ -229,6 +414,163 @@ describe.each(languages)('language file %s', (code) => {
   it('stays under 40 KB compressed (it is kept for offline play)', () => {
     const bytes = readFileSync(join(assetsDir, 'i18n', `${code}.json`));
     expect(gzipSync(bytes).length).toBeLessThan(40 * 1024);
+  });
+});
+
+describe.each(languages)('word sets of %s', (code) => {
+  const file = files[code];
+  const sets = file.default_sets;
+  const own = lists[code];
+  const found = typeof own === 'string' ? undefined : own;
+  const entries: Entry[] = sets.flatMap((set) =>
+    set.elements.map((text) => ({ set: set.title, avatar: set.avatar, text })),
+  );
+
+  it('has the twenty sets and then the six added themes, each tagged with who it suits', () => {
+    expect(sets.length, 'sets').toBeGreaterThanOrEqual(setPictures.length);
+    expect(sets.slice(0, setPictures.length).map((s) => s.avatar)).toEqual(setPictures);
+    const untagged = sets
+      .filter((s) => !ages.includes((s as { age?: unknown }).age as string))
+      .map((s) => `${s.title}: ${JSON.stringify((s as { age?: unknown }).age)}`);
+    expect(untagged, `sets without an age of ${ages.join(', ')}`).toEqual([]);
+  });
+
+  it.each([
+    ['toddlers', 'easy', 'kids'],
+    ['grownups', undefined, 'adults'],
+  ] as const)('labels the %s set honestly', (avatar, level, age) => {
+    const set = sets.find((s) => s.avatar === avatar);
+    expect(set, avatar).toBeDefined();
+    if (level) expect(set?.difficulty, avatar).toBe(difficulty[code][level]);
+    expect((set as { age?: string } | undefined)?.age, avatar).toBe(age);
+  });
+
+  it('keeps each of the twenty older sets at 130 words or more', () => {
+    const short = sets
+      .filter((s) => !addedSets.includes(s.avatar))
+      .map((s) => [s.title, new Set(s.elements.map((w) => fold(code, w))).size] as const)
+      .filter(([, n]) => n < 130);
+    expect(short).toEqual([]);
+  });
+
+  it('keeps its lists of proper names, symbols and stem pairs beside the data', () => {
+    expect(typeof own === 'string' ? own : '').toBe('');
+  });
+
+  it.runIf(found)('lists only entries of its sets as proper names and stem pairs', () => {
+    const all = new Set(entries.map((e) => e.text));
+    const stale = Object.keys(found!.proper_names).filter((name) => !all.has(name));
+    expect(stale, 'proper_names that are no entry (spelled exactly as in the data)').toEqual([]);
+    const strays = found!.stem_pairs.flat().filter((e) => !all.has(e));
+    expect(strays, 'stem_pairs entries that are no entry').toEqual([]);
+  });
+
+  it.runIf(found)(
+    `holds at most ${maxProperNames} proper names a set, ${maxOfOneWork} of one work, and real people only in the ${peopleSet} set`,
+    () => {
+      const names = found!.proper_names;
+      const crowded: string[] = [];
+      const clusters: string[] = [];
+      const people: string[] = [];
+      for (const set of sets) {
+        const own = set.elements.filter((e) => e in names);
+        if (own.length > maxProperNames)
+          crowded.push(`${set.title}: ${own.length} proper names: ${own.join(', ')}`);
+        const byWork = new Map<string, string[]>();
+        for (const e of own) {
+          if (names[e] === 'person') {
+            if (set.avatar !== peopleSet) people.push(`${set.title}: ${e}`);
+            continue;
+          }
+          byWork.set(names[e], [...(byWork.get(names[e]) ?? []), e]);
+        }
+        for (const [work, of] of byWork)
+          if (of.length > maxOfOneWork) clusters.push(`${set.title}: ${work}: ${of.join(', ')}`);
+      }
+      expect(crowded, 'sets with too many proper names').toEqual([]);
+      expect(clusters, 'works with too many entries in one set').toEqual([]);
+      expect(people, `real people outside the ${peopleSet} set`).toEqual([]);
+    },
+  );
+
+  // Where common nouns are written in lower case, an entry of capitalised words is a name.
+  it.runIf(found && lowerCaseLanguages.includes(code))(
+    'lists every entry written as a name among its proper names',
+    () => {
+      const unlisted = entries
+        .filter((e) => !(e.text in found!.proper_names))
+        .filter((e) => {
+          const small = nameLinks[code];
+          const words = e.text.split(/[\s-]+/).filter((w) => !small.includes(w.toLowerCase()));
+          const capital = (w: string) => /^\p{Lu}/u.test(w) && !/^\p{Lu}+$/u.test(w);
+          return capital(e.text) && words.every(capital);
+        })
+        .map((e) => `${e.set}: ${e.text}`);
+      expect(unlisted, 'entries written as names but not in proper_names').toEqual([]);
+    },
+  );
+
+  it.runIf(found)('has no letter, digit, number or symbol for an entry', () => {
+    const names = new Set(found!.symbols.map((s) => fold(code, s)));
+    const bad = entries
+      .filter(
+        (e) =>
+          names.has(fold(code, e.text)) ||
+          graphemeCount(e.text.replace(/\s/g, '')) === 1 ||
+          plainWords(code, e.text).some((w) => /^\d+$/.test(w)),
+      )
+      .map((e) => `${e.set}: ${e.text}`);
+    expect(bad).toEqual([]);
+  });
+
+  it.runIf(found)('has no two entries of one stem, unless listed as a true pair', () => {
+    const key = (a: string, b: string) => [a, b].sort().join('\n');
+    const allowed = new Set(found!.stem_pairs.map(([a, b]) => key(a, b)));
+    const pairs = sharedStems(code, entries);
+    const clashing = pairs
+      .filter(([a, b]) => !allowed.has(key(a.text, b.text)))
+      .map(([a, b]) => `${a.set}: ${a.text} / ${b.set}: ${b.text}`);
+    expect(
+      clashing,
+      'entries sharing a stem (fold one, or list a true pair in stem_pairs)',
+    ).toEqual([]);
+    const needed = new Set(pairs.map(([a, b]) => key(a.text, b.text)));
+    const unneeded = found!.stem_pairs.filter(([a, b]) => !needed.has(key(a, b)));
+    expect(unneeded, 'stem_pairs that share no stem (no longer needed)').toEqual([]);
+  });
+
+  it('gives each team name an animal of its own', () => {
+    const byAnimal = new Map<string, string[]>();
+    for (const { name, avatar } of file.team_names)
+      byAnimal.set(avatar, [...(byAnimal.get(avatar) ?? []), name]);
+    const shared = [...byAnimal.values()].filter((names) => names.length > 1);
+    expect(shared, 'team names on one animal').toEqual([]);
+  });
+});
+
+describe('the stem rule', () => {
+  it.each([
+    ['en', 'Gardener', 'Gardening', true],
+    ['en', 'ice skater', 'ice skating', true],
+    ['en', 'moon', 'moonwalk', false],
+    ['en', 'shark', 'sharpener', false],
+    ['en', 'ice skater', 'ice cream', false],
+    ['it', 'calcio', 'calciatore', true],
+    ['it', 'calcio', 'calciare', true],
+    ['fr', 'magicien', 'magie', true],
+    ['es', 'Silbar', 'Silbato', true],
+    ['es', 'Pesas', 'Mancuernas', false],
+    ['de', 'Säge', 'Sägen', true],
+    ['de', 'Hammer', 'Hämmern', true],
+    ['de', 'Wiese', 'Wiesel', false],
+    ['ru', 'Трактор', 'Тракторист', true],
+    ['ru', 'Кот', 'Котёл', false],
+  ] as const)('%s: %s / %s share a stem: %s', (code, a, b, expected) => {
+    const pair = [
+      { set: 'one', avatar: 'mix', text: a },
+      { set: 'two', avatar: 'kids', text: b },
+    ];
+    expect(sharedStems(code, pair).length).toBe(expected ? 1 : 0);
   });
 });
 
