@@ -62,7 +62,7 @@ describe.skipIf(missing)(
 
     test('updateSet replaces the three fields as wholes and keeps the editor order', async () => {
       const uid = await signInFresh();
-      const set = makeSet('Fruit', words(12, 'fruit'), '#4caf50', 'eco');
+      const set = makeSet('Fruit', words(12, 'fruit'), '#4caf50', 'public');
       const { id } = await firebaseSet.createSet(set);
 
       set.title = 'Fruit and nuts';

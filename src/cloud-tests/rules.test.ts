@@ -125,6 +125,25 @@ describe.skipIf(missing)(
         ['an element of 100 000 characters', { ...goodSet, elements: ['x'.repeat(100_000)] }],
         ['an empty element', { ...goodSet, elements: ['spoon', ''] }],
         ['an element holding a line break', { ...goodSet, elements: ['spoon\nfork'] }],
+        ['an empty title', { ...goodSet, title: '' }],
+        ['a title of spaces', { ...goodSet, title: '   ' }],
+        ['a title of other spaces', { ...goodSet, title: '\u00a0\u3000\u2003\ufeff' }],
+        ['a title of a tab', { ...goodSet, title: '\t' }],
+        ['a title holding a line break', { ...goodSet, title: 'Kit\nchen' }],
+        ['a title holding a carriage return', { ...goodSet, title: 'Kit\rchen' }],
+        ['a title holding a line separator', { ...goodSet, title: 'Kit\u2028chen' }],
+        ['a title holding a control character', { ...goodSet, title: 'Kit\u0007chen' }],
+        ['a title holding a NUL', { ...goodSet, title: 'Kitchen\u0000' }],
+        ['a title holding a C1 control', { ...goodSet, title: 'Kit\u0085chen' }],
+        ['no words', { ...goodSet, elements: [] }],
+        ['a word of spaces', { ...goodSet, elements: ['spoon', '   ', 'fork'] }],
+        ['a word of other spaces', { ...goodSet, elements: ['spoon', '\u00a0\u3000'] }],
+        ['the same word twice', { ...goodSet, elements: ['spoon', 'fork', 'spoon'] }],
+        ['an icon of HTML', { ...goodSet, avatar: { ...avatar, icon: '<img src=x>' } }],
+        ['an icon that is a path', { ...goodSet, avatar: { ...avatar, icon: '../../x' } }],
+        ['an icon not in the table', { ...goodSet, avatar: { ...avatar, icon: 'rocket' } }],
+        ['an icon in capitals', { ...goodSet, avatar: { ...avatar, icon: 'MOOD' } }],
+        ['an empty icon', { ...goodSet, avatar: { ...avatar, icon: '' } }],
         [
           'a title of one letter under 300 000 marks',
           { ...goodSet, title: 'e' + '\u0301'.repeat(300_000) },
@@ -153,16 +172,18 @@ describe.skipIf(missing)(
       ['title', titleCases, (text: string) => ({ ...goodSet, title: text })],
       ['word', wordCases, (text: string) => ({ ...goodSet, elements: ['spoon', text, 'fork'] })],
     ])('a %s as the editor counts it', (_kind, cases, setWith) => {
+      // an empty text fits any field, but a set is never without a title (see the table above)
       test.each(cases)('$name: stored when it fits ($fits)', async ({ text, fits }) => {
         const sets = setsOf(owner, owner.uid);
-        expect(await refused(() => addDoc(sets, setWith(text)))).toBe(!fits);
+        const stored = fits && text !== '';
+        expect(await refused(() => addDoc(sets, setWith(text)))).toBe(!stored);
         const ref = await addDoc(sets, goodSet);
-        expect(await refused(() => updateDoc(ref, setWith(text)))).toBe(!fits);
+        expect(await refused(() => updateDoc(ref, setWith(text)))).toBe(!stored);
       });
     });
 
-    test('an avatar colour in capitals and an icon name of 40 characters are accepted', async () => {
-      const avatar = { color: '#3F51B5', icon: 'i'.repeat(40) };
+    test('an avatar colour in capitals and the longest name of the icon table are accepted', async () => {
+      const avatar = { color: '#3F51B5', icon: 'sentiment_very_dissatisfied' };
       const ref = await addDoc(setsOf(owner, owner.uid), { ...goodSet, avatar });
       expect((await getDoc(ref)).data()?.avatar).toEqual(avatar);
     });
@@ -194,6 +215,27 @@ describe.skipIf(missing)(
       await plantSet(owner.uid, id, old);
       expect((await getDoc(doc(setsOf(owner, owner.uid), id))).data()).toEqual(old);
       expect((await getDocs(setsOf(owner, owner.uid))).docs.map((d) => d.id)).toContain(id);
+    });
+
+    test.each<[string, Record<string, unknown>]>([
+      ['a blank title, no words', { title: '  ', elements: [], avatar: goodSet.avatar }],
+      [
+        'a title with a line break, blank and doubled words',
+        { title: 'Old\nset', elements: ['a', ' ', 'a'], avatar: goodSet.avatar },
+      ],
+      ['an icon of HTML', { ...goodSet, avatar: { color: '#3f51b5', icon: '<b onmouseover=x>' } }],
+    ])('an older set with %s is read, mended by a save and deleted', async (_case, old) => {
+      const id = `old-${crypto.randomUUID()}`;
+      await plantSet(owner.uid, id, old);
+      const ref = doc(setsOf(owner, owner.uid), id);
+      expect((await getDoc(ref)).data()).toEqual(old);
+      expect(await refused(() => updateDoc(ref, { ...old, avatar: goodSet.avatar }))).toBe(
+        old.title !== goodSet.title,
+      );
+      await updateDoc(ref, goodSet);
+      expect((await storedSets(owner.uid)).get(id)).toEqual(goodSet);
+      await deleteDoc(ref);
+      expect((await storedSets(owner.uid)).has(id)).toBe(false);
     });
   },
 );

@@ -60,17 +60,24 @@ export async function storedSets(
   uid: string,
   host = process.env.FIRESTORE_EMULATOR_HOST ?? '',
 ): Promise<Map<string, Record<string, unknown>>> {
-  const res = await fetch(setsUrl(host, uid), { headers: owner });
-  if (!res.ok) throw new Error(`listing failed: ${res.status} ${await res.text()}`);
-  const body = (await res.json()) as {
-    documents?: { name: string; fields?: Record<string, Value> }[];
-  };
-  return new Map(
-    (body.documents ?? []).map((d) => [
-      d.name.split('/').pop() ?? '',
-      decodeFields(d.fields ?? {}),
-    ]),
-  );
+  const sets = new Map<string, Record<string, unknown>>();
+  // the list comes in pages: a user of many sets fills more than one
+  let page = '';
+  do {
+    const res = await fetch(`${setsUrl(host, uid)}?pageSize=300${page && `&pageToken=${page}`}`, {
+      headers: owner,
+    });
+    if (!res.ok) throw new Error(`listing failed: ${res.status} ${await res.text()}`);
+    const body = (await res.json()) as {
+      documents?: { name: string; fields?: Record<string, Value> }[];
+      nextPageToken?: string;
+    };
+    for (const d of body.documents ?? []) {
+      sets.set(d.name.split('/').pop() ?? '', decodeFields(d.fields ?? {}));
+    }
+    page = body.nextPageToken ? encodeURIComponent(body.nextPageToken) : '';
+  } while (page);
+  return sets;
 }
 
 /** Writes a document as it stands, whatever its shape. */
