@@ -287,18 +287,14 @@ const placeholderKeys = [
   'summary_page.turn_points',
   'game_page.left',
   'new_set_page.max_elements',
-  'game_page.seconds_left',
-  'game_settings_page.seconds',
-  'game_settings_page.rounds_count',
 ];
 
 /** Texts shown beside a count; a language file may hold their plural forms ("points_one"). */
 const countedKeys = [
   'results_page.points',
   'teams_page.title',
-  'game_page.seconds_left',
-  'game_settings_page.seconds',
-  'game_settings_page.rounds_count',
+  'game_page.seconds',
+  'game_settings_page.rounds_unit',
 ];
 const pluralSuffix = /_(zero|one|two|few|many)$/;
 const isVariant = (key: string) =>
