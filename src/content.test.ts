@@ -287,6 +287,12 @@ const placeholderKeys = [
   'summary_page.turn_points',
   'game_page.left',
   'new_set_page.max_elements',
+  'share_notice.saved',
+  'results_page.winner',
+  'results_page.tie',
+  'ready_page.next_team',
+  'main_page.resume_turn',
+  'main_page.resume_score',
 ];
 
 /** Texts shown beside a count; a language file may hold their plural forms ("points_one"). */

@@ -13,7 +13,15 @@ vi.mock('@capacitor/filesystem', () => ({
 }));
 vi.mock('@capacitor/share', () => ({ Share: { share: plugins.share } }));
 
-import { cacheFileName, shareFile, toBase64, type ShareFileRequest } from './share';
+import {
+  cacheFileName,
+  imageType,
+  share,
+  shareFile,
+  toBase64,
+  withExtension,
+  type ShareFileRequest,
+} from './share';
 
 const request = (): ShareFileRequest => ({
   bytes: new Uint8Array([0xff, 0xd8, 0xff, 0x00, 0x41]).buffer,
@@ -96,6 +104,113 @@ describe('shareFile in a browser', () => {
   );
 });
 
+const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00];
+const jpeg = [0xff, 0xd8, 0xff, 0xe0];
+const bytes = (list: number[]) => new Uint8Array(list).buffer;
+
+describe('the fallback of a browser without a share sheet', () => {
+  let saved: { name: string; type: string }[];
+  let files: File[];
+
+  beforeEach(() => {
+    native.on = false;
+    saved = [];
+    files = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      saved.push({ name: this.download, type: files.at(-1)?.type ?? '' });
+    });
+    URL.createObjectURL = vi.fn((file: Blob) => {
+      files.push(file as File);
+      return 'blob:picture';
+    });
+    URL.revokeObjectURL = vi.fn();
+    setWebShare(undefined, undefined);
+  });
+
+  afterEach(() => {
+    Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true });
+  });
+
+  function setClipboard(writeText: (text: string) => Promise<void>) {
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+  }
+
+  it.each([
+    {
+      case: 'a PNG called .jpg',
+      name: 'Zamblo.jpg',
+      head: png,
+      savedAs: 'Zamblo.png',
+      type: 'image/png',
+    },
+    {
+      case: 'a JPEG called .jpg',
+      name: 'Owls.jpg',
+      head: jpeg,
+      savedAs: 'Owls.jpg',
+      type: 'image/jpeg',
+    },
+    {
+      case: 'a JPEG called .jpeg',
+      name: 'Owls.jpeg',
+      head: jpeg,
+      savedAs: 'Owls.jpeg',
+      type: 'image/jpeg',
+    },
+    {
+      case: 'a PNG of a name with a dot',
+      name: 'Dr. Who.jpg',
+      head: png,
+      savedAs: 'Dr. Who.png',
+      type: 'image/png',
+    },
+    {
+      case: 'bytes of no known picture',
+      name: 'Owls.jpg',
+      head: [1, 2, 3],
+      savedAs: 'Owls.jpg',
+      type: 'image/jpg',
+    },
+  ])('$case is saved as $savedAs ($type)', async ({ name, head, savedAs, type }) => {
+    const report = await share({ ...request(), fileName: name, bytes: bytes(head) });
+    expect(report).toMatchObject({ outcome: 'downloaded', savedAs });
+    expect(saved).toEqual([{ name: savedAs, type }]);
+  });
+
+  it('copies the invitation with its link to the clipboard, and says so', async () => {
+    const copied: string[] = [];
+    setClipboard(async (text) => void copied.push(text));
+    const report = await share(request());
+    expect(report).toEqual({ outcome: 'downloaded', savedAs: 'Owls.jpg', textCopied: true });
+    expect(copied).toEqual(['Play with us https://example.test']);
+  });
+
+  it.each([
+    ['no clipboard', undefined],
+    ['a refused copy', () => Promise.reject(new DOMException('not focused', 'NotAllowedError'))],
+  ])('with %s the file is still saved and no copy is claimed', async (_case, writeText) => {
+    if (writeText) setClipboard(writeText);
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const report = await share(request());
+    expect(report).toEqual({ outcome: 'downloaded', savedAs: 'Owls.jpg', textCopied: false });
+    expect(saved).toHaveLength(1);
+  });
+
+  it('a share sheet that takes the file carries the text itself: nothing is copied', async () => {
+    const writeText = vi.fn(async () => {});
+    setClipboard(writeText);
+    setWebShare(
+      async () => {},
+      () => true,
+    );
+    expect(await share(request())).toEqual({ outcome: 'shared', textCopied: false });
+    expect(writeText).not.toHaveBeenCalled();
+    expect(saved).toEqual([]);
+  });
+});
+
 describe('shareFile on a phone', () => {
   beforeEach(() => {
     native.on = true;
@@ -135,6 +250,28 @@ describe('helpers', () => {
     // larger than one chunk of the encoder
     const big = new Uint8Array(100_000).map((_, i) => i % 251);
     expect(atob(toBase64(big.buffer)).length).toBe(100_000);
+  });
+
+  it.each([
+    [png, 'image/png'],
+    [jpeg, 'image/jpeg'],
+    [[0x47, 0x49, 0x46, 0x38, 0x39, 0x61], 'image/gif'],
+    [[0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x45, 0x42, 0x50], 'image/webp'],
+    [[0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x41, 0x56, 0x45], null],
+    [[0x89, 0x50], null],
+    [[], null],
+  ])('the picture type of %j is %s', (head, mime) => {
+    expect(imageType(bytes(head))?.mime ?? null).toBe(mime);
+  });
+
+  it.each([
+    ['Owls.jpg', 'png', 'Owls.png'],
+    ['Owls', 'png', 'Owls.png'],
+    ['Owls.PNG', 'png', 'Owls.PNG'],
+    ['A.B', 'jpg', 'A.B.jpg'],
+    ['Owls.webp', 'jpg', 'Owls.jpg'],
+  ])('%s as a %s is %s', (name, extension, expected) => {
+    expect(withExtension(name, extension)).toBe(expected);
   });
 
   it.each([
