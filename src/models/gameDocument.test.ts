@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Game } from './game';
 import { TeamModel } from './team';
-import { gameToDocument, readGameDocument, restoreGame } from './gameDocument';
+import { gameToDocument, maxKeptWords, readGameDocument, restoreGame } from './gameDocument';
+import { limitCharacters, maxTeamNameLength } from '../pages/TeamsPageRename';
 
 const languageFile = JSON.stringify({
   team_names: ['Owls', 'Cats', 'Bears', 'Foxes', 'Dogs', 'Lions'].map((name) => ({
@@ -176,5 +177,49 @@ describe('the kept game', () => {
       ['assets/images/animals/owl.svg', false],
       ['capacitor://localhost/_capacitor_file_/photo.jpg', true],
     ]);
+  });
+
+  describe('a damaged store is read through the caps of what is typed', () => {
+    const marks = 'e' + '\u0301'.repeat(50_000);
+    const damaged = (team: string, word: string, count = 3) =>
+      JSON.stringify({
+        v: 1,
+        settings: {},
+        teams: [
+          { name: team, avatar: 'assets/images/animals/owl.svg', points: 1 },
+          { name: 'B', avatar: 'assets/images/animals/cat.svg', points: 0 },
+        ],
+        spare: [{ name: team, avatar: 'owl', team: false }],
+        set: { title: marks, elements: Array.from({ length: count }, (_, i) => `${word}${i}`) },
+        game: { phase: 'playing', deck: [word], answers: [{ element: word, correct: true }] },
+      });
+
+    it.each([
+      ['one letter under 50,000 marks', marks],
+      ['a name of 200 letters', 'N'.repeat(200)],
+      ['a name across lines', 'Night\nOwls\r\nof the wood'],
+    ])('a team name of %s reads as the rename dialog would take it', (_case, team) => {
+      const doc = readGameDocument(damaged(team, 'w'))!;
+      const typed = limitCharacters(team, '', maxTeamNameLength);
+      expect(doc.teams[0].name).toBe(typed);
+      expect(doc.spare[0].name).toBe(typed);
+      expect(doc.teams[0].name.length).toBeLessThanOrEqual(maxTeamNameLength * 4);
+    });
+
+    it('words, the deck, the answers and the title are held to a word of 100 characters', () => {
+      const doc = readGameDocument(damaged('A', marks))!;
+      for (const text of [doc.set.title, doc.set.elements[0], doc.game!.deck[0]]) {
+        expect(text.length).toBeLessThanOrEqual(400);
+      }
+      expect(doc.game!.answers[0].element.length).toBeLessThanOrEqual(400);
+      expect(readGameDocument(damaged('A', 'x'.repeat(150)))!.set.elements[0]).toBe(
+        'x'.repeat(100),
+      );
+    });
+
+    it('a list of words is held to what a game can use', () => {
+      const doc = readGameDocument(damaged('A', 'w', maxKeptWords + 5))!;
+      expect(doc.set.elements).toHaveLength(maxKeptWords);
+    });
   });
 });

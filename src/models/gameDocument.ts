@@ -1,5 +1,6 @@
 import { animalAvatar, type Game, type SpareTeamName, type TurnAnswer } from './game';
 import { TeamModel } from './team';
+import { limitText, singleLine, textLimit, wordLimit } from '../helpers/text';
 
 /**
  * The game as it is kept on the device, beside the preference document: teams, settings and
@@ -96,6 +97,17 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 const or = <T>(v: unknown, check: (v: unknown) => v is T, fallback: T): T =>
   check(v) ? v : fallback;
 
+// A damaged store may hold anything: each text is read through the caps its field types with
+// (a name of one letter under 50,000 marks took the round screen 30 s to lay out), and each
+// list is held to what the game can make of it.
+/** A team's name as the rename dialog takes it. */
+export const teamNameLimit = textLimit(12);
+/** More words than the largest set and every word typed in on top of it. */
+export const maxKeptWords = 10_000;
+const maxSpare = 100;
+const name = (v: string) => limitText(singleLine(v), teamNameLimit);
+const words = (v: string[]) => v.slice(0, maxKeptWords).map((w) => limitText(w, wordLimit));
+
 /** Reads a stored text; null when it is not a game document this app can use (never throws). */
 export function readGameDocument(text: string | null): GameDocument | null {
   if (text === null) return null;
@@ -112,7 +124,7 @@ export function readGameDocument(text: string | null): GameDocument | null {
   const readTeams = teams.map((t) =>
     isRecord(t) && isText(t.name) && isText(t.avatar)
       ? {
-          name: t.name,
+          name: name(t.name),
           avatar: t.avatar,
           picture: t.picture === true,
           points: or(t.points, isCount, 0),
@@ -122,9 +134,16 @@ export function readGameDocument(text: string | null): GameDocument | null {
   );
   if (readTeams.some((t) => t === null)) return null;
   if (!isText(set.title) || !isTexts(set.elements)) return null;
-  const spare = (Array.isArray(raw.spare) ? raw.spare : []).flatMap((s) =>
+  const spare = (Array.isArray(raw.spare) ? raw.spare : []).slice(0, maxSpare).flatMap((s) =>
     isRecord(s) && isText(s.name) && isText(s.avatar)
-      ? [{ name: s.name, avatar: s.avatar, picture: s.picture === true, team: s.team === true }]
+      ? [
+          {
+            name: name(s.name),
+            avatar: s.avatar,
+            picture: s.picture === true,
+            team: s.team === true,
+          },
+        ]
       : [],
   );
   const g = raw.game;
@@ -142,12 +161,14 @@ export function readGameDocument(text: string | null): GameDocument | null {
       currentRound,
       // a document from before turns were counted: the turns of the rounds behind it
       turnsPlayed: or(g.turnsPlayed, isCount, currentRound * readTeams.length + currentTeam),
-      deck: g.deck,
-      answers: (Array.isArray(g.answers) ? g.answers : []).flatMap((a) =>
-        isRecord(a) && isText(a.element) && typeof a.correct === 'boolean'
-          ? [{ element: a.element, correct: a.correct }]
-          : [],
-      ),
+      deck: words(g.deck),
+      answers: (Array.isArray(g.answers) ? g.answers : [])
+        .slice(0, maxKeptWords)
+        .flatMap((a) =>
+          isRecord(a) && isText(a.element) && typeof a.correct === 'boolean'
+            ? [{ element: limitText(a.element, wordLimit), correct: a.correct }]
+            : [],
+        ),
     };
   }
   const roundTimes = [30, 45, 60, 75, 90];
@@ -167,7 +188,12 @@ export function readGameDocument(text: string | null): GameDocument | null {
     },
     teams: readTeams as GameDocument['teams'],
     spare,
-    set: { title: set.title, elements: set.elements, index: or(set.index, isCount, 0) },
+    set: {
+      // a built-in set's title may be longer than a user set's
+      title: limitText(singleLine(set.title), wordLimit),
+      elements: words(set.elements),
+      index: or(set.index, isCount, 0),
+    },
     game,
   };
 }
