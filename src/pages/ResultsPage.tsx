@@ -1,25 +1,36 @@
-import { useState } from 'react';
-import Download from '@mui/icons-material/Download';
+import { useEffect, useState, type CSSProperties } from 'react';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import Replay from '@mui/icons-material/Replay';
 import Share from '@mui/icons-material/Share';
 import Fab from '@mui/material/Fab';
-import Snackbar from '@mui/material/Snackbar';
-import { Game } from '../models/game';
+import { Game, rankTeams, type RankedTeam } from '../models/game';
 import type { TeamModel } from '../models/team';
 import { config } from '../config';
+import { isolate } from '../helpers/text';
 import { assetUrl } from '../platform/assets';
 import { recordError } from '../platform/crashReporter';
 import { readPhotoBytes } from '../platform/photoBytes';
-import { shareFile } from '../platform/share';
-import { plural, useLanguage, useTranslate } from '../toolkit/i18n';
-import { untilFirstRoute, useBackInterceptor, useNavigator } from '../toolkit/navigator';
+import { share, type ShareReport } from '../platform/share';
+import { announce } from '../toolkit/announce';
+import { colors, elevation, ink, motion, paper, type as typeScale } from '../toolkit/design';
+import { plural, textOr, useLanguage, useTranslate, type Translate } from '../toolkit/i18n';
+import {
+  untilFirstRoute,
+  useBackInterceptor,
+  useNavigator,
+  useRouteEntry,
+} from '../toolkit/navigator';
 import { useWatch } from '../toolkit/provider';
+import { playColor } from '../toolkit/themeColors';
 import { Background } from '../widgets/background';
+import { ShareNotice } from '../widgets/ShareNotice';
 import { Page, TitleBar } from '../widgets/TitleBar';
 import { fittedSize, longestWord } from '../toolkit/fitText';
+import type { GameRouteArgs } from './NewGamePage';
+import './ResultsPage.css';
 
 export const firstPlaceShadow = 'rgb(255, 204, 128)';
 const otherShadow = 'rgba(0, 0, 0, 0.12)';
-const shareAccent = '#448AFF';
 
 /** Most points first; equal points keep the order they have. Sorts the list in place. */
 export function _orderTeams(game: Game): TeamModel[] {
@@ -30,116 +41,174 @@ export function _orderTeams(game: Game): TeamModel[] {
 const nameFit = { max: 25, min: 11, weight: 600 };
 const pointsFit = { max: 15, min: 10, weight: 600 };
 
-/** One row (`_team`): the panel, the texts, the share button, the picture and the medal. */
-function TeamRow(props: {
-  team: TeamModel;
-  index: number;
-  pointsLabel: string;
-  onShare: (team: TeamModel) => void;
-}) {
-  const { team, index } = props;
-  const pointsLine = `#${index + 1}: ${team.points} ${props.pointsLabel}`;
+/** The cards arrive one after another, all of them and the crown within 1.5 s. */
+function arrivalDelay(index: number, count: number): number {
+  return index * Math.min(150, 500 / Math.max(count - 1, 1));
+}
+
+/** "Owls wins!", or the teams that share the first place. */
+export function winnerText(t: Translate, language: string, ranking: RankedTeam[]): string {
+  const first = ranking.filter((r) => r.place === 1).map((r) => isolate(r.team.name));
+  if (first.length === 0) return '';
+  if (first.length === 1) return textOr(t, 'results_page.winner', '{val} wins!', { val: first[0] });
+  const names = new Intl.ListFormat(language, { type: 'conjunction' }).format(first);
+  return textOr(t, 'results_page.tie', 'A tie for first place: {val}!', { val: names });
+}
+
+function Crown(props: { delay: number }) {
   return (
-    <div
-      data-testid="result-row"
-      data-place={index + 1}
-      style={{ position: 'relative', height: 149, margin: '5px 16px' }}
+    <svg
+      className="result-crown"
+      aria-hidden="true"
+      viewBox="0 0 48 32"
+      width={48}
+      height={32}
+      style={{ position: 'absolute', left: 22, top: -10, animationDelay: `${props.delay}ms` }}
     >
-      {/* _teamContainer */}
-      <div
-        data-testid="result-panel"
-        style={{
-          position: 'absolute',
-          left: 46,
-          right: 0,
-          top: 0,
-          height: 124,
-          background: '#333366',
-          borderRadius: 8,
-          boxShadow: `0 10px 10px ${index === 0 ? firstPlaceShadow : otherShadow}`,
-        }}
+      <path
+        d="M4 28 L2 8 L14 17 L24 2 L34 17 L46 8 L44 28 Z"
+        fill="#FFC107"
+        stroke="#8D5A00"
+        strokeWidth={2}
+        strokeLinejoin="round"
       />
-      {/* _teamInfo */}
-      <div
-        className="fit-box"
-        style={{
-          position: 'absolute',
-          left: 100,
-          right: 72,
-          top: 28,
-          color: '#fff',
-          fontWeight: 600,
-        }}
-      >
-        <div
-          data-testid="result-name"
-          style={{
-            fontSize: fittedSize(longestWord(team.name, 600), nameFit),
-            marginBottom: 10,
-            lineHeight: 1.2,
-          }}
-        >
-          {team.name}
-        </div>
-        <div
-          data-testid="result-points"
-          style={{ fontSize: fittedSize(pointsLine, pointsFit), whiteSpace: 'nowrap' }}
-        >
-          {pointsLine}
-        </div>
-      </div>
-      {team.picture && (
-        <Fab
-          size="small"
-          aria-label={`${team.name}.jpg`}
-          onClick={() => props.onShare(team)}
-          sx={{
-            position: 'absolute',
-            right: 25,
-            bottom: 0,
-            bgcolor: shareAccent,
-            color: '#fff',
-            '&:hover': { bgcolor: '#2979FF' },
-            // a 44 px touch target around the 40 px button
-            '&::after': { content: '""', position: 'absolute', inset: -2, borderRadius: '50%' },
-          }}
-        >
-          <Share />
-        </Fab>
-      )}
-      {/* _teamAvatar */}
-      <img
-        src={team.picture ? team.avatar : assetUrl(team.avatar)}
-        alt=""
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 16,
-          width: 92,
-          height: 92,
-          objectFit: team.picture ? 'cover' : 'fill',
-          borderRadius: team.picture ? '50%' : 0,
-        }}
-      />
-      {/* _medal */}
-      {index < 3 && (
-        <img
-          data-testid="result-medal"
-          src={assetUrl(`assets/images/medals/${index}.svg`)}
-          alt={`#${index + 1}`}
-          style={{ position: 'absolute', top: 15, right: 15, height: 70 }}
-        />
-      )}
-    </div>
+      <circle cx={24} cy={20} r={3} fill="#E8532E" />
+    </svg>
   );
 }
+
+/** One row (`_team`): the panel, the texts, the share button, the picture and the medal. */
+function TeamRow(props: {
+  ranked: RankedTeam;
+  index: number;
+  count: number;
+  nameSize: string;
+  pointsLabel: string;
+  shareLabel: string;
+  onShare: (team: TeamModel) => void;
+}) {
+  const { team, place } = props.ranked;
+  const winner = place === 1;
+  const pointsLine = `#${place}: ${team.points} ${props.pointsLabel}`;
+  const delay = arrivalDelay(props.index, props.count);
+  return (
+    <li
+      className="result-row"
+      data-testid="result-row"
+      data-place={place}
+      data-winner={winner}
+      style={{
+        position: 'relative',
+        height: 149,
+        margin: '5px 16px',
+        animationDelay: `${delay}ms`,
+      }}
+    >
+      <div className="result-lift" style={{ position: 'absolute', inset: 0 }}>
+        {/* _teamContainer */}
+        <div
+          data-testid="result-panel"
+          style={{
+            position: 'absolute',
+            left: 46,
+            right: 0,
+            top: 0,
+            height: 124,
+            background: '#333366',
+            borderRadius: 8,
+            boxShadow: winner
+              ? `0 10px 10px ${firstPlaceShadow}, 0 0 0 2px ${firstPlaceShadow}`
+              : `0 10px 10px ${otherShadow}`,
+          }}
+        />
+        {/* _teamInfo */}
+        <div
+          className="fit-box"
+          style={{
+            position: 'absolute',
+            left: 100,
+            right: 72,
+            top: 28,
+            color: paper,
+            fontWeight: 600,
+          }}
+        >
+          <div
+            data-testid="result-name"
+            style={{ fontSize: props.nameSize, marginBottom: 10, lineHeight: 1.2 }}
+          >
+            <bdi>{team.name}</bdi>
+          </div>
+          <div
+            data-testid="result-points"
+            style={{ fontSize: fittedSize(pointsLine, pointsFit), whiteSpace: 'nowrap' }}
+          >
+            {pointsLine}
+          </div>
+        </div>
+        {team.picture && (
+          <Fab
+            size="small"
+            aria-label={props.shareLabel}
+            onClick={() => props.onShare(team)}
+            sx={{
+              position: 'absolute',
+              right: 25,
+              bottom: 0,
+              bgcolor: colors.accent,
+              color: paper,
+              '&:hover': { bgcolor: '#0D47A1' },
+              // a 44 px touch target around the 40 px button
+              '&::after': { content: '""', position: 'absolute', inset: -2, borderRadius: '50%' },
+            }}
+          >
+            <Share />
+          </Fab>
+        )}
+        {/* _teamAvatar */}
+        <img
+          src={team.picture ? team.avatar : assetUrl(team.avatar)}
+          alt=""
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 16,
+            width: 92,
+            height: 92,
+            objectFit: team.picture ? 'cover' : 'fill',
+            borderRadius: team.picture ? '50%' : 0,
+          }}
+        />
+        {winner && <Crown delay={arrivalDelay(props.count - 1, props.count) + motion.arrive} />}
+        {/* _medal: the place is read in the points line, so the medal is not read again */}
+        {place <= 3 && (
+          <img
+            data-testid="result-medal"
+            src={assetUrl(`assets/images/medals/${place - 1}.svg`)}
+            alt=""
+            style={{ position: 'absolute', top: 15, right: 15, height: 70 }}
+          />
+        )}
+      </div>
+    </li>
+  );
+}
+
+const bannerStyle: CSSProperties = {
+  position: 'relative',
+  background: paper,
+  color: ink,
+  fontSize: `${typeScale.title / 16}rem`,
+  boxShadow: elevation.mid,
+};
 
 export function ResultsPage() {
   const game = useWatch(Game);
   const t = useTranslate();
   const language = useLanguage();
   const navigator = useNavigator();
-  const [downloaded, setDownloaded] = useState<string | null>(null);
+  const entry = useRouteEntry();
+  const [report, setReport] = useState<ShareReport | null>(null);
 
   const _back = () => {
     void game.resetGame();
@@ -147,19 +216,36 @@ export function ResultsPage() {
   };
   useBackInterceptor(_back);
 
+  // The same teams, set and settings from zero: the first team's ready screen, over a new
+  // game screen as at any start.
+  const playAgain = () => {
+    if (navigator.top !== entry) return;
+    void game.resetGame();
+    void navigator.pushNamedAndRemoveUntil('/new-game', untilFirstRoute, {
+      name: t('new_game_page.title'),
+      color: playColor,
+      icon: PlayArrow,
+    } satisfies GameRouteArgs);
+    void navigator.push('/ready', {
+      name: t('ready_page.title'),
+      color: playColor,
+      icon: PlayArrow,
+    } satisfies GameRouteArgs);
+  };
+
   const _shareButton = (team: TeamModel) => {
     const fileName = `${team.name}.jpg`;
     void (async () => {
       const bytes = await readPhotoBytes(team.avatar);
       console.debug('reading of bytes is completed');
-      const outcome = await shareFile({
+      const done = await share({
         bytes,
         fileName,
         mimeType: 'image/jpg',
         title: 'Share via:',
         text: `${t('options_page.share_message')} ${config.storePageUrl}`,
       });
-      if (outcome === 'downloaded') setDownloaded(fileName);
+      if (done.outcome === 'downloaded') setReport(done);
     })().catch((error: unknown) => {
       console.debug('ERROR ' + String(error));
       void recordError(error, 'team photo share');
@@ -167,31 +253,63 @@ export function ResultsPage() {
   };
 
   const orderedTeams = _orderTeams(game);
+  const ranking = rankTeams(orderedTeams);
+  const winner = winnerText(t, language, ranking);
+  useEffect(() => {
+    // Said once when the results open, not again at a redraw.
+    announce(winner);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // One size for every name: the one the longest word of all the names allows.
+  const nameSize = fittedSize(
+    longestWord(orderedTeams.map((team) => team.name).join(' '), nameFit.weight),
+    nameFit,
+  );
+  const shareLabel = textOr(t, 'results_page.share', 'Share');
+  const playAgainLabel = textOr(t, 'results_page.play_again', 'Play again');
   return (
-    <Page bar={<TitleBar title={t('results_page.title')} onBack={_back} />}>
+    <Page
+      bar={<TitleBar title={t('results_page.title')} onBack={_back} />}
+      bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+    >
       <Background />
-      <div style={{ position: 'relative', maxWidth: 600, margin: '0 auto', paddingTop: 16 }}>
-        {orderedTeams.map((team, index) => (
-          <TeamRow
-            key={index}
-            team={team}
-            index={index}
-            pointsLabel={plural(t, language, 'results_page.points', team.points)}
-            onShare={_shareButton}
-          />
-        ))}
+      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+        <div className="results-list">
+          <div style={{ maxWidth: 600, margin: '0 auto' }}>
+            {winner && (
+              <div className="results-banner" data-testid="results-winner" style={bannerStyle}>
+                {winner}
+              </div>
+            )}
+            <ol style={{ listStyle: 'none', margin: 0, padding: '8px 0 0' }}>
+              {ranking.map((ranked, index) => (
+                <TeamRow
+                  key={index}
+                  ranked={ranked}
+                  index={index}
+                  count={ranking.length}
+                  nameSize={nameSize}
+                  pointsLabel={plural(t, language, 'results_page.points', ranked.team.points)}
+                  shareLabel={shareLabel}
+                  onShare={_shareButton}
+                />
+              ))}
+            </ol>
+          </div>
+        </div>
       </div>
-      <Snackbar
-        open={downloaded !== null}
-        autoHideDuration={4000}
-        onClose={() => setDownloaded(null)}
-        message={
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-            <Download fontSize="small" />
-            {downloaded}
-          </span>
-        }
-      />
+      <div className="results-foot">
+        <button
+          type="button"
+          className="results-play-again"
+          onClick={playAgain}
+          style={{ background: colors.playDeep, color: colors.onPlay }}
+        >
+          <Replay aria-hidden="true" />
+          {playAgainLabel}
+        </button>
+      </div>
+      <ShareNotice report={report} onClose={() => setReport(null)} />
     </Page>
   );
 }

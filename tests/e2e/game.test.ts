@@ -215,7 +215,7 @@ test('a team photo is shared from the results, or downloaded where the browser c
     await game.endTurnByClock(30);
   }
   await game.expectTitle('Results');
-  const share = game.top.getByRole('button', { name: 'Owls.jpg' });
+  const share = game.top.getByRole('button', { name: 'Share' });
   await expect(share).toHaveCount(1);
   await expect(game.top.getByTestId('result-row').locator('button')).toHaveCount(1);
   const download = page.waitForEvent('download');
