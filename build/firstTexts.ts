@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { firstScreenKeys, pickTexts } from '../src/firstTexts.ts';
-import { languageFile, languages } from '../src/locales.ts';
+import { firstScreenKeys, pickTexts, writeMenuTexts } from '../src/firstTexts.ts';
+import { fallbackLanguage, languageFile, languages } from '../src/locales.ts';
+import { lookup } from '../src/toolkit/lookup.ts';
 
 const id = 'virtual:first-texts';
 const resolvedId = '\0' + id;
@@ -24,6 +25,12 @@ export function firstTextsPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
+        // The menu's labels are in the page, so its first paint (and the largest text of it)
+        // does not wait for the code. No device language is known here: the fallback's.
+        const fallback = JSON.parse(
+          readFileSync(resolve(publicDir, languageFile(fallbackLanguage)), 'utf8'),
+        ) as unknown;
+        html = writeMenuTexts(html, (key) => lookup(fallback, key) ?? '');
         const inlined = html.replace(
           /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/,
           (link, file: string) => {

@@ -5,7 +5,13 @@ import { Sounds } from './services/sounds';
 import { AdStateHolder } from './providers/adHolder';
 import { SetEditorHolder, SetStoreHolder } from './providers/setHolders';
 import { SharedObjects, SharedProvider, useConstant } from './toolkit/provider';
-import { bindBrowserBack, bindTapGuard, NavigatorState, NavigatorView } from './toolkit/navigator';
+import {
+  bindBrowserBack,
+  bindEscapeBack,
+  bindTapGuard,
+  NavigatorState,
+  NavigatorView,
+} from './toolkit/navigator';
 import { getCatalogue, useLanguage } from './toolkit/i18n';
 import { RouteGenerator } from './routeGenerator';
 import { getSavedLanguage } from './prefs';
@@ -84,9 +90,11 @@ export function MyApp(props: { shared?: SharedObjects; navigator?: NavigatorStat
     const cancel = afterPaint(() => {
       const unbindBack = bindBrowserBack(navigator);
       const unbindTaps = bindTapGuard(navigator);
+      const unbindEscape = bindEscapeBack(navigator);
       unbind = () => {
         unbindBack();
         unbindTaps();
+        unbindEscape();
       };
     });
     return () => {

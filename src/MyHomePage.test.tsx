@@ -5,7 +5,7 @@ import { hydrateRoot, type Root } from 'react-dom/client';
 import { CountingPool, readPublic, renderApp } from './test/renderApp';
 import { MyApp } from './MyApp';
 import { joinFirstTexts } from './MyHomePage';
-import { firstScreenKeys, pickTexts } from './firstTexts';
+import { firstScreenKeys, pickTexts, writeMenuTexts } from './firstTexts';
 import { Game } from './models/game';
 import { Sounds } from './services/sounds';
 import { AdState } from './providers/adState';
@@ -60,12 +60,27 @@ describe("the page's own markup of the menu", () => {
   const page = new DOMParser().parseFromString(readFileSync('index.html', 'utf8'), 'text/html');
   const markup = page.getElementById('root')?.innerHTML ?? '';
 
-  it('is the menu without its texts', () => {
+  const english = JSON.parse(readPublic('assets/i18n/en.json')) as LanguageData;
+  // As the build writes it: the labels in, in the fallback language.
+  const built = writeMenuTexts(markup, (key) => lookup(english, key) ?? '');
+
+  it('is the menu, one main landmark and one title, the build writing the labels in', () => {
     const root = document.createElement('div');
     root.innerHTML = markup;
     expect(root.querySelectorAll('.home .menu-tile')).toHaveLength(4);
     expect(root.querySelector('.home .play-button')).toBeTruthy();
-    expect(root.textContent).toBe('');
+    expect(root.querySelectorAll('main')).toHaveLength(1);
+    expect([...root.querySelectorAll('h1')].map((h) => h.textContent)).toEqual(['Zamblo']);
+    // the source leaves the texts to the build
+    expect(root.textContent).toBe('Zamblo');
+    root.innerHTML = built;
+    expect([...root.querySelectorAll('.menu-tile-label')].map((l) => l.textContent)).toEqual([
+      'Teams',
+      'Word sets',
+      'Game settings',
+      'Options',
+    ]);
+    expect(root.querySelector('.play-button')?.getAttribute('aria-label')).toBe('Play');
   });
 
   it.each(languages)(
@@ -98,7 +113,7 @@ describe("the page's own markup of the menu", () => {
       );
       const navigator = new NavigatorState(RouteGenerator.generateRoute);
       const container = document.body.appendChild(document.createElement('div'));
-      container.innerHTML = markup;
+      container.innerHTML = built;
       joinFirstTexts(container, catalogue.translate);
       const before = [...container.querySelectorAll('*')];
       const html = container.innerHTML;

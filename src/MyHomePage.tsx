@@ -15,6 +15,7 @@ import { afterPaint } from './toolkit/schedule';
 import { gameRestored } from './keptGame';
 import { playColor, primaryColor } from './toolkit/themeColors';
 import { tag } from './toolkit/tag';
+import { onColor } from './toolkit/design';
 
 export const playButtonColor = playColor;
 
@@ -31,6 +32,7 @@ function MenuTile(props: { entry: PageOptions }) {
       onClick={() => void navigator.push(entry.route, entry)}
       style={{
         backgroundColor: hexToColor(entry.color).css,
+        color: onColor(entry.color),
         margin: m ? `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px` : 0,
       }}
     >
@@ -99,14 +101,19 @@ function PlayButton() {
 }
 
 /**
- * The page carries the menu as its first drawing makes it, but without texts (index.html), so
- * that it paints before the app's code has arrived; the texts join here, before the drawing
- * takes that markup over, so that the two agree.
+ * The page carries the menu as its first drawing makes it (index.html), with the labels of the
+ * build's language, so that it paints before the app's code has arrived; the texts of the
+ * language shown join here, before the drawing takes that markup over, so that the two agree.
  */
 export function joinFirstTexts(root: ParentNode, t: (key: string) => string): void {
   root.querySelectorAll('.home .menu-tile-label').forEach((label, i) => {
     const entry = pageOptionsList[i];
-    if (entry) label.textContent = t(entry.name);
+    if (!entry) return;
+    const text = t(entry.name);
+    // The page's own label (the build's language) is changed in place: no node is replaced.
+    const own = label.firstChild;
+    if (own instanceof Text && label.childNodes.length === 1) own.data = text;
+    else label.textContent = text;
   });
   root.querySelector('.home .play-button')?.setAttribute('aria-label', t('main_page.start'));
 }
@@ -161,6 +168,8 @@ export function MyHomePage() {
   });
   return (
     <div className="home">
+      {/* The screen's one title, for those who hear it: the menu itself says what it is. */}
+      <h1 className="visually-hidden">Zamblo</h1>
       <div className="home-menu">
         <div className="home-row">
           <MenuTile entry={pageOptionsList[0]} />

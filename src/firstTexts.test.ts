@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { firstScreenKeys, pickTexts } from './firstTexts';
+import { firstScreenKeys, menuLabelKeys, pickTexts, writeMenuTexts } from './firstTexts';
 import { Catalogue, lookup } from './toolkit/i18n';
 import { languages } from './locales';
 import { readPublic, renderApp } from './test/renderApp';
@@ -69,4 +69,32 @@ describe('the home menu before the language file has arrived', () => {
       expect(app.navigator.top?.args).toMatchObject({ name: lookup(whole, 'new_game_page.title') });
     },
   );
+});
+
+describe('writeMenuTexts', () => {
+  const empty = '<span class="menu-tile-label"></span>';
+  const page = `<button type="button" class="play-button" style="x"></button>${empty.repeat(5)}`;
+
+  it('writes the four labels in tile order, escaped, and names the play button', () => {
+    const texts: Record<string, string> = {
+      [menuLabelKeys[0]]: 'Teams',
+      [menuLabelKeys[1]]: 'Sets & <more>',
+      [menuLabelKeys[2]]: 'Spiel\u00adeinstellungen',
+      [menuLabelKeys[3]]: 'Options',
+      'main_page.start': 'Say "go"',
+    };
+    const html = writeMenuTexts(page, (key) => texts[key]);
+    const root = document.createElement('div');
+    root.innerHTML = html;
+    expect([...root.querySelectorAll('.menu-tile-label')].map((l) => l.textContent)).toEqual([
+      'Teams',
+      'Sets & <more>',
+      'Spiel\u00adeinstellungen',
+      'Options',
+      // a fifth label has no text of its own and stays as it was
+      '',
+    ]);
+    expect(root.querySelector('.play-button')?.getAttribute('aria-label')).toBe('Say "go"');
+    expect(root.querySelectorAll('script, more')).toHaveLength(0);
+  });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colors, contrast, ink, paper, textOn, tiles } from './design';
+import { colors, contrast, ink, onColor, paper, textOn, tiles } from './design';
 
 describe('the visual system', () => {
   it.each([
@@ -30,5 +30,14 @@ describe('the visual system', () => {
   it('picks dark text for light colours and white for dark ones', () => {
     expect(textOn('#FFC107')).toBe(ink);
     expect(textOn('#456990')).toBe(paper);
+  });
+
+  it.each([
+    ['a tile colour, written in any case, takes its pair', '#e7c26a', tiles.settings.on],
+    ['the sets tile takes dark text (white is 3.4:1 there)', tiles.sets.color, ink],
+    ['a fill that is no tile takes what reads best', '#0B3D91', paper],
+  ])('%s', (_name, fill, text) => {
+    expect(onColor(fill)).toBe(text);
+    expect(contrast(onColor(fill), fill)).toBeGreaterThanOrEqual(4.5);
   });
 });

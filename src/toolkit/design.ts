@@ -110,3 +110,10 @@ export function contrast(a: string, b: string): number {
 export function textOn(background: string): string {
   return contrast(ink, background) >= contrast(paper, background) ? ink : paper;
 }
+
+/** The text colour of a fill: a tile's own pair where the fill is a tile colour, else `textOn`. */
+export function onColor(background: string): string {
+  const hex = background.toUpperCase();
+  const tile = Object.values(tiles).find((pair) => pair.color.toUpperCase() === hex);
+  return tile ? tile.on : textOn(background);
+}

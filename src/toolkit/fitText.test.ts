@@ -31,4 +31,11 @@ describe('type that fits its box', () => {
       `clamp(18px, calc((100cqw - 32px) / ${((4 * 0.72 + 0.4) * 1.04).toFixed(3)}), 40px)`,
     );
   });
+
+  it("bounds a size that follows the user's text size in rem", () => {
+    expect(fittedSize('Teams', { ...fit, rem: true })).toBe(
+      `clamp(1.125rem, calc((100cqw - 0px) / ${em(5)}), 2.5rem)`,
+    );
+    expect(fittedTwoLines('', { ...fit, rem: true })).toBe('2.5rem');
+  });
 });

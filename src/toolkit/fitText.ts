@@ -67,6 +67,14 @@ export interface Fit {
   slack?: number;
   /** Extra space between letters, in ems (as the text's own letter-spacing). */
   letterSpacing?: number;
+  /** `max` and `min` follow the user's text size (px at the default size, drawn in rem). */
+  rem?: boolean;
+}
+
+/** The bounds of a fit as CSS lengths. */
+function bounds(fit: Fit): [string, string] {
+  const unit = (px: number) => (fit.rem ? `${px / 16}rem` : `${px}px`);
+  return [unit(fit.min ?? 1), unit(fit.max)];
 }
 
 /**
@@ -82,9 +90,10 @@ export function fittedTwoLines(text: string, fit: Fit): string {
     best = Math.min(best, Math.max(first, second));
   }
   const em = best * 1.04;
-  if (em <= 0) return `${fit.max}px`;
+  const [min, max] = bounds(fit);
+  if (em <= 0) return max;
   const size = `calc((100cqw - ${fit.slack ?? 0}px) / ${em.toFixed(3)})`;
-  return `clamp(${fit.min ?? 1}px, ${size}, ${fit.max}px)`;
+  return `clamp(${min}, ${size}, ${max})`;
 }
 
 /**
@@ -95,7 +104,8 @@ export function fittedSize(line: string, fit: Fit): string {
   const chars = [...line].length;
   // a few per cent of room for rounding and the face's side bearings
   const em = (emWidth(line, fit.weight) + chars * (fit.letterSpacing ?? 0)) * 1.04;
-  if (em <= 0) return `${fit.max}px`;
+  const [min, max] = bounds(fit);
+  if (em <= 0) return max;
   const size = `calc((100cqw - ${fit.slack ?? 0}px) / ${em.toFixed(3)})`;
-  return `clamp(${fit.min ?? 1}px, ${size}, ${fit.max}px)`;
+  return `clamp(${min}, ${size}, ${max})`;
 }

@@ -58,6 +58,11 @@ export class NavigatorState extends ChangeNotifier {
   private stack: RouteEntry[] = [];
   /** Called when back is pressed on the last remaining page (the app may leave). */
   onExitRequest: () => void = () => {};
+  /**
+   * Per page, the control that had focus when another page covered it: focus goes back there
+   * when the page is uncovered.
+   */
+  readonly focusReturns = new WeakMap<RouteEntry, Element>();
 
   constructor(private readonly routes: RouteFactory) {
     super();
@@ -239,6 +244,55 @@ function topPageElement(): Element | null {
   return pages[pages.length - 1] ?? null;
 }
 
+/** The page on top of a stack (dialogs are drawn over it). */
+function topPageOf(entries: readonly RouteEntry[]): RouteEntry | undefined {
+  for (let i = entries.length - 1; i >= 0; i--) if (entries[i].kind === 'page') return entries[i];
+  return undefined;
+}
+
+/** The document's title follows the title of the screen on top ("Teams – Zamblo"). */
+function titleFrom(page: Element): void {
+  const heading = page.querySelector('h1');
+  if (!heading) return;
+  const name = (heading.textContent ?? '').trim();
+  const title = !name || name === 'Zamblo' ? 'Zamblo' : `${name} – Zamblo`;
+  if (document.title !== title) document.title = title;
+}
+
+/**
+ * Once `page` has drawn its title (a screen's code may still be on its way), focus moves to
+ * `back` (the control that opened the page above, on the way back) or else to the title, so
+ * that a keyboard or a screen reader starts on the new screen; a screen that put focus into a
+ * field of its own keeps it. The document's title follows the screen's title while it is on
+ * top. Returns the function that stops watching.
+ */
+function followPage(page: HTMLElement, back: Element | undefined, move: boolean): () => void {
+  let placed = !move;
+  const place = () => {
+    if (placed) return;
+    const active = document.activeElement;
+    if (back?.isConnected && page.contains(back) && back instanceof HTMLElement) {
+      back.focus({ preventScroll: true });
+      if (document.activeElement === back) return void (placed = true);
+    }
+    const heading = page.querySelector('h1');
+    if (!heading) return;
+    placed = true;
+    if (!back && active && active !== page && page.contains(active)) return;
+    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    heading.focus({ preventScroll: true });
+  };
+  const watch = () => {
+    place();
+    titleFrom(page);
+  };
+  watch();
+  // Mutation records, not timers: the tests' held clock holds timers and frames too.
+  const observer = new MutationObserver(watch);
+  observer.observe(page, { childList: true, subtree: true, characterData: true });
+  return () => observer.disconnect();
+}
+
 /** Draws the whole stack: covered pages stay mounted but hidden. */
 export function NavigatorView(props: {
   navigator: NavigatorState;
@@ -251,9 +305,20 @@ export function NavigatorView(props: {
   // Shared elements fly from the screen on top before a change to the one on top after it: the
   // page still shows the old stack when the navigator announces the new one.
   const flight = useRef<Map<string, DOMRect> | null>(null);
+  // The page on top as last drawn, the drawn page elements, and the watch of the one on top.
+  const shown = useRef<RouteEntry | undefined>(undefined);
+  const elements = useRef(new Map<number, HTMLElement>());
+  const following = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
     const capture = () => {
       flight.current ??= heroRects(topPageElement());
+      // A page being covered keeps the control that opened what covers it.
+      const before = shown.current;
+      const after = topPageOf(navigator.entries);
+      const active = document.activeElement;
+      if (before && after !== before && navigator.isMounted(before) && active) {
+        if (active !== document.body) navigator.focusReturns.set(before, active);
+      }
     };
     navigator.addListener(capture);
     return () => navigator.removeListener(capture);
@@ -262,7 +327,20 @@ export function NavigatorView(props: {
     const from = flight.current;
     flight.current = null;
     if (from) flyHeroes(from, topPageElement());
+    const top = topPageOf(navigator.entries);
+    if (top === shown.current) return;
+    const first = shown.current === undefined;
+    shown.current = top;
+    following.current?.();
+    following.current = null;
+    const element = top && elements.current.get(top.id);
+    if (!top || !element) return;
+    const back = navigator.focusReturns.get(top);
+    navigator.focusReturns.delete(top);
+    // The app's first screen leaves focus where the page load put it.
+    following.current = followPage(element, back, !first);
   });
+  useLayoutEffect(() => () => following.current?.(), []);
   let topPage = -1;
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
@@ -291,7 +369,11 @@ export function NavigatorView(props: {
         // it over in the same pass as the frame around it.
         return (
           <RouteContext.Provider key={entry.id} value={scope}>
-            <div
+            <main
+              ref={(element) => {
+                if (element) elements.current.set(entry.id, element);
+                else elements.current.delete(entry.id);
+              }}
               className={i === 0 ? 'route-page' : 'route-page route-enter'}
               data-route={entry.name ?? ''}
               aria-hidden={covered || undefined}
@@ -308,7 +390,7 @@ export function NavigatorView(props: {
                   entry.content
                 )}
               </ScreenBoundary>
-            </div>
+            </main>
           </RouteContext.Provider>
         );
       })}
@@ -343,8 +425,10 @@ export function bindTapGuard(navigator: NavigatorState): () => void {
     }
   };
   const onClick = (event: MouseEvent) => {
-    // Only a person's taps: clicks made by the page's own code are let through as they come.
-    if (!event.isTrusted) return;
+    // Only a person's taps: clicks made by the page's own code are let through as they come,
+    // and so are a keyboard's (Enter or Space report no pointer: no count, at 0,0), which
+    // cannot be a finger's second tap.
+    if (!event.isTrusted || event.detail === 0) return;
     const t = event.timeStamp;
     const repeated =
       navigating !== null &&
@@ -378,4 +462,23 @@ export function bindBrowserBack(navigator: NavigatorState): () => void {
   };
   window.addEventListener('popstate', onPop);
   return () => window.removeEventListener('popstate', onPop);
+}
+
+/**
+ * Escape on a page does what the system back does (through the page's own back handling, so a
+ * turn asks before the game ends); dialogs and menus close themselves on it. On the first page
+ * it does nothing: the app does not leave on a key.
+ */
+export function bindEscapeBack(navigator: NavigatorState): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+    const top = navigator.top;
+    if (!top || top.kind !== 'page' || navigator.entries.length < 2) return;
+    // A menu or a list of choices open over the page closes first.
+    if (document.querySelector('.MuiPopover-root, .MuiModal-root, [role="listbox"]')) return;
+    event.preventDefault();
+    void navigator.handleBack();
+  };
+  window.addEventListener('keydown', onKey);
+  return () => window.removeEventListener('keydown', onKey);
 }

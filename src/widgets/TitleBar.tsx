@@ -11,9 +11,39 @@ import { fittedSize } from '../toolkit/fitText';
 import { useNavigator } from '../toolkit/navigator';
 import { tag } from '../toolkit/tag';
 import { menuIcons } from '../toolkit/icon';
+import { colors, onColor, paper } from '../toolkit/design';
+import { primaryColor } from '../toolkit/themeColors';
 
-// A long title is drawn smaller rather than cut (the bar's own size is 20 px).
-export const titleFit = { max: 20, min: 13, weight: 600 };
+// A long title is drawn smaller (at the user's text size, not below 16 px at the default one),
+// and past that goes on a second line rather than being cut.
+export const titleFit = { max: 20, min: 16, weight: 600, rem: true };
+
+/** "#rrggbb" of a CSS colour given as "#rrggbb" or "rgb(r, g, b)". */
+function hexOf(color: string): string | undefined {
+  if (/^#[0-9a-f]{6}$/i.test(color)) return color.toUpperCase();
+  const m = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(color);
+  if (!m) return undefined;
+  return (
+    '#' +
+    m
+      .slice(1, 4)
+      .map((c) => Number(c).toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()
+  );
+}
+
+/**
+ * A bar's fill and the colour of its title and icons: each tile colour with the text of its
+ * pair; the orange of play, on which white reads only when large, a shade deeper (a long title
+ * is drawn smaller than large text); any other fill with the text that reads best on it.
+ */
+export function barColors(color?: string): { fill: string; text: string } {
+  const hex = color ? hexOf(color) : primaryColor;
+  if (!hex) return { fill: color!, text: paper };
+  if (hex === colors.play.toUpperCase()) return { fill: colors.playDeep, text: paper };
+  return { fill: hex, text: onColor(hex) };
+}
 
 /** A screen's title bar: optional back arrow, title, actions on the right. */
 export function TitleBar(props: {
@@ -23,9 +53,10 @@ export function TitleBar(props: {
   actions?: ReactNode;
 }) {
   const t = useTranslate();
+  const { fill, text } = barColors(props.color);
   return (
-    <AppBar position="static" elevation={4} sx={{ bgcolor: props.color, flex: '0 0 auto' }}>
-      <Toolbar sx={{ minHeight: { xs: 56 }, px: 1 }}>
+    <AppBar position="static" elevation={2} sx={{ bgcolor: fill, color: text, flex: '0 0 auto' }}>
+      <Toolbar sx={{ minHeight: { xs: 56 }, px: 1, py: 0.5 }}>
         {props.onBack ? (
           <IconButton
             color="inherit"
@@ -41,9 +72,16 @@ export function TitleBar(props: {
         <Typography
           variant="h6"
           component="h1"
-          noWrap
           className="fit-box"
-          sx={{ flex: 1, ml: 1, fontWeight: 600, minWidth: 0 }}
+          sx={{
+            flex: 1,
+            ml: 1,
+            fontWeight: 600,
+            minWidth: 0,
+            lineHeight: 1.2,
+            overflowWrap: 'break-word',
+            hyphens: 'auto',
+          }}
         >
           {typeof props.title === 'string' ? (
             <span style={{ fontSize: fittedSize(props.title, titleFit) }}>{props.title}</span>

@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
@@ -12,7 +13,45 @@ export async function axeViolations(
 ): Promise<string[]> {
   let builder = new AxeBuilder({ page }).exclude('.route-page[aria-hidden]');
   if (options.rules) builder = builder.withRules(options.rules);
-  const { violations } = await builder.analyze();
+  // axe-core waits on zero-delay timers between its rules; under the tests' held clock those
+  // never come. While it runs, such timers come from a message channel instead (its longer ones
+  // are time limits, left out), and the app's own clock stays where the test holds it.
+  await page.evaluate(() => {
+    const w = window as unknown as { __axeTimers?: [typeof setTimeout, typeof clearTimeout] };
+    if (w.__axeTimers) return;
+    w.__axeTimers = [window.setTimeout, window.clearTimeout];
+    const due = new Map<number, () => void>();
+    let next = 1e9;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = (event: MessageEvent<number>) => {
+      const run = due.get(event.data);
+      due.delete(event.data);
+      run?.();
+    };
+    window.setTimeout = ((fn: unknown, ms = 0, ...args: unknown[]) => {
+      const id = next++;
+      if (typeof fn === 'function' && Number(ms) <= 1) {
+        due.set(id, () => (fn as (...a: unknown[]) => void)(...args));
+        channel.port2.postMessage(id);
+      }
+      return id;
+    }) as typeof setTimeout;
+    window.clearTimeout = ((id?: number) => {
+      if (typeof id === 'number' && id >= 1e9) due.delete(id);
+      else w.__axeTimers![1](id);
+    }) as typeof clearTimeout;
+  });
+  let violations;
+  try {
+    ({ violations } = await builder.analyze());
+  } finally {
+    await page.evaluate(() => {
+      const w = window as unknown as { __axeTimers?: [typeof setTimeout, typeof clearTimeout] };
+      if (!w.__axeTimers) return;
+      [window.setTimeout, window.clearTimeout] = w.__axeTimers;
+      delete w.__axeTimers;
+    });
+  }
   return violations.flatMap((v) =>
     v.nodes.map((node) => {
       const summary = (node.failureSummary ?? v.help).replace(/\s+/g, ' ').trim();
@@ -160,8 +199,17 @@ export async function contrastFaults(page: Page): Promise<string[]> {
   let shot: Buffer;
   try {
     shot = await page.screenshot({ scale: 'css', caret: 'hide' });
+    if (process.env.CONTRAST_SHOT) writeFileSync(process.env.CONTRAST_SHOT, shot);
   } finally {
-    await page.evaluate(() => document.getElementById('contrast-check-hide-text')?.remove());
+    // The texts' colours come back with nothing easing (a colour that eases in from
+    // transparent would be measured faded by the next check), then the easing comes back.
+    await page.evaluate(() => {
+      const style = document.getElementById('contrast-check-hide-text');
+      if (!style) return;
+      style.textContent = '*, *::before, *::after { transition: none !important; }';
+      void getComputedStyle(document.body).color;
+      style.remove();
+    });
   }
   // The backgrounds' pixels under each text, read back in the page from the shot.
   const samples = await page.evaluate(async (png) => {

@@ -54,7 +54,13 @@ test.describe('home menu', () => {
     await expect(app.playButton).toBeVisible();
     await expect(tiles).toHaveCount(4);
     await expect(tiles.nth(3)).toHaveCSS('background-color', 'rgb(243, 160, 97)');
-    await expect(page.locator('.home')).toHaveText('');
+    // The labels are in the page itself (in English until the code says the language).
+    await expect(page.locator('.menu-tile-label')).toHaveText([
+      'Teams',
+      'Word sets',
+      'Game settings',
+      'Options',
+    ]);
     const icons = () =>
       page
         .locator('.menu-tile svg')

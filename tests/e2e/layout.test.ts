@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import type { Page } from '@playwright/test';
-import { test, expect, languageFile, startIn } from './fixtures';
-import { layoutFaults, settled } from './layoutCheck';
+import { test, expect } from './fixtures';
+import { layoutFaults } from './layoutCheck';
+import { languages, sizes, walkScreens } from './screenWalk';
 
 /**
  * Every screen in every language at four sizes, as the production build draws it: no text
@@ -9,189 +9,18 @@ import { layoutFaults, settled } from './layoutCheck';
  * screenshots stay in reports/layout/ for a person to look at.
  */
 
-const languages = ['en', 'es', 'it', 'fr', 'pt', 'de', 'ru'] as const;
-const sizes = [
-  { width: 320, height: 640 },
-  { width: 360, height: 740 },
-  { width: 390, height: 844 },
-  { width: 768, height: 1024 },
-];
-
-type Texts = Record<string, Record<string, string> | string> & {
-  team_names: { name: string }[];
-  default_sets: { title: string; elements: string[] }[];
-};
-const file = (code: string) => languageFile<Texts>(code);
-const text = (t: Texts, key: string) => {
-  const [screen, member] = key.split('.');
-  return member ? (t[screen] as Record<string, string>)[member] : (t[key] as string);
-};
-
-/**
- * The six longest team names of the language, the longest entry of its sets, and the entry with
- * the longest single word (which may not break).
- */
-function hardest(t: Texts) {
-  const names = t.team_names.map((n) => n.name).sort((a, b) => b.length - a.length);
-  const words = t.default_sets.flatMap((s) => s.elements).sort((a, b) => b.length - a.length);
-  const longest = (entry: string) => Math.max(...entry.split(/\s+/).map((w) => w.length));
-  const long = [...words].sort((a, b) => longest(b) - longest(a))[0];
-  return { names: names.slice(0, 6), word: words[0], long };
-}
-
-async function check(page: Page, dir: string, screen: string, faults: string[]) {
-  await settled(page);
-  await page.screenshot({ path: `${dir}/${screen}.png` });
-  for (const fault of await layoutFaults(page)) faults.push(`${screen}: ${fault}`);
-}
-
-async function topTitle(page: Page) {
-  return page.locator('.route-page:not([aria-hidden]) h1').last();
-}
-
-async function pop(page: Page) {
-  await page.evaluate(() => window.__zamblo?.navigator.pop());
-}
-
 for (const code of languages) {
   for (const size of sizes) {
     test(`every screen fits, ${code} at ${size.width}×${size.height}`, async ({ page }) => {
       test.setTimeout(120_000);
-      const t = file(code);
-      const { names, word, long } = hardest(t);
       const dir = `reports/layout/${code}-${size.width}`;
       mkdirSync(dir, { recursive: true });
       const faults: string[] = [];
       await page.setViewportSize(size);
-      await startIn(page, code);
-      // The turn's clock stands still while the round screen is looked at.
-      const start = new Date('2030-01-01T12:00:00Z').getTime();
-      await page.clock.install({ time: start });
-      await page.goto('/');
-      await page.clock.pauseAt(start + 60_000);
-      await expect(page.locator('.play-button')).toBeVisible();
-      await page.clock.runFor(500);
-      await expect
-        .poll(() => page.evaluate(() => window.__zamblo?.game().selectedSet.title ?? ''))
-        .not.toBe('');
-      await check(page, dir, 'home', faults);
-
-      // Six teams with the language's longest names, and scores of two digits.
-      await page.evaluate(
-        ({ names }) => {
-          const game = window.__zamblo!.game();
-          while (game.teams.teams.length < 6) game.addTeam();
-          names.forEach((name, i) => game.changeTeamName(i, name));
-          game.teams.teams.forEach((team, i) => (team.points = 74 - i * 7));
-        },
-        { names },
-      );
-
-      const tiles = page.locator('.menu-tile');
-      const screens = [
-        { tile: 0, name: 'teams', title: 'teams_page.title' },
-        { tile: 1, name: 'sets', title: 'sets_page.title' },
-        { tile: 2, name: 'game-settings', title: 'game_settings_page.title' },
-        { tile: 3, name: 'options', title: 'options_page.title' },
-      ];
-      for (const screen of screens) {
-        await tiles.nth(screen.tile).click();
-        await page.clock.runFor(500);
-        await expect(await topTitle(page)).toHaveText(text(t, screen.title));
-        await check(page, dir, screen.name, faults);
-        if (screen.name === 'teams') {
-          await page.locator('.route-page:not([aria-hidden]) .team-name').first().click();
-          await page.clock.runFor(500);
-          await expect(page.getByRole('dialog')).toBeVisible();
-          await check(page, dir, 'teams-rename', faults);
-          await page.keyboard.press('Escape');
-          await expect(page.getByRole('dialog')).toHaveCount(0);
-        }
-        if (screen.name === 'options') {
-          for (const [key, shot] of [
-            ['options_page.about_us', 'options-about'],
-            ['options_page.contact_us', 'options-contact'],
-          ]) {
-            await page.getByText(text(t, key), { exact: true }).click();
-            await expect(page.getByRole('dialog')).toBeVisible();
-            await page.clock.runFor(500);
-            await check(page, dir, shot, faults);
-            await pop(page);
-            await expect(page.getByRole('dialog')).toHaveCount(0);
-          }
-        }
-        await pop(page);
-      }
-
-      // A game: new game, ready, round (with the longest entry on screen), its dialogs, results.
-      await page.locator('.play-button').click();
-      await page.clock.runFor(500);
-      await expect(await topTitle(page)).toHaveText(text(t, 'new_game_page.title'));
-      await check(page, dir, 'new-game', faults);
-      const start_ = text(t, 'main_page.start');
-      await page
-        .locator('.route-page:not([aria-hidden])')
-        .last()
-        .getByRole('button', { name: start_, exact: true })
-        .first()
-        .click();
-      await page.clock.runFor(500);
-      await expect(page.getByTestId('ready-team').last()).toBeVisible();
-      await check(page, dir, 'ready', faults);
-      await page
-        .locator('.route-page:not([aria-hidden])')
-        .last()
-        .getByRole('button', { name: start_, exact: true })
-        .click();
-      await page.clock.runFor(500);
-      await page.evaluate((word) => {
-        const game = window.__zamblo!.game();
-        game.activeSet.elements.unshift(word);
-        game.notifyListeners();
-      }, word);
-      await expect(page.getByTestId('game-element')).toBeVisible();
-      await check(page, dir, 'round', faults);
-      await page.evaluate(() => void window.__zamblo?.navigator.handleBack());
-      await page.clock.runFor(500);
-      await expect(page.getByRole('dialog')).toBeVisible();
-      await check(page, dir, 'round-finish-question', faults);
-      await pop(page);
-      await page.evaluate(() => void window.__zamblo?.navigator.push('/more-elements'));
-      await page.clock.runFor(500);
-      await expect(await topTitle(page)).toHaveText(text(t, 'more_elements_page.title'));
-      await check(page, dir, 'more-words', faults);
-      // The turn summary of a long, fast turn: a list that scrolls, the longest entries in it.
-      await page.evaluate(
-        ({ word, long }) => {
-          const game = window.__zamblo!.game();
-          const set = game.selectedSet.elements;
-          game.turnAnswers = Array.from({ length: 60 }, (_, i) => ({
-            element: [set[i % set.length], word, long][i % 3],
-            correct: i % 2 === 0,
-          }));
-          const nav = window.__zamblo!.navigator;
-          void nav.push('/turn-summary', { round: nav.top });
-        },
-        { word, long },
-      );
-      await page.clock.runFor(500);
-      await expect(page.getByTestId('summary-points').last()).toBeVisible();
-      await check(page, dir, 'turn-summary', faults);
-      await page.evaluate(() => void window.__zamblo?.navigator.push('/results'));
-      await page.clock.runFor(500);
-      await expect(await topTitle(page)).toHaveText(text(t, 'results_page.title'));
-      await check(page, dir, 'results', faults);
-
-      // The set editor and its save-changes question.
-      await page.evaluate(() => void window.__zamblo?.navigator.push('/new-set'));
-      await page.clock.runFor(500);
-      await expect(await topTitle(page)).toHaveText(text(t, 'new_set_page.title_new'));
-      await check(page, dir, 'editor-title', faults);
-      await page.evaluate(() => void window.__zamblo?.navigator.handleBack());
-      await page.clock.runFor(500);
-      await expect(page.getByRole('dialog')).toBeVisible();
-      await check(page, dir, 'editor-save-question', faults);
-
+      await walkScreens(page, code, async (screen) => {
+        await page.screenshot({ path: `${dir}/${screen}.png` });
+        for (const fault of await layoutFaults(page)) faults.push(`${screen}: ${fault}`);
+      });
       expect(faults).toEqual([]);
     });
   }
