@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import {
+  bindEscapeBack,
   NavigatorState,
   NavigatorView,
   untilFirstRoute,
@@ -109,5 +110,109 @@ describe('NavigatorView', () => {
     expect(screen.getByText('home')).toBeTruthy();
     await act(async () => nav.pop());
     expect(screen.getByText('guarded visible')).toBeTruthy();
+  });
+});
+
+/** A screen with a title bar's title and a control that opens the next screen. */
+function Titled(props: { title: string; next?: string; nav: () => NavigatorState }) {
+  return (
+    <div>
+      <h1>{props.title}</h1>
+      {props.next && (
+        <button type="button" onClick={() => void props.nav().push(props.next!)}>
+          {`open ${props.next}`}
+        </button>
+      )}
+      <button type="button">other</button>
+    </div>
+  );
+}
+
+describe('focus that follows the screen on top', () => {
+  const titled = () => {
+    const nav: NavigatorState = new NavigatorState((s) => ({
+      name: s.name === '/' ? '/' : undefined,
+      build: () =>
+        s.name === '/' ? (
+          <Titled title="Zamblo" next="/teams" nav={() => nav} />
+        ) : s.name === '/teams' ? (
+          <Titled title="Teams" next="/sets" nav={() => nav} />
+        ) : (
+          <Titled title="Word sets" nav={() => nav} />
+        ),
+    }));
+    void nav.push('/');
+    render(<NavigatorView navigator={nav} />);
+    return nav;
+  };
+
+  it('a new screen takes focus on its title and names the document; back gives focus to its opener', async () => {
+    const nav = titled();
+    expect(document.title).toBe('Zamblo');
+    const openTeams = screen.getByRole('button', { name: 'open /teams' });
+    openTeams.focus();
+    await act(async () => openTeams.click());
+    const teams = screen.getByRole('heading', { name: 'Teams' });
+    expect(document.activeElement).toBe(teams);
+    expect(document.title).toBe('Teams – Zamblo');
+    const openSets = screen.getByRole('button', { name: 'open /sets' });
+    openSets.focus();
+    await act(async () => openSets.click());
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Word sets' }));
+    expect(document.title).toBe('Word sets – Zamblo');
+    // a dialog over a page leaves the page's focus to the dialog
+    await act(async () => void nav.showDialog(<p>question</p>));
+    await act(async () => nav.pop());
+    await act(async () => nav.pop());
+    expect(document.activeElement).toBe(openSets);
+    expect(document.title).toBe('Teams – Zamblo');
+    await act(async () => nav.pop());
+    expect(document.activeElement).toBe(openTeams);
+    expect(document.title).toBe('Zamblo');
+  });
+
+  it('a title that changes while the screen is on top renames the document', async () => {
+    const nav = titled();
+    await act(async () => void nav.push('/teams'));
+    const heading = screen.getByRole('heading', { name: 'Teams' });
+    await act(async () => {
+      heading.textContent = 'Equipos';
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(document.title).toBe('Equipos – Zamblo');
+  });
+});
+
+describe('Escape as the system back', () => {
+  const press = () =>
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }));
+
+  it("goes back through the page's own interceptor, never from the first page or under a dialog", async () => {
+    const log: string[] = [];
+    const nav = new NavigatorState((s) =>
+      s.name === '/guarded' ? { build: () => <Guarded log={log} /> } : routes(s),
+    );
+    let exits = 0;
+    nav.onExitRequest = () => exits++;
+    void nav.push('/');
+    render(<NavigatorView navigator={nav} />);
+    const unbind = bindEscapeBack(nav);
+    try {
+      press();
+      expect(exits).toBe(0);
+      await act(async () => void nav.push('/guarded'));
+      await act(async () => void press());
+      expect(log).toEqual(['intercepted']);
+      expect(nav.entries).toHaveLength(2);
+      void nav.showDialog(<p>d</p>);
+      await act(async () => void press());
+      expect(names(nav)).toEqual(['page:/', 'page:-', 'dialog:-']);
+      nav.pop();
+      await act(async () => void nav.push('/sets'));
+      await act(async () => void press());
+      expect(names(nav)).toEqual(['page:/', 'page:-']);
+    } finally {
+      unbind();
+    }
   });
 });
