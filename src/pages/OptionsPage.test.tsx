@@ -3,13 +3,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { renderApp, readPublic, type TestApp } from '../test/renderApp';
 import { pageOptionsList } from '../models/pageOptions';
 import { crashReports } from '../platform/crashReporter';
-import { shareFile } from '../platform/share';
+import { share } from '../platform/share';
 import { composeEmail } from '../platform/email';
 import { canOpenUrl, openUrl } from '../platform/urlOpener';
 import { config } from '../config';
 import { openPrivacyPolicy } from './OptionsPage';
 
-vi.mock('../platform/share', () => ({ shareFile: vi.fn(async () => 'shared') }));
+vi.mock('../platform/share', () => ({
+  share: vi.fn(async () => ({ outcome: 'shared', textCopied: false })),
+}));
 vi.mock('../platform/email', () => ({ composeEmail: vi.fn(async () => {}) }));
 vi.mock('../platform/urlOpener', () => ({
   canOpenUrl: vi.fn(async () => true),
@@ -57,7 +59,7 @@ async function openDialog(rowText: string) {
 
 beforeEach(() => {
   vi.mocked(composeEmail).mockReset().mockResolvedValue(undefined);
-  vi.mocked(shareFile).mockClear();
+  vi.mocked(share).mockClear();
   vi.mocked(canOpenUrl).mockReset().mockResolvedValue(true);
   vi.mocked(openUrl).mockClear();
   window.__zambloCrashReports = [];
@@ -227,15 +229,36 @@ describe('the other rows', () => {
       fireEvent.click(screen.getByText(en.options_page.share_app));
     });
     await settle();
-    expect(shareFile).toHaveBeenCalledExactlyOnceWith({
+    expect(share).toHaveBeenCalledExactlyOnceWith({
       bytes: expect.any(ArrayBuffer),
       fileName: 'Zamblo.jpg',
       mimeType: 'image/jpg',
       title: 'Share via:',
       text: `${en.options_page.share_message} ${config.storePageUrl}`,
     });
-    expect(new Uint8Array(vi.mocked(shareFile).mock.calls[0][0].bytes)).toEqual(
+    expect(new Uint8Array(vi.mocked(share).mock.calls[0][0].bytes)).toEqual(
       new Uint8Array([1, 2, 3]),
+    );
+    // a share sheet took it: nothing to say
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('where the picture was saved instead, it says under which name and that the invitation is copied', async () => {
+    vi.mocked(share).mockResolvedValueOnce({
+      outcome: 'downloaded',
+      savedAs: 'Zamblo.png',
+      textCopied: true,
+    });
+    const app = await renderApp();
+    await openOptions(app);
+    await act(async () => {
+      fireEvent.click(screen.getByText(en.options_page.share_app));
+    });
+    await settle();
+    const notice = (en as unknown as { share_notice: { saved: string; copied: string } })
+      .share_notice;
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      `${notice.saved.replace('{val}', 'Zamblo.png')} ${notice.copied}`,
     );
   });
 

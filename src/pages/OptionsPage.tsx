@@ -29,12 +29,13 @@ import { useRead } from '../toolkit/provider';
 import { EntryTitleBar, Page } from '../widgets/TitleBar';
 import { readAssetBytes } from '../platform/assets';
 import { recordError } from '../platform/crashReporter';
-import { shareFile } from '../platform/share';
+import { share, type ShareReport } from '../platform/share';
 import { canOpenUrl, openUrl } from '../platform/urlOpener';
 import { appVersion } from '../platform/appVersion';
 import { config } from '../config';
 import { AboutBox, ContactDialog } from './OptionsPageDialogs';
 import { showNotice } from './new-set/dialogs';
+import { ShareNotice } from '../widgets/ShareNotice';
 
 const languageLabelId = 'options-language-label';
 
@@ -68,17 +69,22 @@ export async function switchThenStore(code: string, doc: OptionsDocument): Promi
   await stored;
 }
 
-async function shareApp(): Promise<void> {
+/** `shown` hears of a picture saved where no share sheet took it (the message says so). */
+async function shareApp(shown: (report: ShareReport) => void): Promise<void> {
   const t = getCatalogue().translate;
   const bytes = await readAssetBytes('assets/images/share.png');
   // The user's choice in the share sheet is not waited for.
-  void shareFile({
+  void share({
     bytes,
     fileName: 'Zamblo.jpg',
     mimeType: 'image/jpg',
     title: 'Share via:',
     text: t('options_page.share_message') + ' ' + config.storePageUrl,
-  }).catch((error: unknown) => recordError(error, 'share app'));
+  })
+    .then((report) => {
+      if (report.outcome === 'downloaded') shown(report);
+    })
+    .catch((error: unknown) => recordError(error, 'share app'));
 }
 
 export async function openPrivacyPolicy(): Promise<void> {
@@ -131,6 +137,7 @@ export function OptionsPage() {
   const [params, setParams] = useState(openingDocument);
   const [language, setLanguage] = useState(params.language);
   const [listOpen, setListOpen] = useState(false);
+  const [shareReport, setShareReport] = useState<ShareReport | null>(null);
   const known = languagesDropdown.some((l) => l.value === language);
 
   const changeLanguage = async (code: string) => {
@@ -195,7 +202,7 @@ export function OptionsPage() {
       key="share"
       icon={<Share />}
       text={t('options_page.share_app')}
-      onClick={() => void shareApp()}
+      onClick={() => void shareApp(setShareReport)}
     />,
     <OptionRow
       key="contact"
@@ -229,6 +236,7 @@ export function OptionsPage() {
           </Fragment>
         ))}
       </List>
+      <ShareNotice report={shareReport} onClose={() => setShareReport(null)} />
     </Page>
   );
 }
