@@ -2,8 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { FakeAnimation } from '../test/animation';
 import { button, click, fillValue, onTop, openRound, shownElement } from '../test/gameTestUtils';
+import { announced } from '../toolkit/announce';
+import { timeUpBeatMs } from './GamePage';
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `word ${i + 1}`);
+
+/** A player's pause before an answer: the word on screen has been seen. */
+const seen = 300;
 
 /** The page as the browser tells it: hidden and shown again, frozen and running again. */
 function browserPage() {
@@ -29,14 +34,16 @@ function browserPage() {
 
 describe('round screen', () => {
   it('shows the team and points, the element as players read it, and scores a correct answer', async () => {
-    const { app } = await openRound({ deck: ['  tHE big CAT ', 'dog', 'cow', 'owl'] });
+    const { app, frames } = await openRound({ deck: ['  tHE big CAT ', 'dog', 'cow', 'owl'] });
     await act(() => app.sounds.loading);
     const team = app.game.teams.teams[0];
     expect(screen.getByRole('heading').textContent).toBe(`${team.name} - 0 points`);
     expect(shownElement()).toBe('The big cat');
+    await frames.advance(seen);
     await click(button('Correct'));
     expect(screen.getByRole('heading').textContent).toBe(`${team.name} - 1 point`);
     expect(shownElement()).toBe('Dog');
+    await frames.advance(seen);
     await click(button('Skip'));
     expect(shownElement()).toBe('Cow');
     expect(app.game.activeSet.elements).toEqual(['cow', 'owl', 'dog']);
@@ -244,8 +251,9 @@ describe('round screen', () => {
   });
 
   it('two quick taps on correct with two words left score once and keep the last word', async () => {
-    const { app } = await openRound({ deck: ['one', 'two'] });
+    const { app, frames } = await openRound({ deck: ['one', 'two'] });
     const correct = button('Correct');
+    await frames.advance(seen);
     await act(async () => {
       fireEvent.click(correct);
       fireEvent.click(correct);
@@ -258,10 +266,12 @@ describe('round screen', () => {
   });
 
   it('an empty deck shows an empty text, skip changes nothing, correct asks for 11 words', async () => {
-    const { app } = await openRound({ deck: [] });
+    const { app, frames } = await openRound({ deck: [] });
     expect(shownElement()).toBe('');
+    await frames.advance(seen);
     await click(button('Skip'));
     expect(app.game.activeSet.elements).toEqual([]);
+    await frames.advance(seen);
     await click(button('Correct'));
     await onTop('More words');
     expect(app.game.teams.teams[0].points).toBe(0);
@@ -269,8 +279,9 @@ describe('round screen', () => {
   });
 
   it('a deck of one word: correct scores it and the more-words screen asks for 11', async () => {
-    const { app } = await openRound({ deck: ['last'] });
+    const { app, frames } = await openRound({ deck: ['last'] });
     expect(shownElement()).toBe('Last');
+    await frames.advance(seen);
     await click(button('Correct'));
     await onTop('More words');
     expect(app.game.teams.teams[0].points).toBe(1);
@@ -284,20 +295,152 @@ describe('round screen', () => {
       rounds: 1,
       viaReady: true,
     });
+    await frames.advance(seen);
     await click(button('Correct'));
-    await frames.advance(30_100);
+    await frames.advance(30_100 - seen);
     await onTop('Get ready');
     expect(screen.getByTestId('ready-round').textContent).toBe('Last round!');
     await click(screen.getByRole('button', { name: 'Play' }));
     await screen.findByRole('button', { name: 'Correct' });
+    await frames.advance(seen);
     await click(button('Correct'));
+    await frames.advance(seen);
     await click(button('Correct'));
-    await frames.advance(30_100);
+    await frames.advance(30_100 - 2 * seen);
     await onTop('Results');
     // the round screen stays beneath the results; the ready screen does not come back
     expect(app.navigator.entries.filter((e) => e.kind === 'page')).toHaveLength(4);
     const places = screen.getAllByTestId('result-name').map((n) => n.textContent);
     expect(places).toEqual([app.game.teams.teams[0].name, app.game.teams.teams[1].name]);
     expect(app.game.teams.teams.map((t) => t.points)).toEqual([2, 1]);
+  });
+});
+
+describe('round screen: fair play, the clock and the end of a turn', () => {
+  it.each([
+    [60, 1],
+    [150, 1],
+    [300, 2],
+  ])('two taps on correct %i ms apart score %i', async (apart, points) => {
+    const { app, frames } = await openRound({ deck: words(20) });
+    await frames.advance(seen);
+    await click(button('Correct'));
+    await frames.advance(apart);
+    await click(button('Correct'));
+    expect(app.game.teams.teams[0].points).toBe(points);
+    // an ignored tap makes no sound
+    expect(app.pool.played).toHaveLength(points);
+  });
+
+  it('a tap as the screen opens, before the first word was seen, is ignored', async () => {
+    const { app, frames } = await openRound({ deck: words(20) });
+    await click(button('Skip'));
+    expect(app.game.activeSet.elements[0]).toBe('word 1');
+    await frames.advance(seen);
+    await click(button('Skip'));
+    expect(app.game.activeSet.elements[0]).toBe('word 2');
+  });
+
+  it('the clock reads its seconds aloud as a value, and goes on only once a second', async () => {
+    const { frames } = await openRound({ deck: words(20), roundTime: 30 });
+    const clock = screen.getByRole('progressbar', { name: 'Time left' });
+    expect(clock.getAttribute('aria-valuetext')).toBe('30 seconds');
+    expect(clock.textContent).toBe('30');
+    await frames.advance(6_500);
+    expect(clock.getAttribute('aria-valuetext')).toBe('24 seconds');
+    expect(clock.getAttribute('aria-valuenow')).toBe('24');
+    await frames.advance(23_000);
+    expect(clock.getAttribute('aria-valuetext')).toBe('1 second');
+    expect(screen.getByTestId('game-body').classList.contains('turn-warning')).toBe(true);
+  });
+
+  it.each([
+    [false, ['good']],
+    [true, ['good', 'ball', 'time']],
+  ])(
+    "with the time's-up sound %s: the sounds of a turn, and Time's up! for a beat before the ready screen",
+    async (on, sounds) => {
+      const vibrations: unknown[] = [];
+      Object.defineProperty(navigator, 'vibrate', {
+        value: (p: unknown) => vibrations.push(p),
+        configurable: true,
+      });
+      const { app, frames } = await openRound({ deck: words(20), roundTime: 30, viaReady: true });
+      app.game.timeUpSound = on;
+      await act(() => app.sounds.loading);
+      await frames.advance(seen);
+      await click(button('Correct'));
+      await frames.advance(30_000 - seen + 50);
+      expect(screen.getByTestId('times-up').textContent).toBe("Time's up!");
+      // the turn has passed already, the screens follow the beat
+      expect(app.game.teams.currentTeam).toBe(1);
+      expect(app.navigator.top?.name).not.toBe('/ready');
+      const ids = app.sounds.soundIds;
+      const names = app.pool.played.map((id) => [...ids].find(([, v]) => v === id)?.[0]);
+      expect(names).toEqual(sounds);
+      expect(vibrations).toEqual([[12], [60], [250, 100, 250]]);
+      await frames.advance(timeUpBeatMs);
+      await onTop('Get ready');
+      delete (navigator as { vibrate?: unknown }).vibrate;
+    },
+  );
+
+  it('an answer tap during the beat does nothing', async () => {
+    const { app, frames } = await openRound({ deck: words(20), roundTime: 30 });
+    await frames.advance(30_050);
+    await screen.findByTestId('times-up');
+    await click(button('Correct'));
+    expect(app.game.teams.teams.every((team) => team.points === 0)).toBe(true);
+  });
+
+  it('says the answer, the points and the next word, and the end of the turn', async () => {
+    const { app, frames } = await openRound({ deck: ['  tHE big CAT ', 'dog', 'cow', 'owl'] });
+    const team = app.game.teams.teams[0].name;
+    await frames.advance(seen);
+    await click(button('Correct'));
+    expect(announced()).toBe('Correct — 1 point. Dog');
+    await frames.advance(seen);
+    await click(button('Skip'));
+    expect(announced()).toBe('Skip. Cow');
+    await frames.advance(20_000);
+    expect(announced()).toBe('10 seconds');
+    await frames.advance(10_000);
+    expect(announced()).toBe(`Time's up! ${team} — 1 point`);
+  });
+
+  it('reads each new word aloud in the language of the game, only when asked', async () => {
+    const said: { text: string; lang: string }[] = [];
+    class Utterance {
+      lang = '';
+      constructor(readonly text: string) {}
+    }
+    Object.assign(window, {
+      SpeechSynthesisUtterance: Utterance,
+      speechSynthesis: { cancel: () => {}, speak: (u: Utterance) => said.push({ ...u }) },
+    });
+    const { app, frames } = await openRound({ deck: ['  tHE big CAT ', 'dog', 'cow'] });
+    await frames.advance(seen);
+    await click(button('Skip'));
+    expect(said).toEqual([]);
+    await act(async () => app.game.changeReadAloud());
+    expect(said).toEqual([{ text: 'Dog', lang: 'en' }]);
+    await frames.advance(seen);
+    await click(button('Correct'));
+    expect(said.at(-1)).toEqual({ text: 'Cow', lang: 'en' });
+    delete (window as { speechSynthesis?: unknown }).speechSynthesis;
+  });
+
+  it('the end-game button asks the finish-game question, and holds the clock while it is open', async () => {
+    const { app, frames } = await openRound({ deck: words(20), roundTime: 30 });
+    await frames.advance(10_000);
+    await click(button('End game'));
+    await screen.findByText('Are you sure?');
+    await frames.advance(60_000);
+    await click(button('Cancel'));
+    expect(app.game.teams.currentTeam).toBe(0);
+    await frames.advance(19_900);
+    expect(app.game.teams.currentTeam).toBe(0);
+    await frames.advance(200);
+    expect(app.game.teams.currentTeam).toBe(1);
   });
 });
