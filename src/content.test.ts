@@ -293,6 +293,11 @@ const placeholderKeys = [
   'ready_page.next_team',
   'main_page.resume_turn',
   'main_page.resume_score',
+  'main_page.resume_summary',
+  'teams_page.rename_named',
+  'teams_page.photo_named',
+  'teams_page.remove_named',
+  'new_set_page.step',
 ];
 
 /** Texts shown beside a count; a language file may hold their plural forms ("points_one"). */
@@ -301,6 +306,7 @@ const countedKeys = [
   'teams_page.title',
   'game_page.seconds',
   'game_settings_page.rounds_unit',
+  'sets_page.words',
 ];
 const pluralSuffix = /_(zero|one|two|few|many)$/;
 const isVariant = (key: string) =>

@@ -1,11 +1,83 @@
 import PlayArrow from '@mui/icons-material/PlayArrow';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
 import type { Game } from './models/game';
-import type { NavigatorState } from './toolkit/navigator';
+import { isolate } from './helpers/text';
+import { useRouteEntry, type NavigatorState, type RouteEntry } from './toolkit/navigator';
 import { textOr, type Translate } from './toolkit/i18n';
-import { Question } from './pages/new-set/dialogs';
 import type { GameRouteArgs } from './pages/NewGamePage';
 import type { TurnSummaryArgs } from './pages/TurnSummaryPage';
 import { playColor } from './toolkit/themeColors';
+
+/**
+ * What resuming will do, line by line: whose turn it is (or whose summary or the results come
+ * back), the round, the score, and that a turn cut off starts again from full time.
+ */
+export function resumeLines(game: Game, t: Translate): string[] {
+  const teams = game.teams.teams;
+  const team = teams[game.teams.currentTeam];
+  const name = isolate(team?.name ?? '');
+  const score = textOr(t, 'main_page.resume_score', 'Score: {val}', {
+    val: teams.map((each) => `${isolate(each.name)} ${each.points}`).join(' · '),
+  });
+  if (game.phase === 'results') {
+    return [textOr(t, 'main_page.resume_results', 'The results are shown again.'), score];
+  }
+  const round =
+    game.currentRound + 1 >= game.rounds
+      ? t('ready_page.last_round')
+      : t('ready_page.round', { val: game.currentRound + 1 });
+  if (game.phase === 'summary') {
+    return [
+      textOr(t, 'main_page.resume_summary', 'The summary of the turn of {val} comes back.', {
+        val: name,
+      }),
+      round,
+      score,
+    ];
+  }
+  return [
+    textOr(t, 'main_page.resume_turn', 'Next to play: {val}', { val: name }),
+    round,
+    score,
+    textOr(t, 'main_page.resume_restart', 'The turn that was cut off starts again from full time.'),
+  ];
+}
+
+interface ResumeChoice {
+  label: string;
+  onPick: (dialog: RouteEntry) => void;
+}
+
+function ResumeQuestion(props: { title: string; lines: string[]; choices: ResumeChoice[] }) {
+  const entry = useRouteEntry();
+  return (
+    <>
+      <DialogTitle>{props.title}</DialogTitle>
+      <DialogContent>
+        {props.lines.map((line, i) => (
+          <DialogContentText key={i} sx={{ mb: i < props.lines.length - 1 ? 0.5 : 0 }}>
+            {line}
+          </DialogContentText>
+        ))}
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap' }}>
+        {props.choices.map((choice) => (
+          <Button
+            key={choice.label}
+            onClick={() => choice.onPick(entry)}
+            sx={{ textTransform: 'none', minHeight: 44 }}
+          >
+            {choice.label}
+          </Button>
+        ))}
+      </DialogActions>
+    </>
+  );
+}
 
 /**
  * A game was running when the app last ended (a reload, or the system ending the app in the
@@ -33,8 +105,9 @@ export function offerResume(navigator: NavigatorState, game: Game, t: Translate)
       void navigator.push('/turn-summary', {} satisfies TurnSummaryArgs);
   };
   void navigator.showDialog(
-    <Question
+    <ResumeQuestion
       title={textOr(t, 'main_page.resume_game', 'Resume the game?')}
+      lines={resumeLines(game, t)}
       choices={[
         {
           label: t('new_game_page.title'),

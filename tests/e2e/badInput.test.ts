@@ -306,6 +306,8 @@ test.describe('bad input at every field that takes text', () => {
       const word = await round.word.textContent();
       await expect(round.word).toHaveJSProperty('childElementCount', 0);
       shown.add(word ?? '');
+      // a skip counts once its word has been read
+      await page.clock.runFor(300);
       await round.top.getByRole('button', { name: 'Skip', exact: true }).click();
     }
     for (const row of table) {

@@ -191,7 +191,8 @@ test.describe('the user sets on the sets screen', () => {
       // The round shows a word with a capital first letter.
       await expect(word).toHaveText(new RegExp(`^(${words.join('|')})$`, 'i'));
       const shown = await word.textContent();
-      await page.getByRole('button', { name: 'Correct' }).click();
+      // pressed as a finger does, once the word has been read (a tap sooner is not counted)
+      await page.getByRole('button', { name: 'Correct' }).click({ delay: 300 });
       await expect(word).not.toHaveText(shown ?? '');
     }
 

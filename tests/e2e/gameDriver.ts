@@ -1,6 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, App } from './fixtures';
 
+/** How long a player takes to read a word before answering it (a reaction time and more). */
+export const readingMs = 300;
+
+/** How long "Time's up!" stands at the end of a turn before the next screen. */
+export const timeUpBeatMs = 800;
+
 /**
  * Plays Zamblo through its screens as the players would. Time is Playwright's clock, held
  * still: it moves only when the driver says so, so a turn lasts exactly what the test runs.
@@ -171,11 +177,26 @@ export class GameDriver {
   }
 
   async tapCorrect(): Promise<void> {
-    await this.correctButton.click();
+    await this.answer(this.correctButton);
   }
 
   async tapSkip(): Promise<void> {
-    await this.skipButton.click();
+    await this.answer(this.skipButton);
+  }
+
+  /** The page's clock when the last answer was tapped. */
+  private answeredAt = -Infinity;
+
+  /**
+   * A person answers a word once it has been read: the clock moves on until the word on screen
+   * has been there for `readingMs` (an answer sooner is not counted), then the tap.
+   */
+  private async answer(button: Locator): Promise<void> {
+    const now = await this.page.evaluate(() => performance.now());
+    const wait = Math.min(readingMs, this.answeredAt + readingMs - now);
+    if (wait > 0) await this.page.clock.runFor(Math.ceil(wait));
+    await button.click();
+    this.answeredAt = await this.page.evaluate(() => performance.now());
   }
 
   /**
@@ -193,8 +214,16 @@ export class GameDriver {
       });
   }
 
-  /** Answers correct until the deck runs out and the more-words screen opens. */
-  async runDeckDown(): Promise<number> {
+  /**
+   * Answers correct until the deck runs out and the more-words screen opens. At a person's pace
+   * a whole set does not run out in one turn: the deck is first cut to its last `left` words, as
+   * late in a long game.
+   */
+  async runDeckDown(left = 8): Promise<number> {
+    await this.page.evaluate((n) => {
+      const game = window.__zamblo!.game();
+      game.activeSet.elements.splice(n);
+    }, left);
     let taps = 0;
     while (await this.correctButton.isVisible()) {
       await this.tapCorrect();
@@ -205,9 +234,9 @@ export class GameDriver {
     return taps;
   }
 
-  /** Lets the rest of the turn run out on the clock. */
+  /** Lets the rest of the turn run out on the clock, and the beat of "Time's up!" after it. */
   async endTurnByClock(seconds: number): Promise<void> {
-    await this.page.clock.runFor(Math.ceil(seconds * 1000) + 50);
+    await this.page.clock.runFor(Math.ceil(seconds * 1000) + 50 + timeUpBeatMs);
     await this.settle();
   }
 

@@ -122,7 +122,8 @@ test.describe('the installed web app', () => {
     const word = page.getByTestId('game-element');
     await expect(word).not.toBeEmpty();
     await expect(app.title).toHaveText(/ - 0 /);
-    await page.getByRole('button', { name: 'Correct' }).click();
+    // pressed as a finger does, once the word has been read (a tap sooner is not counted)
+    await page.getByRole('button', { name: 'Correct' }).click({ delay: 300 });
     await expect(app.title).toHaveText(/ - 1 /);
     await expect(word).not.toBeEmpty();
   });

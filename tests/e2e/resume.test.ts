@@ -12,11 +12,17 @@ async function expectQuestion(game: GameDriver) {
 }
 
 /** The answer to "Resume the game?" after a reload. */
-async function reloadAndAnswer(game: GameDriver, answer: 'Resume' | 'New game') {
+async function reloadAndAnswer(
+  game: GameDriver,
+  answer: 'Resume' | 'New game',
+  says: string[] = [],
+) {
   await game.page.reload();
   await expect(game.app.playButton).toBeVisible();
   await expectQuestion(game);
   const question = game.page.getByRole('dialog');
+  const text = ((await question.textContent()) ?? '').replace(/[\u2068\u2069]/g, '');
+  for (const line of says) expect(text).toContain(line);
   await question.getByRole('button', { name: answer }).click();
   // What the answer opens may wait on the standing clock (a screen's code on a busy machine).
   await expect
@@ -61,8 +67,14 @@ test('a reload mid-turn resumes at the ready screen of the same team, scores as 
   expect(before[0]).toBe('Owls:2');
   await game.playTurn();
   await game.tapCorrect();
-  // the page is reloaded (or the system ends the app) in the middle of the turn
-  await reloadAndAnswer(game, 'Resume');
+  // the page is reloaded (or the system ends the app) in the middle of the turn; the question
+  // says whose turn it is, the score, the round, and that the turn starts again
+  await reloadAndAnswer(game, 'Resume', [
+    `Next to play: ${team}`,
+    `Score: ${before.map((s) => s.replace(':', ' ')).join(' · ')}`,
+    'Round 1',
+    'The turn that was cut off starts again from full time.',
+  ]);
   await game.expectTitle('Get ready');
   await expect(game.readyTeam()).toHaveText(team!);
   expect(await scores(game)).toEqual(before);

@@ -245,8 +245,12 @@ export class Round {
         return this.correctButton.isVisible();
       })
       .toBe(true);
+    // At a person's pace (a tap counts once its word has been read) a whole set does not run
+    // out in one turn: the deck is cut to its last words first, as late in a long game.
+    await this.page.evaluate(() => window.__zamblo!.game().activeSet.elements.splice(8));
     for (let taps = 0; await this.correctButton.isVisible(); taps++) {
       if (taps > 500) throw new Error('the deck never ran out');
+      await this.page.clock.runFor(300);
       await this.correctButton.click();
     }
     await this.settle();

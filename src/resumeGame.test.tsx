@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
+import { offerResume, resumeLines } from './resumeGame';
+import { renderApp, type TestApp } from './test/renderApp';
+import { getCatalogue } from './toolkit/i18n';
+
+const plain = (text: string | null | undefined) => (text ?? '').replace(/[\u2068\u2069]/g, '');
+
+/** Three teams scored 2, 0 and 1; the second team's turn of round 2 of 3 was cut off. */
+function cutOff(app: TestApp, phase: 'playing' | 'summary' | 'results') {
+  const game = app.game;
+  game.addTeam();
+  ['Owls', 'Foxes', 'Cats'].forEach((name, i) => game.changeTeamName(i, name));
+  [2, 0, 1].forEach((points, i) => (game.teams.teams[i].points = points));
+  game.rounds = 3;
+  game.currentRound = 1;
+  game.teams.currentTeam = 1;
+  game.phase = phase;
+}
+
+describe('the question to resume a game cut off', () => {
+  it.each([
+    {
+      language: 'en',
+      phase: 'playing' as const,
+      lines: [
+        'Next to play: Foxes',
+        'Round 2',
+        'Score: Owls 2 · Foxes 0 · Cats 1',
+        'The turn that was cut off starts again from full time.',
+      ],
+    },
+    {
+      language: 'en',
+      phase: 'summary' as const,
+      lines: [
+        'The summary of the turn of Foxes comes back.',
+        'Round 2',
+        'Score: Owls 2 · Foxes 0 · Cats 1',
+      ],
+    },
+    {
+      language: 'en',
+      phase: 'results' as const,
+      lines: ['The results are shown again.', 'Score: Owls 2 · Foxes 0 · Cats 1'],
+    },
+    {
+      language: 'de',
+      phase: 'playing' as const,
+      lines: [
+        'Als Nächstes dran: Foxes',
+        'Runde 2',
+        'Spielstand: Owls 2 · Foxes 0 · Cats 1',
+        'Der unterbrochene Zug beginnt noch einmal mit der vollen Zeit.',
+      ],
+    },
+    {
+      language: 'ru',
+      phase: 'playing' as const,
+      lines: [
+        'Сейчас ход: Foxes',
+        'Раунд 2',
+        'Счёт: Owls 2 · Foxes 0 · Cats 1',
+        'Прерванный ход начнётся заново, с полным временем.',
+      ],
+    },
+  ])('$phase, in $language, says what resuming does', async ({ language, phase, lines }) => {
+    const app = await renderApp({ language });
+    cutOff(app, phase);
+    expect(resumeLines(app.game, getCatalogue().translate).map(plain)).toEqual(lines);
+  });
+
+  it('in the last round it says so', async () => {
+    const app = await renderApp();
+    cutOff(app, 'playing');
+    app.game.currentRound = 2;
+    expect(resumeLines(app.game, getCatalogue().translate)[1]).toBe('Last round!');
+  });
+
+  it('asks with those lines, and Resume opens the ready screen of the team cut off', async () => {
+    const app = await renderApp();
+    cutOff(app, 'playing');
+    await act(async () => offerResume(app.navigator, app.game, getCatalogue().translate));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Resume the game?')).toBeTruthy();
+    const text = plain(dialog.textContent);
+    expect(text).toContain('Next to play: Foxes');
+    expect(text).toContain('Score: Owls 2 · Foxes 0 · Cats 1');
+    expect(text).toContain('starts again from full time');
+    await act(async () => within(dialog).getByRole('button', { name: 'Resume' }).click());
+    expect(await screen.findByTestId('ready-team')).toBeTruthy();
+    expect(plain(screen.getByTestId('ready-team').textContent)).toBe('Foxes');
+  });
+
+  it('a name is set in as its own direction, so a Hebrew name keeps the score in order', async () => {
+    const app = await renderApp();
+    cutOff(app, 'playing');
+    app.game.changeTeamName(1, 'שלום עולם');
+    const [turn, , score] = resumeLines(app.game, getCatalogue().translate);
+    expect(turn).toBe('Next to play: \u2068שלום עולם\u2069');
+    expect(score).toBe('Score: \u2068Owls\u2069 2 · \u2068שלום עולם\u2069 0 · \u2068Cats\u2069 1');
+  });
+});
