@@ -18,11 +18,55 @@ import { googleAccountTokens } from '../platform/googleSignIn';
 
 export type { AuthUser };
 
+/** What went wrong with a sign-in, as the user is told it (the raw code is only recorded). */
+export type SignInProblem = 'offline' | 'cancelled' | 'other_account' | 'too_many' | 'failed';
+
+const problems: Record<string, SignInProblem> = {
+  'network-request-failed': 'offline',
+  timeout: 'offline',
+  'user-cancelled': 'cancelled',
+  'popup-closed-by-user': 'cancelled',
+  'cancelled-popup-request': 'cancelled',
+  'redirect-cancelled-by-user': 'cancelled',
+  'web-context-cancelled': 'cancelled',
+  'account-exists-with-different-credential': 'other_account',
+  'credential-already-in-use': 'other_account',
+  'email-already-in-use': 'other_account',
+  'too-many-requests': 'too_many',
+  'quota-exceeded': 'too_many',
+};
+
+/** The problem a Firebase Authentication code (without "auth/") stands for; unknown ones fail plainly. */
+export function signInProblem(code: string): SignInProblem {
+  return Object.hasOwn(problems, code) ? problems[code] : 'failed';
+}
+
+/** The translation key of each problem's sentence. */
+export const signInProblemKeys: Record<SignInProblem, string> = {
+  offline: 'sets_page.sign_in_offline',
+  cancelled: 'sets_page.sign_in_cancelled',
+  other_account: 'sets_page.sign_in_other_account',
+  too_many: 'sets_page.sign_in_too_many',
+  failed: 'sets_page.sign_in_failed',
+};
+
 /** The screen a sign-in runs on: the account chooser it opens, and where its messages show. */
 export interface SignInContext {
   /** The account chooser shown in place of the provider's against the Auth emulator. */
   chooseEmulatorAccount: ChooseEmulatorAccount;
-  showSnackBar: (text: string) => void;
+  /** Tells the user, in their language, why the sign-in did not happen. */
+  tell: (problem: SignInProblem) => void;
+}
+
+/** Records the failure with its raw code and tells the user the plain sentence for it. */
+async function report(
+  context: SignInContext,
+  error: unknown,
+  code: string,
+  where: string,
+): Promise<void> {
+  await recordError(error, code, where);
+  context.tell(signInProblem(code));
 }
 
 /** Signs the user in to Firebase Authentication with Google or Facebook, and out again. */
@@ -41,7 +85,8 @@ export class AuthService {
     } catch (error) {
       const authError = asAuthError(error);
       if (!authError) throw error;
-      await recordError(error, authError.message, '/googleSignIn');
+      // Told as well: a sign-in that ends in silence leaves the user waiting for nothing.
+      await report(context, error, authError.code, '/googleSignIn');
       return null;
     }
   }
@@ -50,6 +95,11 @@ export class AuthService {
     // Every attempt starts logged out, so the Facebook login is always shown.
     await facebookLogOut();
     const result = await facebookLogIn(context.chooseEmulatorAccount, ['email', 'public_profile']);
+    if (result.status === 'failed') {
+      const code = /auth\/([a-z-]+)/.exec(result.message)?.[1] ?? 'facebook-login-failed';
+      await report(context, new Error(result.message), code, '/facebookSignIn');
+      return null;
+    }
     if (result.status !== 'success') return null;
     return this._firebaseCredential(context, {
       provider: 'facebook',
@@ -74,9 +124,20 @@ export class AuthService {
           return this.googleSignIn(context);
         }
       }
-      context.showSnackBar(authError.message);
+      await report(context, error, authError.code, '/signInWithCredential');
       return null;
     }
+  }
+
+  /**
+   * A failure that came through to the caller (not a cancellation): recorded with what is known
+   * of it, and told as a plain sentence.
+   */
+  async failed(context: SignInContext, error: unknown, where: string): Promise<void> {
+    const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
+    const code = asAuthError(error)?.code ?? (offline ? 'network-request-failed' : 'unexpected');
+    await recordError(error, where);
+    context.tell(signInProblem(code));
   }
 
   /** Signs out of Firebase Authentication only; the provider sessions stay as they are. */

@@ -97,14 +97,20 @@ test.describe('signing in from the sets screen', () => {
 
   test('an account of another kind with the same e-mail is told in a snack bar', async ({
     page,
+    health,
   }) => {
+    // the raw code goes to the crash record, and only there
+    health.allowReports(/account-exists-with-different-credential/);
     const sets = new SetsScreen(page);
     const bo = newAccount('Bo');
     await makePasswordAccount(bo.email);
     await sets.open();
     await sets.createButton.click();
     await sets.signInWith('Facebook', bo);
-    await expect(page.getByRole('alert')).toContainText('account-exists-with-different-credential');
+    await expect(page.getByRole('alert')).toHaveText(
+      'This e-mail address already has an account with another sign-in. Please use that one.',
+    );
+    await expect(page.getByText(/account-exists|Firebase|auth\//)).toHaveCount(0);
     await expect(sets.overlay).toBeHidden();
     await expect(sets.prompt).toBeVisible();
     await expect(sets.userRow).toBeHidden();

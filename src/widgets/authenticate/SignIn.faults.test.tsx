@@ -150,3 +150,68 @@ describe('a sign-in window closed by the user', () => {
     expect(failed).not.toHaveBeenCalled();
   });
 });
+
+describe('a sign-in that fails', () => {
+  it.each([
+    {
+      code: 'network-request-failed',
+      kind: 'Google',
+      told: 'No internet connection. Check it and try again.',
+    },
+    {
+      code: 'network-request-failed',
+      kind: 'Facebook',
+      told: 'No internet connection. Check it and try again.',
+    },
+    {
+      code: 'too-many-requests',
+      kind: 'Google',
+      told: 'Too many attempts. Please wait a few minutes and try again.',
+    },
+    { code: 'user-cancelled', kind: 'Google', told: 'Sign-in was cancelled. You can try again.' },
+    { code: 'internal-error', kind: 'Google', told: 'Sign-in did not work. Please try again.' },
+  ])(
+    '$kind with $code: the prompt stays and says so in plain words; the code is only recorded',
+    async (c) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      vi.mocked(firebaseAuth.signInWithPopup).mockRejectedValue(authError(c.code));
+      const app = await renderApp();
+      await app.push('/sets', pageOptionsList[1]);
+      await screen.findByRole('heading', { name: 'Word sets' }, { timeout: 4000 });
+      await act(() => app.sounds.loading);
+      fireEvent.click(screen.getByRole('button', { name: 'Create your set' }));
+      const prompt = await screen.findByRole('dialog', { name: 'Sign in to create sets' });
+      await act(async () => {
+        fireEvent.click(within(prompt).getByRole('button', { name: `Sign in with ${c.kind}` }));
+      });
+
+      const alert = await screen.findByRole('alert');
+      expect(alert.textContent).toBe(c.told);
+      expect(document.body.textContent).not.toContain(c.code);
+      expect(document.body.textContent).not.toMatch(/Firebase|auth\//);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getByRole('dialog', { name: 'Sign in to create sets' })).toBeTruthy();
+      const recorded = (window.__zambloCrashReports ?? []).map((r) => `${r.reason} ${r.message}`);
+      expect(recorded.join('\n')).toContain(c.code);
+    },
+  );
+
+  it('is told in the language shown', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.mocked(firebaseAuth.signInWithPopup).mockRejectedValue(authError('network-request-failed'));
+    const app = await renderApp({ language: 'de' });
+    await app.push('/sets', pageOptionsList[1]);
+    await screen.findByRole('heading', { name: 'Wortsets' }, { timeout: 4000 });
+    await act(() => app.sounds.loading);
+    fireEvent.click(screen.getByRole('button', { name: 'Eigenes Set erstellen' }));
+    const prompt = await screen.findByRole('dialog');
+    await act(async () => {
+      fireEvent.click(within(prompt).getAllByRole('button')[0]);
+    });
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'Keine Internetverbindung. Prüfe sie und versuche es noch einmal.',
+    );
+  });
+});

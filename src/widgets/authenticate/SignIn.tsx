@@ -3,13 +3,17 @@ import Snackbar from '@mui/material/Snackbar';
 import Stack from '@mui/material/Stack';
 import Google from '@mui/icons-material/Google';
 import Facebook from '@mui/icons-material/Facebook';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import { useListenable } from '../../toolkit/hooks';
 import { useTranslate } from '../../toolkit/i18n';
 import { useNavigator, useRouteEntry } from '../../toolkit/navigator';
-import { authService, type SignInContext } from '../../services/auth';
-import { recordError } from '../../platform/crashReporter';
+import {
+  authService,
+  signInProblemKeys,
+  type SignInContext,
+  type SignInProblem,
+} from '../../services/auth';
 import { Loading } from '../loading';
 import { chooseEmulatorAccount } from './EmulatorAccountChooser';
 
@@ -40,11 +44,14 @@ export function showSnackBar(text: string): void {
  */
 function SnackBarHost() {
   const message = useListenable(snackBar);
+  // A message belongs to its prompt: a prompt opened later starts without it.
+  useEffect(() => () => snackBar.hide(), []);
   return (
     <Snackbar
       open={message.open}
       message={message.text}
-      autoHideDuration={4000}
+      // long enough to read a sentence of two parts
+      autoHideDuration={8000}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') message.hide();
       }}
@@ -94,7 +101,7 @@ export function SignIn() {
   const prompt = useRouteEntry();
   const context: SignInContext = {
     chooseEmulatorAccount: (provider) => chooseEmulatorAccount(navigator, provider),
-    showSnackBar,
+    tell: (problem: SignInProblem) => showSnackBar(t(signInProblemKeys[problem])),
   };
 
   const createSet = () => {
@@ -112,9 +119,9 @@ export function SignIn() {
           ? await authService.googleSignIn(context)
           : await authService.facebookSignIn(context);
     } catch (error) {
-      // Not the user's doing and nothing they can mend: the prompt stays for another try.
+      // The prompt stays for another try, and says in plain words that this one failed.
       await loading.cancel(navigator);
-      void recordError(error, `sign-in with ${kind}`);
+      await authService.failed(context, error, `sign-in with ${kind}`);
       return false;
     }
     await loading.cancel(navigator);
