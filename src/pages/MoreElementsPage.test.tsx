@@ -104,4 +104,26 @@ describe('more-words screen', () => {
     expect(app.game.activeSet.elements).toEqual(['a', 'b']);
     expect(screen.getByRole('heading', { name: 'More words' })).toBeTruthy();
   });
+
+  it('lists the words added so far, newest first, and shows the deck filling up', async () => {
+    const { type } = await openMoreWords(['left over']);
+    const progress = screen.getByRole('progressbar', { name: 'More words' });
+    expect(progress.getAttribute('aria-valuetext')).toBe('1 / 11');
+    expect(screen.queryByTestId('added-words')).toBeNull();
+    for (const word of ['owl', 'cat', 'owl', 'left over']) {
+      type(word);
+      await click(button('Add word'));
+    }
+    // a word already in the deck is not listed twice, nor one that was there before
+    const listed = screen.getAllByRole('listitem').map((li) => li.textContent);
+    expect(listed).toEqual(['cat', 'owl']);
+    expect(progress.getAttribute('aria-valuetext')).toBe('3 / 11');
+  });
+
+  it('the end-game button asks the same finish-game question as back', async () => {
+    const { app } = await openMoreWords(['a']);
+    await click(button('End game'));
+    await click(await screen.findByRole('button', { name: 'OK' }));
+    expect(app.navigator.entries.map((e) => e.name)).toEqual(['/', '/']);
+  });
 });

@@ -1,24 +1,31 @@
 import { useRef, useState } from 'react';
 import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
+import Close from '@mui/icons-material/Close';
 import { limitEdit, singleLine, wordLimit } from '../helpers/text';
 import { Game } from '../models/game';
-import { useTranslate } from '../toolkit/i18n';
+import { colors, ink, inkSoft } from '../toolkit/design';
+import { textOr, useTranslate } from '../toolkit/i18n';
 import { useBackInterceptor, useNavigator, useRouteEntry } from '../toolkit/navigator';
 import { useWatch } from '../toolkit/provider';
 import { backConfirmation } from '../widgets/backConfirmation';
 import { TitleBar } from '../widgets/TitleBar';
+import './GamePage.css';
 
 /** The deck must hold this many elements before play goes on. */
 export const minimumDeck = 11;
 
-const blue = '#1E88E5';
+// White on this blue reads at any size (5.8:1); a disabled button stays readable, in grey.
 const blueButton = {
-  bgcolor: blue,
-  color: '#fff',
+  bgcolor: colors.skip,
+  color: colors.onSkip,
   fontSize: 20,
+  fontWeight: 600,
   textTransform: 'none',
-  '&.Mui-disabled': { bgcolor: blue, color: 'rgba(255, 255, 255, 0.85)', opacity: 0.55 },
+  '&:hover': { bgcolor: '#0D47A1' },
+  '&.Mui-disabled': { bgcolor: '#E0E0E0', color: inkSoft },
 } as const;
 
 export function MoreElementsPage() {
@@ -27,20 +34,27 @@ export function MoreElementsPage() {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const [text, setText] = useState('');
+  // the words this visit added to the deck, newest first
+  const [added, setAdded] = useState<string[]>([]);
   const field = useRef<HTMLInputElement>(null);
   const canAdd = text.length > 0;
 
-  useBackInterceptor(async () => {
+  const finish = async () => {
     console.debug('back');
     await backConfirmation(navigator, game);
-  });
+  };
+  useBackInterceptor(finish);
 
   const _addElement = () => {
+    const before = game.activeSet.elements.length;
     game.addElement(text);
+    const deck = game.activeSet.elements;
+    if (deck.length > before) setAdded((list) => [deck[deck.length - 1], ...list]);
     setText('');
   };
 
   const n = game.activeSet.elements.length;
+  const endGame = textOr(t, 'game_page.end_game', 'End game');
   const _keepPlayingButton = () => (
     <Button
       variant="contained"
@@ -57,10 +71,47 @@ export function MoreElementsPage() {
 
   return (
     <div className="page">
-      <TitleBar title={t('more_elements_page.title')} />
+      <TitleBar
+        title={t('more_elements_page.title')}
+        actions={
+          <IconButton
+            color="inherit"
+            size="large"
+            aria-label={endGame}
+            title={endGame}
+            onClick={() => void finish()}
+          >
+            <Close />
+          </IconButton>
+        }
+      />
       <div className="page-body">
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ fontSize: 17, lineHeight: 1.4 }}>{t('more_elements_page.desc')}</div>
+          <div style={{ fontSize: 17, lineHeight: 1.4, color: ink }}>
+            {t('more_elements_page.desc')}
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 16 }}>
+            <LinearProgress
+              variant="determinate"
+              value={(Math.min(n, minimumDeck) / minimumDeck) * 100}
+              aria-label={t('more_elements_page.title')}
+              aria-valuetext={`${Math.min(n, minimumDeck)} / ${minimumDeck}`}
+              data-testid="deck-progress"
+              sx={{
+                flex: 1,
+                height: 10,
+                borderRadius: 5,
+                bgcolor: '#E0E0E0',
+                '& .MuiLinearProgress-bar': { bgcolor: colors.skip, borderRadius: 5 },
+              }}
+            />
+            <span
+              style={{ fontWeight: 700, fontVariantNumeric: 'tabular-nums', color: ink }}
+              aria-hidden="true"
+            >
+              {Math.min(n, minimumDeck)} / {minimumDeck}
+            </span>
+          </div>
           <form
             style={{ margin: 16, display: 'flex' }}
             onSubmit={(event) => {
@@ -98,6 +149,21 @@ export function MoreElementsPage() {
           >
             {t('more_elements_page.add_element')}
           </Button>
+          {added.length > 0 && (
+            <section style={{ marginTop: 20 }} aria-labelledby="more-words-added">
+              <h2
+                id="more-words-added"
+                style={{ margin: '0 0 8px', fontSize: 16, fontWeight: 600, color: inkSoft }}
+              >
+                {textOr(t, 'more_elements_page.added', 'Added so far')}
+              </h2>
+              <ul className="added-words" data-testid="added-words">
+                {added.map((word) => (
+                  <li key={word}>{word}</li>
+                ))}
+              </ul>
+            </section>
+          )}
         </div>
       </div>
       {_keepPlayingButton()}

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, App } from './fixtures';
+import { GameDriver } from './gameDriver';
 
 /** Two taps 120 ms apart on the middle of a control, as a hurried finger gives them. */
 async function doubleTap(page: Page, target: Locator) {
@@ -102,21 +103,42 @@ test.describe('a double tap', () => {
   });
 });
 
-test('two quick taps on an answer button both count', async ({ page }) => {
-  const app = new App(page);
-  await app.open();
-  await app.playButton.click();
-  await page.getByRole('button', { name: 'Play' }).last().click();
-  await expect(app.title).toHaveText('Get ready');
-  await page
-    .locator('.route-page:not([aria-hidden])')
-    .last()
-    .getByRole('button', { name: 'Play' })
-    .click();
-  const correct = page.getByRole('button', { name: 'Correct', exact: true });
-  await expect(correct).toBeVisible();
-  await doubleTap(page, correct);
-  await expect
-    .poll(() => page.evaluate(() => window.__zamblo!.game().teams.teams[0].points))
-    .toBe(2);
-});
+/**
+ * The second tap of a double tap on an answer comes before anyone could have read the word it
+ * lands on: it is ignored, without a sound. Taps a person's reaction apart both count.
+ */
+for (const [apart, points] of [
+  [60, 1],
+  [150, 1],
+  [300, 2],
+] as const) {
+  test(`two taps on Correct ${apart} ms apart score ${points}`, async ({ page }) => {
+    const game = new GameDriver(page);
+    await game.open();
+    await game.openNewGame();
+    await game.startGame();
+    await game.playTurn();
+    await page.evaluate(() => {
+      const sounds = window.__zamblo!.sounds();
+      const play = sounds.play.bind(sounds);
+      const heard: string[] = [];
+      (window as unknown as { __heard: string[] }).__heard = heard;
+      sounds.play = (name: string) => {
+        heard.push(name);
+        return play(name);
+      };
+    });
+    const first = await game.word();
+    await game.correctButton.click();
+    await page.clock.runFor(apart);
+    await game.correctButton.click();
+    await game.expectTitle(new RegExp(` - ${points} points?$`));
+    const words = await page.evaluate(() => window.__zamblo!.game().turnAnswers.length);
+    expect(words).toBe(points);
+    expect(await game.word()).not.toBe(first);
+    // the ignored tap made no sound
+    expect(await page.evaluate(() => (window as unknown as { __heard: string[] }).__heard)).toEqual(
+      Array(points).fill('good'),
+    );
+  });
+}

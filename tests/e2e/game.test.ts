@@ -43,7 +43,8 @@ test('a whole game: three teams, one round of 30 s, a refilled deck, results and
   await game.tapSkip();
   await expect.poll(() => game.word()).not.toBe(skipped);
   await game.expectTitle('Owls - 3 points');
-  await page.clock.runFor(28_900);
+  // (the four answers took a person's time: the word read before each)
+  await page.clock.runFor(27_500);
   await expect(game.correctButton).toBeVisible();
   expect(await game.fill()).toBeGreaterThan(0);
   await game.endTurnByClock(1);
