@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import { TeamModel } from './team';
-import { TeamsModel } from './teams';
+import { TeamsModel, animalOf } from './teams';
 import { SetModel, type DefaultSetRecord, type SetRecord } from './set';
 import { SetActiveModel } from './setActive';
 import { collapseSpaces } from '../helpers/spaces';
@@ -143,26 +143,34 @@ export class Game extends ChangeNotifier {
     this.deps.save(this);
   }
 
+  /** Takes out the next spare name whose animal no team shows yet. */
+  private takeSpare(): SpareTeamName | undefined {
+    const at = this.teams.firstFreeSpare(
+      this.teamNames.map((n) => (n instanceof TeamModel ? animalOf(n) : animalAvatar(n.avatar))),
+    );
+    return this.teamNames.splice(at, 1)[0];
+  }
+
   createDefaultTeams(): TeamsModel {
     for (let i = 0; i < 2; i++) {
-      const record = this.teamNames[0] as TeamNameRecord | undefined;
+      const record = this.takeSpare() as TeamNameRecord | undefined;
       if (!record) break;
       this.teams.teams.push(new TeamModel(record.name, animalAvatar(record.avatar)));
-      this.teamNames.shift();
     }
     return this.teams;
   }
 
   addTeam(): void {
-    const spare = this.teamNames[0];
+    const spare = this.takeSpare();
     if (!spare) return;
     const team =
       spare instanceof TeamModel
         ? // A team removed with a photo comes back with it.
-          new TeamModel(spare.name, spare.avatar, spare.picture)
+          Object.assign(new TeamModel(spare.name, spare.avatar, spare.picture), {
+            animal: spare.animal,
+          })
         : new TeamModel(spare.name, animalAvatar(spare.avatar));
     this.teams.teams.push(team);
-    this.teamNames.shift();
     this.notifyListeners();
     this.deps.save(this);
   }
