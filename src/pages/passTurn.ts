@@ -40,7 +40,8 @@ export function passTurnScreens(
   round?: RouteEntry,
 ): void {
   if (gameOver) void navigator.push('/results');
-  else if (round) navigator.remove(round);
+  // the ready screen under it is the next team's: it takes focus as a new screen
+  else if (round) navigator.remove(round, undefined, { fresh: true });
 }
 
 /** A turn is over: the next team plays, or after the last turn of the game the results open. */

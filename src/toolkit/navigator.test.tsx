@@ -171,6 +171,16 @@ describe('focus that follows the screen on top', () => {
     expect(document.title).toBe('Zamblo');
   });
 
+  it('a page closed as done, not as a way back, leaves focus on the title of the page it uncovers', async () => {
+    const nav = titled();
+    await act(async () => void nav.push('/teams'));
+    const openSets = screen.getByRole('button', { name: 'open /sets' });
+    openSets.focus();
+    await act(async () => openSets.click());
+    await act(async () => nav.remove(nav.top!, undefined, { fresh: true }));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Teams' }));
+  });
+
   it('a title that changes while the screen is on top renames the document', async () => {
     const nav = titled();
     await act(async () => void nav.push('/teams'));

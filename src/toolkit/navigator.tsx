@@ -113,10 +113,21 @@ export class NavigatorState extends ChangeNotifier {
     entry.resolve(result);
   }
 
-  /** Closes one particular entry wherever it stands (a dialog closing itself). */
-  remove(entry: RouteEntry, result?: unknown): void {
+  /**
+   * Closes one particular entry wherever it stands (a dialog closing itself). With `fresh`, the
+   * page it uncovers shows as a new screen (the next team's turn), not as the way back: focus
+   * goes to its title rather than to the control that had opened what is closed.
+   */
+  remove(entry: RouteEntry, result?: unknown, options: { fresh?: boolean } = {}): void {
     const index = this.stack.indexOf(entry);
     if (index < 0) return;
+    if (options.fresh) {
+      for (let i = index - 1; i >= 0; i--) {
+        if (this.stack[i].kind !== 'page') continue;
+        this.focusReturns.delete(this.stack[i]);
+        break;
+      }
+    }
     this.stack.splice(index, 1);
     this.notifyListeners();
     entry.resolve(result);
