@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { AvatarModel, NewSetModel, type EditArguments } from '../models/newSet';
-import { FirebaseSet } from '../services/firebaseSet';
+import { FirebaseSet, type SetStore } from '../services/firebaseSet';
+import { cloudWrite, NotConfirmedError, SetEditor } from '../pages/new-set/setEditor';
 import { config } from '../config';
 import { currentUser, signInWithTokens, signOutUser } from '../platform/firebaseAuth';
 import { googleIdToken } from '../test/cloudClients';
@@ -78,6 +79,83 @@ describe.skipIf(missing)(
       });
       expect(stored?.elements).not.toContain('fruit 3');
       expect((stored?.elements as string[])[0]).toBe('walnut');
+    });
+
+    // The answer of a write held at the boundary to the SDK: the write itself goes through (or,
+    // lost, never starts), and the editor's wait runs out first.
+    function withoutAnswers(lost: boolean) {
+      let writes: Promise<unknown>[] = [];
+      const hold =
+        <A extends unknown[]>(write: (...a: A) => Promise<unknown>) =>
+        (...a: A) => {
+          if (!lost) writes.push(write(...a));
+          return new Promise<never>(() => {});
+        };
+      const store: SetStore = {
+        writeTimeoutMs: 200,
+        watchSets: firebaseSet.watchSets.bind(firebaseSet),
+        createSet: hold(firebaseSet.createSet.bind(firebaseSet)),
+        updateSet: hold(firebaseSet.updateSet.bind(firebaseSet)),
+        deleteSet: hold(firebaseSet.deleteSet.bind(firebaseSet)),
+      };
+      const landed = async () => {
+        await Promise.all(writes);
+        writes = [];
+      };
+      return { store, landed };
+    }
+
+    describe.each([
+      ['held', false],
+      ['lost', true],
+    ])('a write whose answer is %s', (_answer, lost) => {
+      test('create: not confirmed, and saving again stores one set', async () => {
+        const uid = await signInFresh();
+        const editor = new SetEditor();
+        editor.open();
+        editor.newSet.elements = words(10);
+        const { store, landed } = withoutAnswers(lost);
+        await expect(editor.save(store, 'Flaky', undefined, () => {})).rejects.toBeInstanceOf(
+          NotConfirmedError,
+        );
+        await landed();
+        expect((await storedSets(uid)).size).toBe(lost ? 0 : 1);
+        await editor.save(firebaseSet, 'Flaky', undefined, () => {});
+        expect([...(await storedSets(uid)).values()].map((d) => d.title)).toEqual(['Flaky']);
+      });
+
+      test('edit: not confirmed, the record kept, and saving again stores the edit', async () => {
+        const uid = await signInFresh();
+        const record = makeSet('Before', words(10));
+        const { id } = await firebaseSet.createSet(record);
+        const args: EditArguments = { mySet: record, mySetId: id, userId: uid };
+        const editor = new SetEditor();
+        editor.open(args);
+        const { store, landed } = withoutAnswers(lost);
+        await expect(editor.save(store, 'After', args, () => {})).rejects.toBeInstanceOf(
+          NotConfirmedError,
+        );
+        await landed();
+        expect(record.title).toBe('Before');
+        expect((await storedSets(uid)).get(id)?.title).toBe(lost ? 'Before' : 'After');
+        await editor.save(firebaseSet, 'After', args, () => {});
+        expect([...(await storedSets(uid)).values()].map((d) => d.title)).toEqual(['After']);
+      });
+
+      test('delete: tried again after no answer, it is gone once', async () => {
+        const uid = await signInFresh();
+        const keep = await firebaseSet.createSet(makeSet('Keep', words(10)));
+        const gone = await firebaseSet.createSet(makeSet('Gone', words(10)));
+        const args: EditArguments = { mySet: makeSet('Gone', []), mySetId: gone.id, userId: uid };
+        const { store, landed } = withoutAnswers(lost);
+        await expect(
+          cloudWrite(() => store.deleteSet(args), store.writeTimeoutMs),
+        ).rejects.toBeInstanceOf(NotConfirmedError);
+        await landed();
+        expect((await storedSets(uid)).has(gone.id)).toBe(lost);
+        await firebaseSet.deleteSet(args);
+        expect([...(await storedSets(uid)).keys()]).toEqual([keep.id]);
+      });
     });
 
     test('updateSet never creates a document', async () => {

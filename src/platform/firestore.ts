@@ -50,10 +50,17 @@ async function setsOf(uid: string) {
  * commits while the caller waits or fails and leaves nothing behind.
  */
 
-/** Adds a set document with a generated id to the user's collection. */
-export async function addSetDocument(uid: string, data: object): Promise<{ id: string }> {
+/**
+ * Adds a set document to the user's collection, under `id` or a generated one. Written whole
+ * under a given id, a second write of the same set lands on the same document.
+ */
+export async function addSetDocument(
+  uid: string,
+  data: object,
+  id?: string,
+): Promise<{ id: string }> {
   const { m, sets } = await setsOf(uid);
-  const ref = m.doc(sets);
+  const ref = id ? m.doc(sets, id) : m.doc(sets);
   await m.runTransaction(sets.firestore, async (tx) => {
     tx.set(ref, data);
   });

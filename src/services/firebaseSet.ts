@@ -26,7 +26,8 @@ export interface SetStore {
     onSets: (docs: SetDocument[]) => void,
     onError: (error: unknown) => void,
   ): () => void;
-  createSet(set: NewSetModel): Promise<unknown>;
+  /** Stores a new set under `id` when given (a retry then writes the same document). */
+  createSet(set: NewSetModel, id?: string): Promise<unknown>;
   updateSet(args: EditArguments): Promise<void>;
   deleteSet(args: EditArguments): Promise<void>;
 }
@@ -44,9 +45,9 @@ export class FirebaseSet implements SetStore {
     return watchSetDocuments(uid, onSets, onError);
   }
 
-  async createSet(set: NewSetModel): Promise<{ id: string }> {
+  async createSet(set: NewSetModel, id?: string): Promise<{ id: string }> {
     const uid = await signedInUid();
-    return addSetDocument(uid, set.toMap());
+    return addSetDocument(uid, set.toMap(), id);
   }
 
   /** Replaces "title", "elements" and "avatar" of the set as wholes, under the signed-in user. */

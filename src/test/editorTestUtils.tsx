@@ -28,6 +28,8 @@ export class MemorySetStore implements SetStore {
   failing = false;
   /** Writes that never answer, as over a network that has gone away. */
   hanging = false;
+  /** Writes that are stored but whose answer never comes back. */
+  answersLost = false;
   private nextId = 1;
   private readonly watchers = new Set<(docs: StoredDocument[]) => void>();
 
@@ -55,11 +57,16 @@ export class MemorySetStore implements SetStore {
     for (const watcher of this.watchers) watcher(this.snapshot());
   }
 
-  async createSet(set: NewSetModel): Promise<{ id: string }> {
+  private async answer(): Promise<void> {
+    if (this.answersLost) await new Promise(() => {});
+  }
+
+  async createSet(set: NewSetModel, given?: string): Promise<{ id: string }> {
     await this.check();
-    const id = `set${this.nextId++}`;
+    const id = given ?? `set${this.nextId++}`;
     this.docs.set(id, structuredClone(set.toMap()));
     this.changed();
+    await this.answer();
     return { id };
   }
 
@@ -68,12 +75,14 @@ export class MemorySetStore implements SetStore {
     if (!this.docs.has(args.mySetId)) throw new Error(`not-found: ${args.mySetId}`);
     this.docs.set(args.mySetId, structuredClone(args.mySet.toMap()));
     this.changed();
+    await this.answer();
   }
 
   async deleteSet(args: EditArguments): Promise<void> {
     await this.check();
     this.docs.delete(args.mySetId);
     this.changed();
+    await this.answer();
   }
 
   /** Puts a document in as the sets screen would find it; answers its id. */

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo, type ReactNode, type WheelEvent } from 'react';
 import { Helpers } from '../../helpers/helpers';
+import { ink, radius, rem, space, type } from '../../toolkit/design';
 import { textOr, useTranslate } from '../../toolkit/i18n';
 import { useSelector } from '../../toolkit/hooks';
 import { AvatarCircle, useChoiceNames } from './AvatarCircle';
@@ -60,6 +61,27 @@ export const AvatarStep = memo(function AvatarStep(props: { editor: SetEditor })
       <Box sx={{ height: 200, display: 'grid', placeItems: 'center' }}>
         <AvatarCircle avatar={avatar} diameter={180} iconSize={100} />
       </Box>
+      {editor.mended.avatarAgain ? (
+        // the stored picture or colour is not one the strips offer: the defaults stand in
+        <Box
+          component="p"
+          role="status"
+          sx={{
+            mx: `${space.l}px`,
+            mt: 0,
+            mb: `${space.s}px`,
+            px: `${space.m}px`,
+            py: `${space.s}px`,
+            borderRadius: `${radius.card}px`,
+            bgcolor: 'rgba(255, 255, 255, 0.92)',
+            color: ink,
+            fontSize: rem(type.caption),
+            textAlign: 'center',
+          }}
+        >
+          {t('new_set_page.avatar_again')}
+        </Box>
+      ) : null}
       <Strip label={textOr(t, 'new_set_page.colours', 'Colours')} height={60}>
         {colors.map((color, i) => (
           <ButtonBase

@@ -10,6 +10,7 @@ import { Validators } from '../../helpers/validators';
 import { textOr, useTranslate } from '../../toolkit/i18n';
 import { useListenable } from '../../toolkit/hooks';
 import { WordRow } from '../../widgets/WordRow';
+import { ink, weight } from '../../toolkit/design';
 import { AvatarCircle } from './AvatarCircle';
 import { maxElements, type SetEditor } from './setEditor';
 
@@ -87,19 +88,41 @@ export const ElementsStep = memo(function ElementsStep(props: { editor: SetEdito
         </Button>
       </Box>
       <Divider />
-      <WordList editor={props.editor} label={t('new_set_page.element')} />
+      {editor.mended.droppedWords > 0 ? (
+        // blank or repeated words of a set stored before today's limits
+        <Box component="p" role="status" sx={{ m: 0, px: 2, py: 1, color: 'text.secondary' }}>
+          {t('new_set_page.words_dropped', { val: editor.mended.droppedWords })}
+        </Box>
+      ) : null}
+      <WordList
+        editor={props.editor}
+        label={t('new_set_page.element')}
+        cutNote={t('new_set_page.word_cut', { val: wordLimit.characters })}
+      />
     </Box>
   );
 });
 
 /** The set's words; drawn again only when they change, not at every key typed in the field. */
-const WordList = memo(function WordList(props: { editor: SetEditor; label: string }) {
+const WordList = memo(function WordList(props: {
+  editor: SetEditor;
+  label: string;
+  /** Said under a stored word that was shortened to fit. */
+  cutNote: string;
+}) {
   const editor = useListenable(props.editor);
+  const cut = editor.mended.cutWords;
   return (
     <List aria-label={props.label}>
       {editor.newSet.elements.map((element, index) => (
         <WordRow key={element} word={element} divider onRemove={() => editor.removeElement(index)}>
-          <ListItemText primary={shownText(element)} sx={{ wordBreak: 'break-word' }} />
+          <ListItemText
+            primary={shownText(element)}
+            secondary={cut.has(element) ? props.cutNote : undefined}
+            data-cut={cut.has(element) || undefined}
+            slotProps={{ secondary: { sx: { color: ink, fontWeight: weight.semibold } } }}
+            sx={{ wordBreak: 'break-word' }}
+          />
         </WordRow>
       ))}
     </List>

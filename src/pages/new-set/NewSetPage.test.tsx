@@ -184,6 +184,87 @@ describe('creating a set', () => {
   });
 });
 
+describe('a title that says nothing', () => {
+  it.each([
+    ['spaces', '   '],
+    ['one space', ' '],
+    ['no-break and ideographic spaces', '\u00a0\u3000'],
+  ])('a title of %s is refused like an empty one, and nothing is stored', async (_case, title) => {
+    const app = await renderEditorApp();
+    await app.push('/new-set');
+    typeTitle(title);
+    await goToStep(2);
+    for (const w of words(10)) await addWord(w);
+    await tap('Save');
+    await waitForStep(0);
+    expect(await screen.findByText('Please enter a title')).toBeTruthy();
+    expect(app.store.docs.size).toBe(0);
+    expect(editorOpen(app)).toBe(true);
+  });
+});
+
+describe("a set stored before today's limits", () => {
+  const old: SetDocument = {
+    title: 'A title of thirty characters!!',
+    elements: ['y'.repeat(150), ...words(10), 'word 1', '   ', 'two\nlines'],
+    avatar: { color: 'red', icon: 'i'.repeat(50) },
+  };
+
+  async function openOld() {
+    const app = await renderEditorApp();
+    const mySet = new NewSetModel();
+    mySet.title = old.title;
+    mySet.elements = [...old.elements];
+    mySet.avatar = new AvatarModel(old.avatar.color, old.avatar.icon);
+    const args = { mySet, mySetId: app.store.seed(old), userId: 'u1' };
+    await app.push('/new-set', args);
+    return { app, args };
+  }
+
+  it('opens with each problem shown where it is, and one Save stores it mended', async () => {
+    const { app, args } = await openOld();
+    expect(titleField().value).toBe('A title of thirty ch');
+    expect(screen.getByText(/longer than 20 characters and has been shortened/)).toBeTruthy();
+
+    await goToStep(1);
+    expect(screen.getByText(/picture or colour is no longer offered/)).toBeTruthy();
+
+    await goToStep(2);
+    const marked = [...document.querySelectorAll('[data-cut] .MuiListItemText-primary')];
+    expect(marked.map((e) => e.textContent)).toEqual(['y'.repeat(100), 'two lines']);
+    expect(screen.getByText(/Left out: 2 blank or repeated words/)).toBeTruthy();
+
+    await tap('Save');
+    await waitFor(() => expect(editorOpen(app)).toBe(false));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(app.store.docs.get(args.mySetId)).toEqual({
+      title: 'A title of thirty ch',
+      elements: ['y'.repeat(100), ...words(10), 'two lines'],
+      avatar: { color: colors[0], icon: iconsList[0] },
+    });
+  });
+
+  it('no longer asks for the picture once one is chosen, and keeps what was chosen', async () => {
+    const { app, args } = await openOld();
+    await goToStep(1);
+    await tapLabelled('Picture 16'); // pets
+    expect(screen.queryByText(/picture or colour is no longer offered/)).toBeNull();
+    await goToStep(2);
+    await tap('Save');
+    await waitFor(() => expect(editorOpen(app)).toBe(false));
+    expect(app.store.docs.get(args.mySetId)?.avatar).toEqual({ color: colors[0], icon: 'pets' });
+  });
+
+  it('a set within the limits opens with nothing said', async () => {
+    const app = await renderEditorApp();
+    await app.push('/new-set', editArgs(app.store));
+    expect(screen.queryByText(/has been shortened/)).toBeNull();
+    await goToStep(2);
+    expect(document.querySelectorAll('[data-cut]')).toHaveLength(0);
+    expect(screen.queryByText(/Left out/)).toBeNull();
+  });
+});
+
 describe('words of a set', () => {
   it.each([
     { typed: ['Cat', 'cat', 'cat '], listed: ['Cat', 'cat', 'cat '] },
@@ -490,30 +571,66 @@ describe('a store that fails', () => {
     await expectToldAndKept(app);
   });
 
-  it.each(['create', 'update', 'delete'] as const)(
-    'gives up on a %s the cloud never answers: overlay closed, editor kept, user told',
-    async (write) => {
+  // A write that reached the store but whose answer was held past the wait, and one that never
+  // reached it: neither may be called a failure, and neither may make a second set when retried.
+  describe.each([
+    { answer: 'held', lost: false },
+    { answer: 'lost', lost: true },
+  ])('the answer $answer', ({ lost }) => {
+    async function writeWithoutAnswer(write: 'create' | 'update' | 'delete') {
       const app = await renderEditorApp(new MemorySetStore({ writeTimeoutMs: 50 }));
       const args = write === 'create' ? undefined : editArgs(app.store);
       await app.push('/new-set', args);
-      if (write === 'create') typeTitle('Late');
+      if (write === 'create') typeTitle('Flaky');
+      else typeTitle('Renamed');
       await goToStep(2);
       if (write === 'create') for (const w of words(10)) await addWord(w);
-      app.store.hanging = true;
+      if (lost) app.store.hanging = true;
+      else app.store.answersLost = true;
       if (write === 'delete') {
         await tap('Delete set');
         await choose('OK');
       } else {
         await tap('Save');
       }
-      const notice = await screen.findByRole('dialog', { name: 'Something went wrong' });
-      expect(notice).toBeTruthy();
+      const notice = await screen.findByRole('dialog', { name: 'Not confirmed yet' });
+      expect(screen.queryByRole('dialog', { name: 'Something went wrong' })).toBeNull();
       expect(screen.queryByRole('progressbar')).toBeNull();
       expect(editorOpen(app)).toBe(true);
       expect(crashReports().at(-1)?.message).toMatch(/timed out/);
-      if (args) expect(args.mySet.toMap()).toEqual(stored);
-    },
-  );
+      return { app, args, notice };
+    }
+
+    it.each(['create', 'update', 'delete'] as const)(
+      'a %s says it is not confirmed yet, and a retry writes the same set once',
+      async (write) => {
+        const { app, args, notice } = await writeWithoutAnswer(write);
+        expect(notice.textContent).toMatch(
+          write === 'delete' ? /will show whether the set is gone/ : /not make a second copy/,
+        );
+        // the record handed in changes only once a save is confirmed
+        if (args) expect(args.mySet.toMap()).toEqual(stored);
+        const landed = lost ? 0 : 1;
+        if (write === 'create') expect(app.store.docs.size).toBe(landed);
+        await choose('OK');
+
+        app.store.hanging = false;
+        app.store.answersLost = false;
+        if (write === 'delete') {
+          await tap('Delete set');
+          await choose('OK');
+        } else {
+          await tap('Save');
+        }
+        await waitFor(() => expect(editorOpen(app)).toBe(false));
+        if (write === 'delete') expect(app.store.docs.size).toBe(0);
+        else
+          expect([...app.store.docs.values()].map((d) => d.title)).toEqual([
+            write === 'create' ? 'Flaky' : 'Renamed',
+          ]);
+      },
+    );
+  });
 
   it('keeps the set and the editor when the delete fails', async () => {
     const app = await renderEditorApp();

@@ -22,20 +22,21 @@ import { AvatarStep } from './AvatarStep';
 import { ElementsStep } from './ElementsStep';
 import { TitleStep } from './TitleStep';
 import { ask, closing, showNotice } from './dialogs';
+import { collapseSpaces, setTitleLimit } from '../../helpers/text';
 import {
-  collapseSpaces,
-  isBlankInput,
-  limitText,
-  setTitleLimit,
-  singleLine,
-} from '../../helpers/text';
-import { cloudWrite, minElements, SetEditor } from './setEditor';
+  cloudWrite,
+  editableTitle,
+  isBlankText,
+  minElements,
+  NotConfirmedError,
+  SetEditor,
+} from './setEditor';
 import { useSetStore } from './setStore';
 import { usePager } from './usePager';
 
 const stepCount = 3;
 
-type SaveOutcome = 'saved' | 'no-title' | 'too-few' | 'failed' | 'busy';
+type SaveOutcome = 'saved' | 'no-title' | 'too-few' | 'failed' | 'not-confirmed' | 'busy';
 
 /** The three-step wizard that creates a user set, or edits or deletes one. */
 export function NewSetPage() {
@@ -53,10 +54,10 @@ export function NewSetPage() {
     return editor;
   });
 
-  // a stored title from elsewhere may be longer than the field takes: it shows what it takes
-  const [title, setTitle] = useState(() =>
-    limitText(singleLine(editArgs?.mySet.title ?? ''), setTitleLimit),
-  );
+  // a stored title from elsewhere may be longer than the field takes: it shows what it takes,
+  // and says so until the title is changed
+  const [title, setTitle] = useState(() => editableTitle(editArgs?.mySet.title ?? ''));
+  const [titleCut, setTitleCut] = useState(() => editor.mended.titleCut);
   // Set from the first tap of a save or delete until it ends: a second tap, even in the same
   // frame and before the waiting overlay is up, starts nothing.
   const writing = useRef(false);
@@ -74,6 +75,7 @@ export function NewSetPage() {
 
   const onTitle = (text: string) => {
     setTitle(text);
+    setTitleCut(false);
     setShowTitleError(true);
     console.debug(collapseSpaces(text));
   };
@@ -84,8 +86,9 @@ export function NewSetPage() {
     void moveTo(next % stepCount);
   };
 
+  // a title of spaces, of any kind, says nothing: it is refused like an empty one
   const checkTitle = async (): Promise<boolean> => {
-    if (title !== '') return true;
+    if (!isBlankText(title)) return true;
     await moveTo(0);
     setShowTitleError(true);
     return false;
@@ -126,6 +129,16 @@ export function NewSetPage() {
     } catch (error) {
       await loading.cancel(navigator);
       void recordError(error, 'new_set_page: set not saved');
+      if (error instanceof NotConfirmedError) {
+        // it may well be stored: the list of sets shows it once the answer comes, and saving
+        // again writes the same set, never a second one
+        void showNotice(navigator, {
+          title: t('new_set_page.not_confirmed'),
+          text: t('new_set_page.save_not_confirmed_desc'),
+          ok: t('ok'),
+        });
+        return 'not-confirmed';
+      }
       void showNotice(navigator, { title: t('something_wrong'), ok: t('ok') });
       return 'failed';
     }
@@ -153,7 +166,16 @@ export function NewSetPage() {
                 await loading.cancel(navigator);
                 navigator.remove(question);
                 void recordError(error, 'new_set_page: set not deleted');
-                void showNotice(navigator, { title: t('something_wrong'), ok: t('ok') });
+                void showNotice(
+                  navigator,
+                  error instanceof NotConfirmedError
+                    ? {
+                        title: t('new_set_page.not_confirmed'),
+                        text: t('new_set_page.delete_not_confirmed_desc'),
+                        ok: t('ok'),
+                      }
+                    : { title: t('something_wrong'), ok: t('ok') },
+                );
                 return;
               }
               await loading.cancel(navigator);
@@ -208,8 +230,9 @@ export function NewSetPage() {
       key="title"
       title={title}
       error={
-        showTitleError && isBlankInput(title) ? t('new_set_page.set_title_validation') : undefined
+        showTitleError && isBlankText(title) ? t('new_set_page.set_title_validation') : undefined
       }
+      notice={titleCut ? t('new_set_page.title_cut', { val: setTitleLimit.characters }) : undefined}
       onChange={onTitle}
     />,
     <AvatarStep key="avatar" editor={editor} />,

@@ -7,6 +7,8 @@ import { characterCount, limitEdit, setTitleLimit, singleLine } from '../../help
 export function TitleStep(props: {
   title: string;
   error?: string;
+  /** Said under the field when there is no error (a stored title that was cut to fit). */
+  notice?: string;
   onChange: (title: string) => void;
 }) {
   const t = useTranslate();
@@ -30,7 +32,9 @@ export function TitleStep(props: {
             id="set-title-help"
             sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}
           >
-            <span role={props.error ? 'alert' : undefined}>{props.error ?? ''}</span>
+            <span role={props.error ? 'alert' : undefined}>
+              {props.error ?? props.notice ?? ''}
+            </span>
             <span>
               {count}/{setTitleLimit.characters}
             </span>

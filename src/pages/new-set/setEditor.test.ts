@@ -3,7 +3,7 @@ import { AvatarModel, NewSetModel } from '../../models/newSet';
 import { colors } from './colors';
 import { icons, iconsList } from './icons';
 import { characterCount, isBlankInput, limitText, textLimit } from '../../helpers/text';
-import { maxElements, SetEditor } from './setEditor';
+import { editableTitle, isBlankText, maxElements, newSetId, SetEditor } from './setEditor';
 
 describe('avatar tables', () => {
   it('lists 61 distinct #rrggbb colours, the default first', () => {
@@ -106,5 +106,57 @@ describe('the working copy', () => {
     editor.randomAvatar(() => queue.shift()!);
     expect(editor.newSet.avatar.toMap()).toEqual({ color, icon });
     expect(queue).toEqual([]);
+  });
+});
+
+describe('what the store takes, checked before it is asked', () => {
+  it.each([
+    { text: '', blank: true },
+    { text: '   ', blank: true },
+    { text: '\t\u00a0\u2003\u3000\ufeff', blank: true },
+    { text: ' a ', blank: false },
+    { text: '\u200b', blank: false },
+    { text: '🎉', blank: false },
+  ])('"$text" is blank: $blank', ({ text, blank }) => {
+    expect(isBlankText(text)).toBe(blank);
+  });
+
+  it.each([
+    { stored: 'Kitchen', field: 'Kitchen' },
+    { stored: 'Two\nlines', field: 'Two lines' },
+    { stored: 'Bell\u0007 and\u2028sep', field: 'Bell  and sep' },
+    { stored: 'x'.repeat(30), field: 'x'.repeat(20) },
+  ])('a stored title "$stored" opens as "$field"', ({ stored, field }) => {
+    expect(editableTitle(stored)).toBe(field);
+  });
+
+  it('a new set id is 20 letters and digits, fresh each time, and takes no biased byte', () => {
+    const ids = new Set(Array.from({ length: 200 }, () => newSetId()));
+    expect(ids.size).toBe(200);
+    for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+    // bytes from 248 up would favour the first letters: they are passed over
+    const bytes = (n: number) => new Uint8Array(n).map((_, i) => (i % 2 ? 255 : 61));
+    expect(newSetId(bytes)).toBe('9'.repeat(20));
+  });
+
+  it('each opening of the editor chooses a new id, and a retried save keeps it', async () => {
+    const ids: (string | undefined)[] = [];
+    const store = {
+      writeTimeoutMs: 1000,
+      watchSets: () => () => {},
+      createSet: async (_set: NewSetModel, id?: string) => void ids.push(id),
+      updateSet: async () => {},
+      deleteSet: async () => {},
+    };
+    const editor = new SetEditor();
+    editor.open();
+    editor.newSet.elements = ['a'];
+    await editor.save(store, 'One', undefined, () => {});
+    editor.newSet.title = '';
+    await editor.save(store, 'One', undefined, () => {});
+    editor.open();
+    await editor.save(store, 'Two', undefined, () => {});
+    expect(ids[0]).toBe(ids[1]);
+    expect(ids[2]).not.toBe(ids[0]);
   });
 });

@@ -1,14 +1,85 @@
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import { AvatarModel, NewSetModel, type EditArguments } from '../../models/newSet';
+import { limitText, setTitleLimit, singleLine, wordLimit } from '../../helpers/text';
 import { colors } from './colors';
 import type { SetStore } from './setStore';
-import { iconsList } from './icons';
+import { icons, iconsList } from './icons';
 
 /** The fewest elements a set may be saved with. */
 export const minElements = 10;
 
 /** The most elements a set may hold; the store refuses a longer list. */
 export const maxElements = 1000;
+
+/** The store's rules read a space as any of these: a text of them alone says nothing. */
+const visible = /[^\t\n\v\f\r\p{Z}\uFEFF]/u;
+
+/** True when `text` holds nothing to read: empty, or spaces of any kind only. */
+export function isBlankText(text: string): boolean {
+  return !visible.test(text);
+}
+
+// Control characters and line separators, which the store refuses in a title.
+const controls = /[\p{Cc}\u2028\u2029]/gu;
+
+/** A stored title as the title field takes it: one line, no control characters, 20 characters. */
+export function editableTitle(stored: string): string {
+  return limitText(singleLine(stored).replace(controls, ' '), setTitleLimit);
+}
+
+/** A word as the word field would have taken it: one line, within the word limit. */
+function editableWord(stored: string): string {
+  return limitText(singleLine(stored).replace(controls, ' '), wordLimit);
+}
+
+/**
+ * A new document's id, chosen once per editing session: a save tried again after its answer
+ * was lost writes the same document instead of a second one. Twenty letters and digits, as
+ * the store makes its own.
+ */
+export function newSetId(random: (n: number) => Uint8Array = randomBytes): string {
+  const letters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  let id = '';
+  // 248 is the largest multiple of 62 below 256: above it a byte would favour the first letters
+  while (id.length < 20) {
+    for (const b of random(40)) if (b < 248 && id.length < 20) id += letters[b % 62];
+  }
+  return id;
+}
+
+function randomBytes(n: number): Uint8Array {
+  return crypto.getRandomValues(new Uint8Array(n));
+}
+
+/** A write whose answer did not come in time: it may have been stored, or may be yet. */
+export class NotConfirmedError extends Error {
+  constructor(ms: number) {
+    super(`timed out: no answer within ${ms} ms`);
+    this.name = 'NotConfirmedError';
+  }
+}
+
+/**
+ * What the editor changed in a set stored before today's limits, so that one save mends it;
+ * each is shown where it is.
+ */
+export interface Mended {
+  /** The stored title did not fit the field: the field holds its start. */
+  titleCut: boolean;
+  /** The stored colour or icon is not one of the strips': the defaults stand in, to be chosen again. */
+  avatarAgain: boolean;
+  /** Words shortened to what a word may hold (as they now read). */
+  cutWords: ReadonlySet<string>;
+  /** Blank or repeated words, and words past the most a set holds, that were left out. */
+  droppedWords: number;
+}
+
+const nothingMended: Mended = {
+  titleCut: false,
+  avatarAgain: false,
+  cutWords: new Set(),
+  droppedWords: 0,
+};
 
 /** A detached copy, so that a failed write can leave the original untouched. */
 export function copySet(set: NewSetModel): NewSetModel {
@@ -38,7 +109,7 @@ export async function cloudWrite<T>(write: () => Promise<T>, ms: number): Promis
   }
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`timed out: no answer within ${ms} ms`)), ms);
+    timer = setTimeout(() => reject(new NotConfirmedError(ms)), ms);
   });
   try {
     return await Promise.race([write(), late]);
@@ -53,15 +124,49 @@ export async function cloudWrite<T>(write: () => Promise<T>, ms: number): Promis
  */
 export class SetEditor extends ChangeNotifier {
   readonly newSet = new NewSetModel();
+  /** The id a new set of this opening is stored under, however often its save is tried. */
+  private newId = '';
+  /** What the opening mended in a set stored before today's limits. */
+  mended: Mended = nothingMended;
 
-  /** Refills the working copy: blank with the default avatar, or a copy of the set being edited. */
+  /**
+   * Refills the working copy: blank with the default avatar, or a copy of the set being edited.
+   * A set stored before today's limits comes in mended: words on one line and within the word
+   * limit (blank and repeated ones left out), and the default avatar for one the strips do
+   * not offer; `mended` says what changed.
+   */
   open(args?: EditArguments): void {
     const set = this.newSet;
+    this.newId = newSetId();
+    this.mended = nothingMended;
     if (args) {
-      set.title = args.mySet.title;
+      const stored = args.mySet;
+      set.title = stored.title;
       // a list of its own, so editing never touches the record until saving
-      set.elements = [...args.mySet.elements];
-      set.avatar = new AvatarModel(args.mySet.avatar.color, args.mySet.avatar.icon);
+      const words: string[] = [];
+      const cutWords = new Set<string>();
+      let droppedWords = 0;
+      for (const word of stored.elements) {
+        const taken = editableWord(word);
+        if (isBlankText(taken) || words.includes(taken) || words.length >= maxElements) {
+          droppedWords++;
+          continue;
+        }
+        if (taken !== word) cutWords.add(taken);
+        words.push(taken);
+      }
+      set.elements = words;
+      const { color, icon } = stored.avatar;
+      const avatarAgain = !/^#[0-9a-fA-F]{6}$/.test(color) || !Object.hasOwn(icons, icon);
+      set.avatar = avatarAgain
+        ? new AvatarModel(colors[0], iconsList[0])
+        : new AvatarModel(color, icon);
+      this.mended = {
+        titleCut: editableTitle(stored.title) !== stored.title,
+        avatarAgain,
+        cutWords,
+        droppedWords,
+      };
     } else {
       set.title = '';
       set.elements = [];
@@ -80,7 +185,7 @@ export class SetEditor extends ChangeNotifier {
    * whether it was added.
    */
   addElement(text: string): boolean {
-    if (this.isFull || this.newSet.elements.includes(text)) return false;
+    if (this.isFull || isBlankText(text) || this.newSet.elements.includes(text)) return false;
     this.newSet.elements.push(text);
     this.notifyListeners();
     return true;
@@ -93,12 +198,19 @@ export class SetEditor extends ChangeNotifier {
 
   setColor(color: string): void {
     this.newSet.avatar.color = color;
+    this.avatarChosen();
     this.notifyListeners();
   }
 
   setIcon(icon: string): void {
     this.newSet.avatar.icon = icon;
+    this.avatarChosen();
     this.notifyListeners();
+  }
+
+  /** A picture or colour picked: what stood in for the stored avatar is no longer to be asked. */
+  private avatarChosen(): void {
+    if (this.mended.avatarAgain) this.mended = { ...this.mended, avatarAgain: false };
   }
 
   /** A colour, then an icon, each drawn uniformly from its picker list (repeats allowed). */
@@ -107,6 +219,7 @@ export class SetEditor extends ChangeNotifier {
     const icon = iconsList[Math.floor(random() * iconsList.length)];
     this.newSet.avatar.color = color;
     this.newSet.avatar.icon = icon;
+    this.avatarChosen();
     this.notifyListeners();
   }
 
@@ -114,7 +227,8 @@ export class SetEditor extends ChangeNotifier {
    * Stores the working copy with `title`. While its title is still "" this creates a set;
    * otherwise it updates the set of `args`, whose record takes the new values only once the
    * store has accepted them. `writing` hears which of the two starts. A failed write rejects
-   * and leaves the working copy and the record as they were.
+   * and leaves the working copy and the record as they were; a write without an answer in
+   * time rejects with `NotConfirmedError`, and trying again writes the same document.
    */
   async save(
     store: SetStore,
@@ -123,11 +237,13 @@ export class SetEditor extends ChangeNotifier {
     writing: (creating: boolean) => void,
   ): Promise<void> {
     const set = this.newSet;
+    // a pasted tab or other control character would be refused by the store
+    title = title.replace(controls, ' ');
     if (set.title === '' || !args) {
       set.title = title;
       writing(true);
       try {
-        await cloudWrite(() => store.createSet(set), store.writeTimeoutMs);
+        await cloudWrite(() => store.createSet(set, this.newId), store.writeTimeoutMs);
       } catch (error) {
         // still a new set: the next try must create it again
         set.title = '';
