@@ -112,6 +112,21 @@ describe('new game screen', () => {
     expect(app.game.teams.teams).toHaveLength(6);
   });
 
+  it('a set without words does not start: the screen asks for words and offers the sets', async () => {
+    const { app } = await openNewGame((a) => {
+      a.game.selectedSet.title = 'Empty';
+      a.game.selectedSet.elements = [];
+    });
+    await click(screen.getAllByRole('button', { name: 'Play' })[0]);
+    const question = await screen.findByRole('dialog', { name: 'This set has no words' });
+    expect(question.textContent).toMatch(/add words to this one before you play/);
+    expect(app.navigator.entries.filter((e) => e.kind === 'page')).toHaveLength(2);
+
+    await click(button('Choose a set'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(app.navigator.top?.args).toBe(pageOptionsList[1]);
+  });
+
   it('back returns to the home menu', async () => {
     const { app } = await openNewGame();
     await click(button('Back'));

@@ -21,6 +21,7 @@ import { useWatchWhileShown } from '../toolkit/useWatchWhileShown';
 import { tag } from '../toolkit/tag';
 import { playColor } from '../toolkit/themeColors';
 import { Background } from '../widgets/background';
+import { ask, closing } from './new-set/dialogs';
 import { Page, TitleBar } from '../widgets/TitleBar';
 
 /** The argument of "/new-game" and "/ready". */
@@ -111,6 +112,25 @@ export function NewGamePage() {
   const startGame = () => {
     // A second tap while the ready screen opens must not open it twice.
     if (navigator.top !== entry) return;
+    // a set of the cloud may hold no words (an older one): it would deal blank cards
+    if (game.selectedSet.elements.length === 0) {
+      const sets = pageOptionsList[1];
+      void ask(navigator, {
+        title: t('new_game_page.no_words'),
+        text: t('new_game_page.no_words_desc'),
+        choices: [
+          closing(navigator, t('cancel')),
+          {
+            label: t('new_game_page.choose_set'),
+            onPick: (dialog) => {
+              navigator.remove(dialog);
+              void navigator.push(sets.route, sets);
+            },
+          },
+        ],
+      });
+      return;
+    }
     void navigator.push('/ready', {
       name: t('ready_page.title'),
       color: readyColor,
