@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { renderApp, type TestApp } from '../test/renderApp';
 import { button, click, onTop, readyArgs } from '../test/gameTestUtils';
+import { announced } from '../toolkit/announce';
 
 async function openReady(prepare?: (app: TestApp) => void) {
   const app = await renderApp();
@@ -39,6 +40,44 @@ describe('ready screen', () => {
     expect(mode.getAttribute('src')).toBe('/assets/images/modes/gestures.svg');
     expect(avatar.getAttribute('src')).toBe('/' + team.avatar);
     expect((avatar as HTMLElement).style.borderRadius).toBe('');
+  });
+
+  it('names the team once, in the heavy weight, and the mode under its picture', async () => {
+    const app = await openReady((a) => a.game.changeMode('gestures', 1));
+    const team = app.game.teams.teams[0];
+    const name = screen.getByTestId('ready-team');
+    expect(name.style.fontWeight).toBe('800');
+    expect(screen.getByTestId('ready-mode').textContent).toBe('Gestures');
+    // the pictures carry no name of their own: the team and the mode are written beside them
+    expect(images().map((img) => img.getAttribute('alt'))).toEqual(['', '']);
+    const page = document.querySelector('.route-page:not([aria-hidden])') as HTMLElement;
+    expect(page.textContent?.split(team.name).length).toBe(2);
+  });
+
+  it('says which team is next, when it opens and when it comes back after a turn', async () => {
+    const app = await openReady();
+    const [first, second] = app.game.teams.teams.map((t) => t.name);
+    const plain = () => announced().replace(/[\u2068\u2069]/g, '');
+    expect(plain()).toBe(`${first}, get ready!`);
+    await click(button('Start turn'));
+    await screen.findByRole('button', { name: 'Correct' });
+    await act(async () => {
+      app.game.nexTeam();
+      app.navigator.pop();
+    });
+    await onTop('Get ready');
+    expect(plain()).toBe(`${second}, get ready!`);
+    expect(screen.getByTestId('ready-team').textContent).toBe(second);
+  });
+
+  it('the start button at the foot starts the turn as the title bar’s play does', async () => {
+    const app = await openReady();
+    const start = vi.spyOn(app.game, 'startTurn');
+    expect(button('Start turn').textContent).toBe('Start turn');
+    await click(button('Start turn'));
+    await screen.findByRole('button', { name: 'Correct' });
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(app.game.phase).toBe('playing');
   });
 
   it('a team with a photo shows it in a circle', async () => {

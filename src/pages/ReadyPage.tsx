@@ -1,11 +1,24 @@
+import { useEffect } from 'react';
 import IconButton from '@mui/material/IconButton';
+import PlayArrow from '@mui/icons-material/PlayArrow';
 import { Game } from '../models/game';
 import type { TeamModel } from '../models/team';
 import { hexToColor } from '../helpers/helpers';
+import { isolate } from '../helpers/text';
 import { assetUrl } from '../platform/assets';
-import { useTranslate } from '../toolkit/i18n';
+import { announce } from '../toolkit/announce';
+import {
+  colors,
+  elevation,
+  primaryActionHeight,
+  rem,
+  type as typeScale,
+  weight,
+} from '../toolkit/design';
+import { textOr, useTranslate } from '../toolkit/i18n';
 import {
   useBackInterceptor,
+  useIsCovered,
   useNavigator,
   useRouteArgs,
   useRouteEntry,
@@ -19,19 +32,51 @@ import { Page, TitleBar } from '../widgets/TitleBar';
 import type { GameRouteArgs } from './NewGamePage';
 
 // A long name of wide letters ("Mammutmumien", "Шахматисты") is drawn smaller, never cut.
-const nameFit = { max: 40, min: 16, weight: 400 };
+const nameFit = { max: 40, min: 16, weight: weight.heavy };
 
-/** A team's photo in a circle, or its animal picture. */
-export function TeamPicture(props: { team: TeamModel; size: number }) {
+/** Where a team's picture is read from: its photo, or its animal among the packaged assets. */
+export function teamPictureUrl(team: TeamModel): string {
+  return team.picture ? team.avatar : assetUrl(team.avatar);
+}
+
+/**
+ * Reads and decodes the pictures of `teams` ahead, so that the screen that shows the next
+ * team draws its picture at once instead of the previous team's for a frame.
+ */
+export function preloadTeamPictures(teams: readonly TeamModel[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const team of teams) {
+    const image = new Image();
+    image.src = teamPictureUrl(team);
+    // A picture that cannot be decoded shows its own fault where it is drawn.
+    image.decode?.().catch(() => {});
+  }
+}
+
+/**
+ * A team's photo in a circle, or its animal picture. `alt` is empty where the name is written
+ * beside it, so that it is not read twice.
+ */
+export function TeamPicture(props: { team: TeamModel; size: number; alt?: string }) {
   const { team, size } = props;
+  const alt = props.alt ?? team.name;
+  // A new element for a new picture: never the previous team's picture while this one loads.
   return team.picture ? (
     <img
+      key={team.avatar}
       src={team.avatar}
-      alt={team.name}
+      alt={alt}
+      decoding="sync"
       style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover' }}
     />
   ) : (
-    <img src={assetUrl(team.avatar)} alt={team.name} style={{ height: size }} />
+    <img
+      key={team.avatar}
+      src={assetUrl(team.avatar)}
+      alt={alt}
+      decoding="sync"
+      style={{ height: size }}
+    />
   );
 }
 
@@ -41,6 +86,7 @@ export function ReadyPage() {
   const t = useTranslate();
   const navigator = useNavigator();
   const entry = useRouteEntry();
+  const covered = useIsCovered();
 
   const back = async () => {
     // Whatever the answer, this screen does not close by itself.
@@ -56,8 +102,22 @@ export function ReadyPage() {
   };
 
   const team = game.teams.teams[game.teams.currentTeam];
+  const teamName = team?.name ?? '';
+  useEffect(() => {
+    // Every team of the game is drawn here in turn: their pictures are ready before it shows.
+    preloadTeamPictures(game.teams.teams);
+  }, [game]);
+  useEffect(() => {
+    // Said each time the screen comes back for a team, not at every redraw.
+    if (!covered && teamName)
+      announce(textOr(t, 'ready_page.next_team', '{val}, get ready!', { val: isolate(teamName) }));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [covered, teamName]);
+
   const lastRound = game.currentRound + 1 === game.rounds;
   const Icon = args.icon;
+  const modeName = t(`game_settings_page.${game.modeName}`);
+  const startLabel = textOr(t, 'ready_page.start', 'Start turn');
   return (
     <Page
       bar={
@@ -77,45 +137,91 @@ export function ReadyPage() {
           }
         />
       }
+      bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
       <Background />
-      <div
-        style={{
-          position: 'relative',
-          maxWidth: 500,
-          margin: '0 auto',
-          padding: 16,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <img
-          src={assetUrl(`assets/images/modes/${game.modeName}.svg`)}
-          alt={t(`game_settings_page.${game.modeName}`)}
-          style={{ height: 100, alignSelf: 'flex-end' }}
-        />
-        {team && <TeamPicture team={team} size={200} />}
-        <div className="fit-box" style={{ width: '100%', marginTop: 25 }}>
-          <div
-            data-testid="ready-team"
+      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <div
+          style={{
+            maxWidth: 500,
+            margin: '0 auto',
+            padding: 16,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          <figure
+            data-testid="ready-mode"
             style={{
-              fontSize: fittedSize(longestWord(team?.name ?? '', nameFit.weight), nameFit),
-              textAlign: 'center',
-              lineHeight: 1.2,
+              alignSelf: 'flex-end',
+              margin: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
             }}
           >
-            {team?.name}
+            <img
+              src={assetUrl(`assets/images/modes/${game.modeName}.svg`)}
+              alt=""
+              style={{ height: 100 }}
+            />
+            <figcaption style={{ fontSize: rem(typeScale.caption), fontWeight: weight.semibold }}>
+              {modeName}
+            </figcaption>
+          </figure>
+          {team && <TeamPicture team={team} size={200} alt="" />}
+          <div className="fit-box" style={{ width: '100%', marginTop: 25 }}>
+            <div
+              data-testid="ready-team"
+              style={{
+                fontSize: fittedSize(longestWord(teamName, nameFit.weight), nameFit),
+                fontWeight: weight.heavy,
+                textAlign: 'center',
+                lineHeight: 1.2,
+              }}
+            >
+              {teamName}
+            </div>
+          </div>
+          <div data-testid="ready-round" style={{ fontSize: 20, marginBottom: 40 }}>
+            {lastRound
+              ? t('ready_page.last_round')
+              : t('ready_page.round', { val: game.currentRound + 1 })}
+          </div>
+          <div style={{ fontStyle: 'italic', textAlign: 'center', padding: '0 16px' }}>
+            {t('ready_page.note')}
           </div>
         </div>
-        <div data-testid="ready-round" style={{ fontSize: 20, marginBottom: 40 }}>
-          {lastRound
-            ? t('ready_page.last_round')
-            : t('ready_page.round', { val: game.currentRound + 1 })}
-        </div>
-        <div style={{ fontStyle: 'italic', textAlign: 'center', padding: '0 16px' }}>
-          {t('ready_page.note')}
-        </div>
+      </div>
+      <div style={{ position: 'relative', flex: '0 0 auto', padding: '8px 16px 16px' }}>
+        <button
+          type="button"
+          data-testid="ready-start"
+          onClick={play}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
+            width: '100%',
+            maxWidth: 480,
+            margin: '0 auto',
+            minHeight: primaryActionHeight,
+            border: 0,
+            borderRadius: 999,
+            background: colors.playDeep,
+            color: colors.onPlay,
+            font: 'inherit',
+            fontSize: rem(typeScale.title),
+            fontWeight: weight.heavy,
+            cursor: 'pointer',
+            boxShadow: elevation.mid,
+          }}
+        >
+          <PlayArrow aria-hidden="true" />
+          {startLabel}
+        </button>
       </div>
     </Page>
   );
