@@ -121,7 +121,7 @@ describe('game settings screen', () => {
       min: 30,
       max: 90,
       text: 'round-time-value',
-      shown: ['30"', '90"'],
+      shown: ['30 seconds', '90 seconds'],
     },
     {
       name: 'Number of rounds',
@@ -129,7 +129,7 @@ describe('game settings screen', () => {
       min: 1,
       max: 4,
       text: 'rounds-value',
-      shown: ['1', '4'],
+      shown: ['1 round', '4 rounds'],
     },
   ] as const)(
     'the $name slider stops at its ends',
@@ -141,10 +141,35 @@ describe('game settings screen', () => {
       fireEvent.keyDown(slider, { key: 'ArrowLeft' });
       expect(app.game[field]).toBe(min);
       expect(screen.getByTestId(text).textContent).toBe(shown[0]);
+      // the value is read with its unit, as it is shown
+      expect(slider.getAttribute('aria-valuetext')).toBe(shown[0]);
       fireEvent.keyDown(slider, { key: 'End' });
       fireEvent.keyDown(slider, { key: 'ArrowRight' });
       expect(app.game[field]).toBe(max);
       expect(screen.getByTestId(text).textContent).toBe(shown[1]);
     },
   );
+
+  it.each([
+    { title: "Sound at time's up", field: 'timeUpSound' },
+    { title: 'Read the word aloud', field: 'readAloud' },
+  ] as const)(
+    'the $title switch starts off and turns $field on and off',
+    async ({ title, field }) => {
+      const app = await openSettings();
+      const toggle = screen.getByRole('switch', { name: title }) as HTMLInputElement;
+      expect(toggle.checked).toBe(false);
+      await act(async () => void fireEvent.click(toggle));
+      expect(app.game[field]).toBe(true);
+      expect(toggle.checked).toBe(true);
+      await act(async () => void fireEvent.click(toggle));
+      expect(app.game[field]).toBe(false);
+    },
+  );
+
+  it('shows a dot for each mode under the carousel, the centred one marked', async () => {
+    await openSettings((app) => app.game.changeMode('random', 2));
+    const dots = [...screen.getByTestId('mode-dots').children];
+    expect(dots.map((d) => d.classList.contains('mode-dot-on'))).toEqual([false, false, true]);
+  });
 });

@@ -16,28 +16,56 @@ import Warning from '@mui/icons-material/Warning';
 import FactCheck from '@mui/icons-material/FactCheck';
 import Timer from '@mui/icons-material/Timer';
 import AllInclusive from '@mui/icons-material/AllInclusive';
+import NotificationsActive from '@mui/icons-material/NotificationsActive';
+import RecordVoiceOver from '@mui/icons-material/RecordVoiceOver';
 import { Game } from '../models/game';
 import { buildModes, type ModeModel } from '../models/mode';
 import type { PageOptions } from '../models/pageOptions';
-import { hexToColor } from '../helpers/helpers';
 import { assetUrl } from '../platform/assets';
+import { textOn } from '../toolkit/design';
 import { useSelector } from '../toolkit/hooks';
 import { useConstant, useRead } from '../toolkit/provider';
-import { textOr, useTranslate } from '../toolkit/i18n';
+import { plural, textOr, useLanguage, useTranslate, type Translate } from '../toolkit/i18n';
 import { useRouteArgs } from '../toolkit/navigator';
 import { EntryTitleBar, Page } from '../widgets/TitleBar';
 import './GameSettingsPage.css';
 
+/**
+ * The settings' controls: the settings tile's colour is too light for a track or a thumb on
+ * white (1.7:1), so they take its deep shade (5.1:1); the rest of a track is a grey that shows
+ * (3.4:1).
+ */
+const controlColor = '#8A6A12';
+const trackColor = '#8C8C8C';
+
+/** "rgb(239, 199, 94)" → "#EFC75E". */
+function toHex(rgb: string): string {
+  const parts = rgb.match(/\d+/g) ?? ['0', '0', '0'];
+  return (
+    '#' +
+    parts
+      .slice(0, 3)
+      .map((p) => Number(p).toString(16).padStart(2, '0'))
+      .join('')
+  );
+}
+
+const reducedMotion = () =>
+  typeof window.matchMedia === 'function' &&
+  window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+
 function ModeCard(props: { mode: ModeModel }) {
   const { mode } = props;
+  // the mode's colour stays; its texts take the colour that reads on it
+  const on = textOn(mode.color.startsWith('#') ? mode.color : toHex(mode.color));
   return (
     <Paper className="mode-card" elevation={3} sx={{ bgcolor: mode.color }}>
       <img className="mode-card-picture" src={assetUrl(mode.image)} alt="" draggable={false} />
       <div className="mode-card-texts">
-        <Typography component="h2" sx={{ color: '#fff', fontSize: 20, fontWeight: 600, mb: 1 }}>
+        <Typography component="h2" sx={{ color: on, fontSize: 20, fontWeight: 600, mb: 1 }}>
           {mode.title}
         </Typography>
-        <Typography sx={{ color: '#fff', pr: 1, fontSize: 14, lineHeight: 1.35 }}>
+        <Typography sx={{ color: on, pr: 1, fontSize: 14, lineHeight: 1.35 }}>
           {mode.description}
         </Typography>
       </div>
@@ -51,7 +79,12 @@ function Modes() {
   const game = useRead(Game);
   const modes = useConstant(() => buildModes(t));
   const startIndex = useConstant(() => game.modeIndex);
-  const [emblaRef, embla] = useEmblaCarousel({ loop: true, startIndex });
+  // with reduced motion a card is there at once, never sliding into place
+  const [emblaRef, embla] = useEmblaCarousel({
+    loop: true,
+    startIndex,
+    duration: reducedMotion() ? 1 : 25,
+  });
   const [centred, setCentred] = useState(startIndex);
 
   useEffect(() => {
@@ -69,8 +102,8 @@ function Modes() {
 
   const onKeyDown = useCallback(
     (event: KeyboardEvent) => {
-      if (event.key === 'ArrowLeft') embla?.scrollPrev();
-      else if (event.key === 'ArrowRight') embla?.scrollNext();
+      if (event.key === 'ArrowLeft') embla?.scrollPrev(reducedMotion());
+      else if (event.key === 'ArrowRight') embla?.scrollNext(reducedMotion());
       else return;
       event.preventDefault();
     },
@@ -78,31 +111,38 @@ function Modes() {
   );
 
   return (
-    <div
-      className="modes"
-      ref={emblaRef}
-      tabIndex={0}
-      role="region"
-      aria-roledescription="carousel"
-      aria-label={modes[centred].title}
-      onKeyDown={onKeyDown}
-    >
-      <div className="modes-track">
+    <>
+      <div
+        className="modes"
+        ref={emblaRef}
+        tabIndex={0}
+        role="region"
+        aria-roledescription="carousel"
+        aria-label={modes[centred].title}
+        onKeyDown={onKeyDown}
+      >
+        <div className="modes-track">
+          {modes.map((mode, i) => (
+            <div
+              key={mode.name}
+              className={i === centred ? 'modes-slide modes-slide-centred' : 'modes-slide'}
+              role="group"
+              aria-roledescription="slide"
+              aria-label={mode.title}
+              aria-current={i === centred || undefined}
+              data-mode={mode.name}
+            >
+              <ModeCard mode={mode} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className="mode-dots" aria-hidden="true" data-testid="mode-dots">
         {modes.map((mode, i) => (
-          <div
-            key={mode.name}
-            className={i === centred ? 'modes-slide modes-slide-centred' : 'modes-slide'}
-            role="group"
-            aria-roledescription="slide"
-            aria-label={mode.title}
-            aria-current={i === centred || undefined}
-            data-mode={mode.name}
-          >
-            <ModeCard mode={mode} />
-          </div>
+          <span key={mode.name} className={i === centred ? 'mode-dot mode-dot-on' : 'mode-dot'} />
         ))}
       </div>
-    </div>
+    </>
   );
 }
 
@@ -129,7 +169,6 @@ function SettingRow(props: {
 
 /** A setting the game turns on and off itself (the switch's own position is not passed on). */
 function SwitchRow(props: {
-  color: string;
   icon: ReactNode;
   title: string;
   description: string;
@@ -149,10 +188,11 @@ function SwitchRow(props: {
           onChange={() => props.toggle(game)}
           slotProps={{ input: { 'aria-label': props.title } }}
           sx={{
-            '& .MuiSwitch-switchBase.Mui-checked': { color: props.color },
+            '& .MuiSwitch-switchBase.Mui-checked': { color: controlColor },
             '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
-              bgcolor: props.color,
+              bgcolor: controlColor,
             },
+            '& .MuiSwitch-track': { bgcolor: trackColor, opacity: 1 },
           }}
         />
       }
@@ -160,11 +200,10 @@ function SwitchRow(props: {
   );
 }
 
-function HardModeRow(props: { color: string }) {
+function HardModeRow() {
   const t = useTranslate();
   return (
     <SwitchRow
-      color={props.color}
       icon={<Warning />}
       title={t('game_settings_page.hard_mode')}
       description={t('game_settings_page.hard_mode_desc')}
@@ -174,11 +213,10 @@ function HardModeRow(props: { color: string }) {
   );
 }
 
-function TurnSummaryRow(props: { color: string }) {
+function TurnSummaryRow() {
   const t = useTranslate();
   return (
     <SwitchRow
-      color={props.color}
       icon={<FactCheck />}
       title={textOr(t, 'game_settings_page.turn_summary', 'Turn summary')}
       description={textOr(
@@ -192,9 +230,45 @@ function TurnSummaryRow(props: { color: string }) {
   );
 }
 
-/** A stepped setting of the game: a slider whose every change is logged and handed to the game. */
+function TimeUpSoundRow() {
+  const t = useTranslate();
+  return (
+    <SwitchRow
+      icon={<NotificationsActive />}
+      title={textOr(t, 'game_settings_page.time_up_sound', "Sound at time's up")}
+      description={textOr(
+        t,
+        'game_settings_page.time_up_sound_desc',
+        'A sound when the turn ends, and a cue 10 seconds before.',
+      )}
+      on={(g) => g.timeUpSound}
+      toggle={(g) => g.changeTimeUpSound()}
+    />
+  );
+}
+
+function ReadAloudRow() {
+  const t = useTranslate();
+  return (
+    <SwitchRow
+      icon={<RecordVoiceOver />}
+      title={textOr(t, 'game_settings_page.read_aloud', 'Read the word aloud')}
+      description={textOr(
+        t,
+        'game_settings_page.read_aloud_desc',
+        'The phone says each word, so the explainer can play with earphones in.',
+      )}
+      on={(g) => g.readAloud}
+      toggle={(g) => g.changeReadAloud()}
+    />
+  );
+}
+
+/**
+ * A stepped setting of the game: its name and value on one line, the slider under them; every
+ * change is logged and handed to the game.
+ */
 function SliderRow(props: {
-  color: string;
   icon: ReactNode;
   label: string;
   /** The test id of the value shown at the right. */
@@ -202,17 +276,25 @@ function SliderRow(props: {
   min: number;
   max: number;
   step: number;
-  format: (value: number) => string;
+  format: (t: Translate, language: string, value: number) => string;
   value: (game: Game) => number;
   change: (game: Game, value: number) => void;
 }) {
   const game = useRead(Game);
+  const t = useTranslate();
+  const language = useLanguage();
   const value = useSelector(game, props.value);
-  const { format } = props;
+  const format = (v: number) => props.format(t, language, v);
   return (
-    <SettingRow
-      icon={props.icon}
-      main={
+    <div className="setting-row">
+      <span className="setting-icon">{props.icon}</span>
+      <div className="setting-main">
+        <div className="setting-line">
+          <Typography id={`${props.valueId}-label`}>{props.label}</Typography>
+          <Typography className="setting-value" data-testid={props.valueId}>
+            {format(value)}
+          </Typography>
+        </div>
         <Slider
           value={value}
           min={props.min}
@@ -222,28 +304,33 @@ function SliderRow(props: {
           valueLabelDisplay="auto"
           valueLabelFormat={format}
           getAriaValueText={format}
-          aria-label={props.label}
+          aria-labelledby={`${props.valueId}-label`}
           onChange={(_event, changed) => {
             const n = changed as number;
             console.debug(n);
             props.change(game, n);
           }}
           sx={{
-            color: props.color,
-            '& .MuiSlider-rail': { color: '#EEEEEE', opacity: 1 },
+            color: controlColor,
+            '& .MuiSlider-rail': { color: trackColor, opacity: 1 },
+            '& .MuiSlider-mark': { bgcolor: '#fff', width: 3, height: 3, borderRadius: '50%' },
           }}
         />
-      }
-      description={props.label}
-      trailing={<Typography data-testid={props.valueId}>{format(value)}</Typography>}
-    />
+      </div>
+    </div>
   );
 }
 
-const seconds = (value: number) => `${Math.round(value)}"`;
-const whole = (value: number) => `${Math.round(value)}`;
+const seconds = (t: Translate, language: string, value: number) => {
+  const n = Math.round(value);
+  return `${n} ${plural(t, language, 'game_page.seconds', n)}`;
+};
+const rounds = (t: Translate, language: string, value: number) => {
+  const n = Math.round(value);
+  return `${n} ${plural(t, language, 'game_settings_page.rounds_unit', n)}`;
+};
 
-type SliderSetting = Omit<Parameters<typeof SliderRow>[0], 'color' | 'label'> & {
+type SliderSetting = Omit<Parameters<typeof SliderRow>[0], 'label'> & {
   labelKey: string;
 };
 
@@ -267,27 +354,28 @@ const sliderSettings: SliderSetting[] = [
     min: 1,
     max: 4,
     step: 1,
-    format: whole,
+    format: rounds,
     value: (g) => g.rounds,
     change: (g, v) => g.changeRounds(v),
   },
 ];
 
-/** How a game is played: mode, hard mode, seconds per turn, rounds. Every change is kept at once. */
+/** How a game is played: mode, hard mode, the turn's cues, seconds per turn, rounds. Every change is kept at once. */
 export function GameSettingsPage() {
   const t = useTranslate();
   const entry = useRouteArgs<PageOptions>();
-  const color = hexToColor(entry.color).css;
   return (
     <Page bar={<EntryTitleBar entry={entry} />}>
       <div className="game-settings">
         <Modes />
-        <HardModeRow color={color} />
-        <TurnSummaryRow color={color} />
+        <HardModeRow />
+        <TurnSummaryRow />
+        <TimeUpSoundRow />
+        <ReadAloudRow />
         {sliderSettings.map(({ labelKey, ...setting }) => (
           <Fragment key={labelKey}>
             <Divider />
-            <SliderRow {...setting} label={t(labelKey)} color={color} />
+            <SliderRow {...setting} label={t(labelKey)} />
           </Fragment>
         ))}
       </div>

@@ -77,7 +77,7 @@ async function dragAcross(page: Page, slider: Locator, from: number, to: number)
 }
 
 test.describe('game settings screen', () => {
-  test('the round-time slider passes only 30, 45, 60, 75 and 90; the value shows at the right', async ({
+  test('the round-time slider passes only 30, 45, 60, 75 and 90; the value shows beside its name', async ({
     page,
   }) => {
     const screen = new SettingsScreen(page);
@@ -86,10 +86,10 @@ test.describe('game settings screen', () => {
     await expect(slider).toHaveValue('30');
     const up = await dragAcross(page, slider, 0.0, 1.0);
     expect(up).toEqual(['45', '60', '75', '90']);
-    await expect(page.getByTestId('round-time-value')).toHaveText('90"');
+    await expect(page.getByTestId('round-time-value')).toHaveText('90 seconds');
     const down = await dragAcross(page, slider, 1.0, 0.0);
     expect(down).toEqual(['75', '60', '45', '30']);
-    await expect(page.getByTestId('round-time-value')).toHaveText('30"');
+    await expect(page.getByTestId('round-time-value')).toHaveText('30 seconds');
   });
 
   test('the rounds slider cannot go below 1 nor above 4', async ({ page }) => {
@@ -105,20 +105,18 @@ test.describe('game settings screen', () => {
     expect(values.every((v) => ['1', '2', '3', '4'].includes(v))).toBe(true);
     expect(values).toContain('1');
     expect(values.at(-1)).toBe('4');
-    await expect(page.getByTestId('rounds-value')).toHaveText('4');
+    await expect(page.getByTestId('rounds-value')).toHaveText('4 rounds');
     expect(await screen.game('rounds')).toEqual([4]);
   });
 
-  test('while dragged, the round-time slider shows its value with the seconds sign', async ({
-    page,
-  }) => {
+  test('while dragged, the round-time slider shows its value with its unit', async ({ page }) => {
     const screen = new SettingsScreen(page);
     await screen.open();
     const track = page.locator('.MuiSlider-root', { has: screen.slider('Seconds per turn') });
     const box = (await track.boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.25, box.y + box.height / 2);
     await page.mouse.down();
-    await expect(page.locator('.MuiSlider-valueLabelOpen')).toHaveText('45"');
+    await expect(page.locator('.MuiSlider-valueLabelOpen')).toHaveText('45 seconds');
     await page.mouse.up();
   });
 
@@ -159,7 +157,7 @@ test.describe('game settings screen', () => {
     const box = (await screen.centred.boundingBox())!;
     expect(Math.abs(box.x + box.width / 2 - page.viewportSize()!.width / 2)).toBeLessThan(4);
     await expect(page.getByRole('switch', { name: 'Hard mode' })).toBeChecked();
-    await expect(page.getByTestId('round-time-value')).toHaveText('90"');
+    await expect(page.getByTestId('round-time-value')).toHaveText('90 seconds');
     expect(await screen.game('hardMode', 'roundTime')).toEqual([true, 90]);
   });
 
@@ -173,5 +171,64 @@ test.describe('game settings screen', () => {
     await toggle.click();
     await expect(toggle).not.toBeChecked();
     expect(await screen.game('hardMode')).toEqual([false]);
+  });
+
+  test("the time's-up sound and reading aloud start off, and are kept over a reload", async ({
+    page,
+  }) => {
+    const screen = new SettingsScreen(page);
+    await screen.open();
+    for (const name of ["Sound at time's up", 'Read the word aloud']) {
+      const toggle = page.getByRole('switch', { name });
+      await expect(toggle).not.toBeChecked();
+      await toggle.click();
+      await expect(toggle).toBeChecked();
+    }
+    expect(await screen.game('timeUpSound', 'readAloud')).toEqual([true, true]);
+    await page.reload();
+    await screen.open();
+    await expect(page.getByRole('switch', { name: "Sound at time's up" })).toBeChecked();
+    await expect(page.getByRole('switch', { name: 'Read the word aloud' })).toBeChecked();
+  });
+
+  test('the dots under the carousel follow the centred card', async ({ page }) => {
+    const screen = new SettingsScreen(page);
+    await screen.open();
+    const on = () =>
+      page
+        .getByTestId('mode-dots')
+        .locator('span')
+        .evaluateAll((dots) => dots.map((d) => d.classList.contains('mode-dot-on')));
+    expect(await on()).toEqual([true, false, false]);
+    await screen.carousel.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(screen.centred).toHaveAttribute('data-mode', 'gestures');
+    await expect.poll(on).toEqual([false, true, false]);
+  });
+
+  test('with reduced motion the carousel moves to the next card at once, without sliding', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const screen = new SettingsScreen(page);
+    await screen.open();
+    await screen.carousel.focus();
+    await page.keyboard.press('ArrowRight');
+    // in the same frame as the key: the card is in the middle, and nothing moves any more
+    const placed = await page.evaluate(
+      () =>
+        new Promise<{ offset: number; moving: number }>((resolve) =>
+          requestAnimationFrame(() => {
+            const card = document.querySelector('.modes-slide-centred')!.getBoundingClientRect();
+            resolve({
+              offset: Math.abs(card.left + card.width / 2 - window.innerWidth / 2),
+              moving: document.getAnimations().filter((a) => a.playState === 'running').length,
+            });
+          }),
+        ),
+    );
+    expect(placed.offset).toBeLessThan(4);
+    expect(placed.moving).toBe(0);
+    await expect(screen.centred).toHaveAttribute('data-mode', 'gestures');
   });
 });
