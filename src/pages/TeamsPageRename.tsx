@@ -53,7 +53,7 @@ export function RenameDialog(props: { index: number; currentName: string }) {
   return (
     <form onSubmit={submit} noValidate>
       <DialogTitle>{t('teams_page.change_team_name')}</DialogTitle>
-      <DialogContent sx={{ minWidth: 260 }}>
+      <DialogContent sx={{ minWidth: 'min(260px, 100%)' }}>
         <TextField
           autoFocus
           fullWidth

@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+import { test, expect, App } from './fixtures';
+import { GameDriver } from './gameDriver';
+
+/**
+ * Reduced motion: nothing slides or ripples, screens and carousels change at once.
+ * Forced colours (a high-contrast theme): the round's clock, its fill, is still drawn, and the
+ * answer buttons keep their edges.
+ */
+
+/** The transforms of what matches `selector`, read in each of the next `frames` frames. */
+function transformsOver(page: Page, selector: string, frames: number): Promise<string[]> {
+  return page.evaluate(
+    ({ selector, frames }) =>
+      new Promise<string[]>((resolve) => {
+        const seen: string[] = [];
+        const read = () => {
+          const el = document.querySelector(selector);
+          seen.push(el ? getComputedStyle(el).transform : 'missing');
+          if (seen.length < frames) requestAnimationFrame(read);
+          else resolve(seen);
+        };
+        read();
+      }),
+    { selector, frames },
+  );
+}
+
+/** Running animations of the page that move or fade something (ripples and the clock apart). */
+function moving(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.playState === 'running')
+      .filter((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target as Element | null;
+        if (target?.closest('[data-testid="game-fill"], .MuiCircularProgress-root')) return false;
+        const timing = a.effect?.getComputedTiming();
+        return Number(timing?.duration ?? 0) > 1 || Number(timing?.delay ?? 0) > 1;
+      })
+      .map((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target as Element | null;
+        return `${a.constructor.name} on ${target?.className || target?.tagName}`;
+      }),
+  );
+}
+
+test.describe('with reduced motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('screens change at once, nothing ripples, the carousel jumps', async ({ page }) => {
+    const app = new App(page);
+    await app.open();
+    await app.tile('Teams').click();
+    await expect(app.title).toHaveText('Teams');
+    // the new screen stands where it ends from its first frame
+    expect(await moving(page)).toEqual([]);
+    const page_ = '.route-page:not([aria-hidden]):last-of-type';
+    expect(new Set(await transformsOver(page, page_, 4))).toEqual(new Set(['none']));
+    // a press leaves no ripple
+    const add = page.getByRole('button', { name: 'Add team' });
+    await add.hover();
+    await page.mouse.down();
+    expect(await page.locator('.MuiTouchRipple-child').count()).toBe(0);
+    await page.mouse.up();
+    await app.back();
+    await expect(app.playButton).toBeVisible();
+
+    await app.tile('Game settings').click();
+    await expect(app.title).toHaveText('Game settings');
+    const carousel = page.locator('[aria-roledescription="carousel"]');
+    await carousel.focus();
+    const before = (await transformsOver(page, '.modes-track', 1))[0];
+    await page.keyboard.press('ArrowRight');
+    const frames = await transformsOver(page, '.modes-track', 6);
+    // one step: from where it was straight to where it stays, no place in between
+    expect(frames[frames.length - 1]).not.toBe(before);
+    expect(new Set(frames.filter((f) => f !== before)).size).toBe(1);
+    expect(await moving(page)).toEqual([]);
+  });
+});
+
+test.describe('with forced colours', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the round clock is drawn and the answers keep their edges', async ({ page }) => {
+    await page.emulateMedia({ forcedColors: 'active' });
+    const game = new GameDriver(page);
+    await game.open();
+    await game.openNewGame();
+    await game.startGame();
+    await game.playTurn();
+    // Most of the turn gone: the fill stands part of the way up the round's body.
+    const seconds = await page.evaluate(() => window.__zamblo!.game().roundTime);
+    await page.clock.runFor(seconds * 1000 * 0.6);
+    await expect.poll(() => game.fill()).toBeLessThan(0.7);
+    expect(await game.fill()).toBeGreaterThan(0.2);
+    const body = (await game.top.getByTestId('game-body').boundingBox())!;
+    const shot = await page.screenshot({ scale: 'css' });
+    // The colours just inside the body's left edge, high (above the fill) and low (the fill).
+    const [high, low] = await page.evaluate(
+      async ({ png, points }) => {
+        const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(bitmap, 0, 0);
+        return points.map(([x, y]) => [...ctx.getImageData(x, y, 1, 1).data.slice(0, 3)]);
+      },
+      {
+        png: shot.toString('base64'),
+        points: [
+          [Math.round(body.x + 3), Math.round(body.y + body.height * 0.1)],
+          [Math.round(body.x + 3), Math.round(body.y + body.height * 0.9)],
+        ],
+      },
+    );
+    const lum = (c: number[]) =>
+      c
+        .map((v) => v / 255)
+        .map((s) => (s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
+    const [a, b] = [lum(high), lum(low)].sort((x, y) => y - x);
+    // the fill stands out of what is above it at 3:1 at least, as a graphic must
+    expect((a + 0.05) / (b + 0.05)).toBeGreaterThanOrEqual(3);
+    for (const button of await game.top.locator('.answer-button').all()) {
+      const edge = await button.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return { style: s.borderTopStyle, width: parseFloat(s.borderTopWidth) };
+      });
+      expect(edge.style).toBe('solid');
+      expect(edge.width).toBeGreaterThanOrEqual(1);
+    }
+  });
+});
