@@ -21,7 +21,7 @@ describe('new game screen', () => {
     const { app } = await openNewGame();
     expect(card('/teams').textContent).toBe('2 teams');
     expect(card('/sets').textContent).toBe(`Set: ${app.game.selectedSet.title}`);
-    expect(card('/game-settings').textContent).toBe(' 30 2');
+    expect(card('/game-settings').textContent).toBe('Drawing 30 seconds 2 rounds');
     expect(card('/game-settings').querySelector('img')?.getAttribute('src')).toBe(
       '/assets/images/modes/drawing.svg',
     );
@@ -30,7 +30,8 @@ describe('new game screen', () => {
     );
     expect(colours).toEqual(['rgb(69, 105, 144)', 'rgb(36, 155, 141)', 'rgb(231, 194, 106)']);
     const bar = screen.getByRole('heading', { name: 'New game' }).closest('header')!;
-    expect(getComputedStyle(bar).backgroundColor).toBe('rgb(232, 83, 46)');
+    // the orange of play a shade deeper, so that the white title reads on it
+    expect(getComputedStyle(bar).backgroundColor).toBe('rgb(196, 62, 28)');
   });
 
   // German writes its nouns with a capital; the others read the noun after a count in lower case.
@@ -48,6 +49,26 @@ describe('new game screen', () => {
     expect(card('/teams').textContent).toBe(shown);
   });
 
+  it('shows the teams’ pictures and the set’s, each value with its unit', async () => {
+    const { app } = await openNewGame((a) => {
+      a.game.addTeam();
+      a.game.changeRounds(1);
+      a.game.changeRoundTime(45);
+    });
+    const pictures = [...card('/teams').querySelectorAll('img')].map((img) =>
+      img.getAttribute('src'),
+    );
+    expect(pictures).toEqual(app.game.teams.teams.map((team) => '/' + team.avatar));
+    const set = app.game.defaultSets[app.game.selectedSet.index];
+    expect(card('/sets').querySelector('img')?.getAttribute('src')).toBe(
+      `/assets/images/sets/${set.avatar}.svg`,
+    );
+    expect(card('/game-settings').textContent).toBe('Drawing 45 seconds 1 round');
+    await showLanguage('de');
+    await onTop('Neues Spiel');
+    expect(card('/game-settings').textContent).toMatch(/45 Sekunden 1 Runde$/);
+  });
+
   it('shows the hard-mode line only in hard mode, and follows changes of the game', async () => {
     const { app } = await openNewGame();
     expect(card('/game-settings').textContent).not.toContain('Hard mode');
@@ -56,7 +77,7 @@ describe('new game screen', () => {
       app.game.changeRoundTime(60);
       app.game.changeMode('gestures', 1);
     });
-    expect(card('/game-settings').textContent).toBe(' 60 2 Hard mode');
+    expect(card('/game-settings').textContent).toBe('Gestures 60 seconds 2 rounds Hard mode');
     expect(card('/game-settings').querySelector('img')?.getAttribute('src')).toBe(
       '/assets/images/modes/gestures.svg',
     );

@@ -7,7 +7,6 @@ import Timer from '@mui/icons-material/Timer';
 import Warning from '@mui/icons-material/Warning';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import { Game } from '../models/game';
@@ -15,6 +14,7 @@ import { pageOptionsList, type PageOptions } from '../models/pageOptions';
 import { hexToColor } from '../helpers/helpers';
 import { shownText } from '../helpers/text';
 import { assetUrl } from '../platform/assets';
+import { colors, elevation, onColor, primaryActionHeight, rem, weight } from '../toolkit/design';
 import { plural, useLanguage, useTranslate } from '../toolkit/i18n';
 import { useNavigator, useRouteArgs, useRouteEntry } from '../toolkit/navigator';
 import { useWatchWhileShown } from '../toolkit/useWatchWhileShown';
@@ -23,6 +23,7 @@ import { playColor } from '../toolkit/themeColors';
 import { Background } from '../widgets/background';
 import { ask, closing } from './new-set/dialogs';
 import { Page, TitleBar } from '../widgets/TitleBar';
+import { teamPictureUrl } from './ReadyPage';
 
 /** The argument of "/new-game" and "/ready". */
 export interface GameRouteArgs {
@@ -33,9 +34,10 @@ export interface GameRouteArgs {
 
 export const readyColor = playColor;
 
-const optionStyle = { color: '#fff', fontSize: 21 } as const;
+// The text of the cards: the colour that reads on each card's fill, at the title size.
+const optionStyle = { fontSize: rem(20), fontWeight: weight.semibold } as const;
 
-function EditButton(props: { entry: PageOptions; label: string }) {
+function EditButton(props: { entry: PageOptions; label: string; ink: string }) {
   const navigator = useNavigator();
   return (
     <ButtonBase
@@ -47,8 +49,8 @@ function EditButton(props: { entry: PageOptions; label: string }) {
         minWidth: 44,
         minHeight: 44,
         alignSelf: 'stretch',
-        borderLeft: '3px solid #fff',
-        color: '#fff',
+        borderLeft: `3px solid ${props.ink}`,
+        color: props.ink,
       }}
     >
       <Edit />
@@ -58,6 +60,8 @@ function EditButton(props: { entry: PageOptions; label: string }) {
 
 function OptionCard(props: { entry: PageOptions; children: ReactNode }) {
   const t = useTranslate();
+  const fill = hexToColor(props.entry.color).css;
+  const ink = onColor(props.entry.color);
   return (
     <Paper
       elevation={3}
@@ -67,11 +71,28 @@ function OptionCard(props: { entry: PageOptions; children: ReactNode }) {
         borderRadius: '10px',
         overflow: 'hidden',
         display: 'flex',
-        bgcolor: hexToColor(props.entry.color).css,
+        bgcolor: fill,
+        // the cards share the height of the screen between them
+        flex: '1 1 auto',
+        minHeight: 'fit-content',
       }}
     >
-      <div style={{ flex: 6, minWidth: 0, padding: 16, ...optionStyle }}>{props.children}</div>
-      <EditButton entry={props.entry} label={t(props.entry.name)} />
+      <div
+        style={{
+          flex: 6,
+          minWidth: 0,
+          padding: 16,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: 8,
+          color: ink,
+          ...optionStyle,
+        }}
+      >
+        {props.children}
+      </div>
+      <EditButton entry={props.entry} label={t(props.entry.name)} ink={ink} />
     </Paper>
   );
 }
@@ -80,10 +101,19 @@ function IconText(props: { icon: SvgIconComponent; text: string }) {
   const Icon = props.icon;
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
-      <Icon sx={{ color: '#fff' }} />
+      <Icon sx={{ color: 'inherit' }} aria-hidden="true" />
       {' ' + props.text}
     </span>
   );
+}
+
+const pictureRow = { display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' } as const;
+
+/** The picture of the chosen set: a built-in set's own; a player's own set has none here. */
+function setPictureOf(game: Game): string | null {
+  const index = game.selectedSet.index;
+  const avatar = index < 100 ? game.defaultSets[index]?.avatar : undefined;
+  return avatar ? `assets/images/sets/${avatar}.svg` : null;
 }
 
 /**
@@ -141,37 +171,65 @@ export function NewGamePage() {
   const Icon = args.icon;
   const teamsCard = () => (
     <OptionCard entry={pageOptionsList[0]}>
-      {game.teams.teams.length}{' '}
-      {countedNoun(plural(t, language, 'teams_page.title', game.teams.teams.length), language)}
+      <div style={pictureRow}>
+        {game.teams.teams.map((team, i) => (
+          <img
+            key={`${i} ${team.avatar}`}
+            src={teamPictureUrl(team)}
+            alt=""
+            style={{
+              width: 48,
+              height: 48,
+              objectFit: team.picture ? 'cover' : 'contain',
+              borderRadius: team.picture ? '50%' : 0,
+            }}
+          />
+        ))}
+      </div>
+      <div>
+        {game.teams.teams.length}{' '}
+        {countedNoun(plural(t, language, 'teams_page.title', game.teams.teams.length), language)}
+      </div>
     </OptionCard>
   );
+  const setPicture = setPictureOf(game);
   const setsCard = () => (
     <OptionCard entry={pageOptionsList[1]}>
-      {t('new_game_page.set')}: {shownText(game.selectedSet.title)}
+      {setPicture && <img src={assetUrl(setPicture)} alt="" style={{ width: 56, height: 56 }} />}
+      <div style={{ overflowWrap: 'anywhere' }}>
+        {t('new_game_page.set')}: {shownText(game.selectedSet.title)}
+      </div>
     </OptionCard>
   );
+  const seconds = Math.trunc(game.roundTime);
+  const rounds = Math.trunc(game.rounds);
   const settingsCard = () => (
     <OptionCard entry={pageOptionsList[2]}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 20, flexWrap: 'wrap' }}>
+      <div style={{ ...pictureRow, gap: 12 }}>
         <img
           src={assetUrl(`assets/images/modes/${game.modeName}.svg`)}
-          alt={t(`game_settings_page.${game.modeName}`)}
+          alt=""
           style={{ height: 50 }}
         />
-        <IconText icon={Timer} text={String(Math.trunc(game.roundTime))} />
-        <IconText icon={AllInclusive} text={String(Math.trunc(game.rounds))} />
+        <span>{t(`game_settings_page.${game.modeName}`)}</span>
       </div>
-      {game.hardMode && (
-        <div style={{ marginTop: 8 }}>
-          <IconText icon={Warning} text={t('game_settings_page.hard_mode')} />
-        </div>
-      )}
+      <div style={{ display: 'flex', alignItems: 'center', columnGap: 20, flexWrap: 'wrap' }}>
+        <IconText
+          icon={Timer}
+          text={`${seconds} ${plural(t, language, 'game_page.seconds', seconds)}`}
+        />
+        <IconText
+          icon={AllInclusive}
+          text={`${rounds} ${plural(t, language, 'game_settings_page.rounds_unit', rounds)}`}
+        />
+      </div>
+      {game.hardMode && <IconText icon={Warning} text={t('game_settings_page.hard_mode')} />}
     </OptionCard>
   );
 
   return (
     <Page
-      bodyStyle={{ overflow: 'hidden' }}
+      bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
       bar={
         <TitleBar
           title={t('new_game_page.title')}
@@ -191,31 +249,54 @@ export function NewGamePage() {
       }
     >
       <Background />
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 8 }}>
-        {teamsCard()}
-        <Divider />
-        {setsCard()}
-        <Divider />
-        {settingsCard()}
-        {/* room to scroll the last card clear of the start button */}
-        <div style={{ height: 88 }} />
-      </div>
-      {game.teams.teams.length <= 5 && (
-        <Fab
-          aria-label={t('main_page.start')}
-          onClick={startGame}
-          sx={{
-            position: 'absolute',
-            // the point (0.8, 0.9) of the body, where (-1, -1) is its top left corner
-            left: 'calc(90% - 50.4px)',
-            top: 'calc(95% - 53.2px)',
-            bgcolor: '#F44336',
-            color: '#fff',
-            '&:hover': { bgcolor: '#D32F2F' },
+      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <div
+          style={{
+            minHeight: '100%',
+            maxWidth: 600,
+            margin: '0 auto',
+            padding: 8,
+            display: 'flex',
+            flexDirection: 'column',
           }}
         >
-          <PlayArrow />
-        </Fab>
+          {teamsCard()}
+          <Divider />
+          {setsCard()}
+          <Divider />
+          {settingsCard()}
+        </div>
+      </div>
+      {game.teams.teams.length <= 5 && (
+        <div style={{ position: 'relative', flex: '0 0 auto', padding: '8px 16px 16px' }}>
+          <button
+            type="button"
+            data-testid="new-game-start"
+            onClick={startGame}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 8,
+              width: '100%',
+              maxWidth: 480,
+              margin: '0 auto',
+              minHeight: primaryActionHeight,
+              border: 0,
+              borderRadius: 999,
+              background: colors.playDeep,
+              color: colors.onPlay,
+              font: 'inherit',
+              fontSize: rem(20),
+              fontWeight: weight.heavy,
+              cursor: 'pointer',
+              boxShadow: elevation.mid,
+            }}
+          >
+            <PlayArrow aria-hidden="true" />
+            {t('main_page.start')}
+          </button>
+        </div>
       )}
     </Page>
   );
