@@ -18,7 +18,7 @@ import {
 } from '../toolkit/navigator';
 import { backConfirmation } from '../widgets/backConfirmation';
 import { Page, TitleBar } from '../widgets/TitleBar';
-import { correctGreen, skipBlue } from './GamePage';
+import { colors, weight } from '../toolkit/design';
 import { passTurn } from './passTurn';
 import { formatElement, shownText } from '../helpers/text';
 import { fittedSize, longestWord } from '../toolkit/fitText';
@@ -96,7 +96,7 @@ export function TurnSummaryPage() {
       bar={
         <TitleBar
           title={textOr(t, 'summary_page.title', 'Turn summary')}
-          color={correctGreen}
+          color={colors.correct}
           onBack={() => void back()}
           actions={
             <IconButton color="inherit" size="large" aria-label={nextLabel} onClick={next}>
@@ -125,12 +125,12 @@ export function TurnSummaryPage() {
               data-correct={answer.correct}
               aria-pressed={answer.correct}
               onClick={() => flip(i)}
-              style={{ borderLeftColor: answer.correct ? correctGreen : skipBlue }}
+              style={{ borderLeftColor: answer.correct ? colors.correct : colors.skip }}
             >
               <SummaryWord element={answer.element} />
               <span
                 className="summary-mark"
-                style={{ color: answer.correct ? correctGreen : skipBlue }}
+                style={{ color: answer.correct ? colors.correct : colors.skip }}
               >
                 {answer.correct ? <CheckCircle /> : <Redo />}
                 <span className="summary-mark-label">
@@ -142,7 +142,12 @@ export function TurnSummaryPage() {
         ))}
       </ol>
       <div className="summary-foot">
-        <button type="button" className="summary-next" onClick={next}>
+        <button
+          type="button"
+          className="summary-next"
+          onClick={next}
+          style={{ background: colors.correct, color: colors.onCorrect, fontWeight: weight.heavy }}
+        >
           {nextLabel}
         </button>
       </div>
