@@ -29,6 +29,7 @@ import { recordError } from '../platform/crashReporter';
 import { textOr, useTranslate } from '../toolkit/i18n';
 import { useNavigator, useRouteArgs, useRouteEntry, type RouteEntry } from '../toolkit/navigator';
 import { Page, TitleBar } from '../widgets/TitleBar';
+import { tiles } from '../toolkit/design';
 import { WordRow } from '../widgets/WordRow';
 import { ErrorPage } from './ErrorPage';
 import { ask, closing, showNotice } from './new-set/dialogs';
@@ -162,6 +163,7 @@ function MySetEditor({ args }: { args: EditArguments }) {
       bar={
         <TitleBar
           title={<span style={{ viewTransitionName: tag(set.title) }}>{shownText(set.title)}</span>}
+          color={tiles.sets.color}
           onBack={_checkSet}
           actions={
             <>

@@ -18,6 +18,7 @@ import {
 } from '../../toolkit/navigator';
 import { Background } from '../../widgets/background';
 import { Page, TitleBar } from '../../widgets/TitleBar';
+import { tiles } from '../../toolkit/design';
 import { AvatarStep } from './AvatarStep';
 import { ElementsStep } from './ElementsStep';
 import { TitleStep } from './TitleStep';
@@ -246,6 +247,7 @@ export function NewSetPage() {
       bar={
         <TitleBar
           title={t(editArgs ? 'new_set_page.title_edit' : 'new_set_page.title_new')}
+          color={tiles.sets.color}
           onBack={_checkSet}
           actions={
             <>
