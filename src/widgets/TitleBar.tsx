@@ -14,9 +14,9 @@ import { menuIcons } from '../toolkit/icon';
 import { colors, onColor, paper } from '../toolkit/design';
 import { primaryColor } from '../toolkit/themeColors';
 
-// A long title is drawn smaller (at the user's text size, not below 16 px at the default one),
-// and past that goes on a second line rather than being cut.
-export const titleFit = { max: 20, min: 16, weight: 600, rem: true };
+// A long title is drawn smaller (down to 13 px at the default text size; both bounds grow with
+// the user's text size), and past that goes on a second line rather than being cut.
+export const titleFit = { max: 20, min: 13, weight: 600, rem: true };
 
 /** "#rrggbb" of a CSS colour given as "#rrggbb" or "rgb(r, g, b)". */
 function hexOf(color: string): string | undefined {
