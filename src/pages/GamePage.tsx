@@ -260,11 +260,21 @@ function TurnTitle(props: { game: Game }) {
     if (!team) return '';
     return `${team.name} - ${pointsText(t, language, team.points)}`;
   });
+  // The name is set in on its own direction: a Hebrew name leaves " - 1 point" where it was.
+  const name = useSelector(props.game, (game) => game.teams.teams[game.teams.currentTeam]?.name);
+  const named = name !== undefined && title.startsWith(name);
   // Sized for the team with a three-digit score, so that an answer measures nothing new.
   const sizedFor = title.replace(/ - \d+ /, ' - 000 ');
   return (
     <span className="turn-title" style={{ fontSize: fittedSize(sizedFor, titleFit) }}>
-      {title}
+      {named ? (
+        <>
+          <bdi>{name}</bdi>
+          {title.slice(name.length)}
+        </>
+      ) : (
+        title
+      )}
     </span>
   );
 }

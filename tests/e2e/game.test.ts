@@ -26,7 +26,7 @@ test('a whole game: three teams, one round of 30 s, a refilled deck, results and
 
   await game.openNewGame();
   await expect(game.card('/teams')).toHaveText('3 teams');
-  await expect(game.card('/game-settings')).toHaveText(' 30 1');
+  await expect(game.card('/game-settings')).toHaveText('Drawing 30 seconds 1 round');
   await game.startGame();
 
   // Turn 1, Owls: three correct, one skip, and the clock ends it at exactly 30 s.

@@ -187,14 +187,23 @@ test.describe('sharing the app', () => {
     expect(shared.files[0].size).toBeGreaterThan(0);
   });
 
-  test('without a share sheet the picture is downloaded as Zamblo.jpg', async ({ page }) => {
+  test('without a share sheet the picture is saved under the name of its type, the invitation is copied, and both are said', async ({
+    page,
+  }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
     });
     await openOptions(page);
     const download = page.waitForEvent('download');
     await page.getByText(o.share_app, { exact: true }).click();
-    expect((await download).suggestedFilename()).toBe('Zamblo.jpg');
+    // the packaged picture is a PNG: saved as "Zamblo.jpg" it would not open as what it is
+    expect((await download).suggestedFilename()).toBe('Zamblo.png');
+    await expect(page.getByRole('alert')).toContainText('Picture saved as Zamblo.png.');
+    await expect(page.getByRole('alert')).toContainText('Invitation and link copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `${o.share_message} ${storePageUrl}`,
+    );
   });
 });
 

@@ -27,7 +27,8 @@ async function toResults(game: GameDriver) {
   return { first, second };
 }
 
-const plain = (text: string | null) => (text ?? '').replace(/[\u2068\u2069]/g, '');
+// without the marks that set names in, and the live region's trailing space that repeats a text
+const plain = (text: string | null) => (text ?? '').replace(/[\u2068\u2069]|\u00a0$/g, '');
 
 test('the winner is crowned and said; Play again, tapped while the cards arrive, starts over', async ({
   page,

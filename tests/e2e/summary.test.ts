@@ -106,6 +106,8 @@ test('a tap at the last instant of the turn, where Correct was, does not skip th
   await game.playTurn();
   const box = (await game.correctButton.boundingBox())!;
   const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // the player reads the word before the team's answer is tapped
+  await page.clock.runFor(300);
   await game.tapCorrect();
   // The turn runs out; the clock moves in small steps until the summary is on screen, so that
   // it has been there for at most 10 ms when it is seen.
