@@ -100,12 +100,17 @@ function OptionCard(props: { entry: PageOptions; children: ReactNode }) {
 function IconText(props: { icon: SvgIconComponent; text: string }) {
   const Icon = props.icon;
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, whiteSpace: 'nowrap' }}>
       <Icon sx={{ color: 'inherit' }} aria-hidden="true" />
       {' ' + props.text}
     </span>
   );
 }
+
+// The pictures grow with the room a tall screen gives the cards.
+const teamPictureSize = 'clamp(44px, 7vh, 88px)';
+const setPictureSize = 'clamp(56px, 9vh, 112px)';
+const modePictureSize = 'clamp(50px, 8vh, 100px)';
 
 const pictureRow = { display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' } as const;
 
@@ -178,8 +183,8 @@ export function NewGamePage() {
             src={teamPictureUrl(team)}
             alt=""
             style={{
-              width: 48,
-              height: 48,
+              width: teamPictureSize,
+              height: teamPictureSize,
               objectFit: team.picture ? 'cover' : 'contain',
               borderRadius: team.picture ? '50%' : 0,
             }}
@@ -195,7 +200,13 @@ export function NewGamePage() {
   const setPicture = setPictureOf(game);
   const setsCard = () => (
     <OptionCard entry={pageOptionsList[1]}>
-      {setPicture && <img src={assetUrl(setPicture)} alt="" style={{ width: 56, height: 56 }} />}
+      {setPicture && (
+        <img
+          src={assetUrl(setPicture)}
+          alt=""
+          style={{ width: setPictureSize, height: setPictureSize }}
+        />
+      )}
       <div style={{ overflowWrap: 'anywhere' }}>
         {t('new_game_page.set')}: {shownText(game.selectedSet.title)}
       </div>
@@ -209,7 +220,7 @@ export function NewGamePage() {
         <img
           src={assetUrl(`assets/images/modes/${game.modeName}.svg`)}
           alt=""
-          style={{ height: 50 }}
+          style={{ height: modePictureSize }}
         />
         <span>{t(`game_settings_page.${game.modeName}`)}</span>
       </div>
