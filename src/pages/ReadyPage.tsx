@@ -144,11 +144,14 @@ export function ReadyPage() {
         <div
           style={{
             maxWidth: 500,
+            minHeight: '100%',
             margin: '0 auto',
             padding: 16,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
+            // on a tall screen the team stands in the middle, not under the bar
+            justifyContent: 'center',
           }}
         >
           <figure
