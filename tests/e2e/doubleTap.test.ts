@@ -129,7 +129,8 @@ for (const [apart, points] of [
       };
     });
     const first = await game.word();
-    await game.correctButton.click();
+    // the first tap once the word has been read, the second as quick as the test asks
+    await game.tapCorrect();
     await page.clock.runFor(apart);
     await game.correctButton.click();
     await game.expectTitle(new RegExp(` - ${points} points?$`));

@@ -160,6 +160,15 @@ export class GameDriver {
   async playTurn(): Promise<void> {
     await this.tap('Play');
     await this.settleUntil(this.correctButton);
+    await this.wordShown();
+  }
+
+  /**
+   * The round's word has just come on screen (its code may have arrived after the clock last
+   * moved, so it may be new at this very moment): the next answer waits until it has been read.
+   */
+  private async wordShown(): Promise<void> {
+    this.answeredAt = await this.page.evaluate(() => performance.now());
   }
 
   // Round screen
@@ -255,6 +264,7 @@ export class GameDriver {
   async keepPlaying(): Promise<void> {
     await this.tap('Keep playing');
     await this.settleUntil(this.correctButton);
+    await this.wordShown();
   }
 
   // Results screen
