@@ -13,9 +13,8 @@ import { setStatusBarColor } from './platform/statusBar';
 import { menuIcons, PlayArrowIcon } from './toolkit/icon';
 import { afterPaint } from './toolkit/schedule';
 import { gameRestored } from './keptGame';
-import { playColor, primaryColor } from './toolkit/themeColors';
+import { playColor, primaryColor, tileText } from './toolkit/themeColors';
 import { tag } from './toolkit/tag';
-import { onColor } from './toolkit/design';
 
 export const playButtonColor = playColor;
 
@@ -32,7 +31,7 @@ function MenuTile(props: { entry: PageOptions }) {
       onClick={() => void navigator.push(entry.route, entry)}
       style={{
         backgroundColor: hexToColor(entry.color).css,
-        color: onColor(entry.color),
+        color: tileText[entry.color.toUpperCase()],
         margin: m ? `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px` : 0,
       }}
     >
@@ -112,8 +111,9 @@ export function joinFirstTexts(root: ParentNode, t: (key: string) => string): vo
     const text = t(entry.name);
     // The page's own label (the build's language) is changed in place: no node is replaced.
     const own = label.firstChild;
-    if (own instanceof Text && label.childNodes.length === 1) own.data = text;
-    else label.textContent = text;
+    if (own instanceof Text && label.childNodes.length === 1) {
+      if (own.data !== text) own.data = text;
+    } else label.textContent = text;
   });
   root.querySelector('.home .play-button')?.setAttribute('aria-label', t('main_page.start'));
 }

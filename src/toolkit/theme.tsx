@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { primaryColor } from './themeColors';
+import './theme.css';
 import { colors, elevation, ink, inkSoft, paper, radius, rem, touchTarget, weight } from './design';
 
 let made: Theme | undefined;
