@@ -49,7 +49,7 @@ describe('the camera refused', () => {
     vi.mocked(Camera.getPhoto).mockRejectedValueOnce(error);
 
     platform.phone = true;
-    const camera = screen.getAllByRole('button', { name: 'Camera' })[0];
+    const camera = screen.getAllByRole('button', { name: /^Photo for / })[0];
     await act(async () => fireEvent.click(camera));
 
     expect(Camera.getPhoto).toHaveBeenCalledWith(

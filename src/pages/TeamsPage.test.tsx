@@ -20,7 +20,7 @@ async function openTeams(prepare?: (app: TestApp) => void) {
 }
 
 const cells = () => screen.getAllByTestId('team-cell');
-const removeButtons = () => screen.queryAllByRole('button', { name: 'Remove team' });
+const removeButtons = () => screen.queryAllByRole('button', { name: /^Remove / });
 const addButton = () => screen.queryByRole('button', { name: 'Add team' });
 const names = (app: TestApp) => app.game.teams.teams.map((team) => team.name);
 
@@ -104,6 +104,9 @@ describe('teams screen: grid columns', () => {
     [501, 3],
     [500, 2],
     [400, 2],
+    [240, 2],
+    // a 390 phone at 200 % zoom: two cards could not hold a name and two controls each
+    [195, 1],
   ])('a screen %i wide shows %i columns', async (screenWidth, columns) => {
     expect(gridColumns(screenWidth)).toBe(columns);
     await openTeams();
@@ -139,7 +142,7 @@ describe('teams screen: renaming', () => {
 
   it('the pencil opens the same dialog', async () => {
     await openTeams();
-    fireEvent.click(screen.getAllByRole('button', { name: 'Team name' })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: /^Rename / })[0]);
     expect(await screen.findByRole('dialog')).toBeTruthy();
   });
 
@@ -218,7 +221,7 @@ describe('limitCharacters', () => {
 
 describe('teams screen: photo', () => {
   const photo = vi.mocked(takePhoto);
-  const cameraButtons = () => screen.getAllByRole('button', { name: 'Camera' });
+  const cameraButtons = () => screen.getAllByRole('button', { name: /^Photo for / });
 
   it('backing out of the camera leaves the team as it was', async () => {
     const app = await openTeams();
@@ -254,5 +257,58 @@ describe('teams screen: photo', () => {
     await act(async () => fireEvent.click(cameraButtons()[0]));
     expect(debug).toHaveBeenCalledWith('ERROR No camera available');
     expect(app.game.teams.teams[0]).toEqual(before);
+  });
+});
+
+describe('teams screen: each control names its team', () => {
+  it.each([
+    ['en', 'Teams', 'Rename {val}', 'Photo for {val}', 'Remove {val}'],
+    ['de', 'Teams', '{val} umbenennen', 'Foto für {val}', '{val} entfernen'],
+    [
+      'ru',
+      'Команды',
+      'Переименовать команду {val}',
+      'Фото для команды {val}',
+      'Удалить команду {val}',
+    ],
+  ])('in %s', async (language, title, rename, photo, remove) => {
+    const app = await renderApp({ language });
+    await app.push('/teams', pageOptionsList[0]);
+    await screen.findByRole('heading', { name: title }, { timeout: 4000 });
+    act(() => app.game.addTeam());
+    expect(cells()).toHaveLength(3);
+    for (const [i, team] of app.game.teams.teams.entries()) {
+      const cell = within(cells()[i]);
+      const named = (text: string) => text.replace('{val}', team.name);
+      expect(cell.getByRole('button', { name: named(rename) })).toBeTruthy();
+      expect(cell.getByRole('button', { name: named(photo) })).toBeTruthy();
+      expect(cell.getByRole('button', { name: named(remove) })).toBeTruthy();
+    }
+    // a new name is in the controls at once
+    act(() => app.game.changeTeamName(0, 'Owls'));
+    expect(
+      within(cells()[0]).getByRole('button', { name: rename.replace('{val}', 'Owls') }),
+    ).toBeTruthy();
+  });
+});
+
+describe('teams screen: tooltips', () => {
+  it.each([
+    ['a touch screen', false, 0],
+    ['a mouse', true, 1],
+  ])('on %s hovering the add button shows %s tooltips', async (_name, hover, tips) => {
+    const matchMedia = window.matchMedia;
+    window.matchMedia = ((query: string) => ({
+      ...matchMedia(query),
+      matches: query.includes('hover') ? hover : matchMedia(query).matches,
+    })) as typeof window.matchMedia;
+    try {
+      await openTeams();
+      fireEvent.mouseOver(addButton()!);
+      await act(async () => new Promise((r) => setTimeout(r, 300)));
+      expect(screen.queryAllByRole('tooltip')).toHaveLength(tips);
+    } finally {
+      window.matchMedia = matchMedia;
+    }
   });
 });

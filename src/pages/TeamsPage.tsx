@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { useRef, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -26,14 +26,46 @@ import './TeamsPage.css';
 export const mostTeams = 6;
 export const fewestTeams = 2;
 
-/** 3 columns when the screen is wider than 500 logical pixels, else 2. */
+/**
+ * 3 columns when the screen is wider than 500 logical pixels, else 2; one where two cards could
+ * not hold their name and two controls each (a 390 phone zoomed to 200 %).
+ */
 export function gridColumns(screenWidth: number): number {
+  if (screenWidth < 240) return 1;
   return screenWidth > 500 ? 3 : 2;
 }
 
 function subscribeToResize(onChange: () => void) {
   window.addEventListener('resize', onChange);
   return () => window.removeEventListener('resize', onChange);
+}
+
+const canHoverQuery = '(hover: hover) and (pointer: fine)';
+
+function subscribeToHover(onChange: () => void) {
+  const query = window.matchMedia?.(canHoverQuery);
+  query?.addEventListener?.('change', onChange);
+  return () => query?.removeEventListener?.('change', onChange);
+}
+
+/** True where a pointer can hover: a tooltip on a touch screen only shows after a tap, and stays. */
+function useCanHover(): boolean {
+  return useSyncExternalStore(
+    subscribeToHover,
+    () => window.matchMedia?.(canHoverQuery).matches ?? false,
+    () => false,
+  );
+}
+
+/** A tooltip for a pointer that hovers; none on a touch screen. */
+function HoverTip(props: { title: string; children: ReactElement }) {
+  return useCanHover() ? (
+    <Tooltip title={props.title} disableTouchListener>
+      {props.children}
+    </Tooltip>
+  ) : (
+    props.children
+  );
 }
 
 function useScreenWidth(): number {
@@ -111,7 +143,7 @@ export function TeamsPage() {
   const _changeTeamNameButton = (index: number) => (
     <IconButton
       className="team-control team-rename"
-      aria-label={t('teams_page.change_team_name')}
+      aria-label={textOr(t, 'teams_page.rename_named', 'Rename {val}', { val: teams[index].name })}
       onClick={() => _changeTeamName(index)}
       sx={{ color: lightBlue }}
     >
@@ -122,7 +154,9 @@ export function TeamsPage() {
   const _cameraButton = (index: number) => (
     <IconButton
       className="team-control team-camera"
-      aria-label={textOr(t, 'teams_page.camera', 'Camera')}
+      aria-label={textOr(t, 'teams_page.photo_named', 'Photo for {val}', {
+        val: teams[index].name,
+      })}
       onClick={() => void _pickImageFromCamera(index)}
       sx={{ color: teams[index].picture ? green : lightBlue }}
     >
@@ -132,17 +166,19 @@ export function TeamsPage() {
 
   const _removeTeamButton = (index: number) =>
     teams.length > fewestTeams ? (
-      <Tooltip title={t('teams_page.remove_team')}>
+      <HoverTip title={t('teams_page.remove_team')}>
         <IconButton
           className="team-control team-remove"
-          aria-label={t('teams_page.remove_team')}
+          aria-label={textOr(t, 'teams_page.remove_named', 'Remove {val}', {
+            val: teams[index].name,
+          })}
           onClick={() => _removeTeam(index)}
         >
           <span className="team-remove-circle" style={{ backgroundColor: red }}>
             <Close className="team-remove-icon" />
           </span>
         </IconButton>
-      </Tooltip>
+      </HoverTip>
     ) : null;
 
   const _teamCard = (index: number) => {
@@ -164,8 +200,8 @@ export function TeamsPage() {
           >
             {team.name}
           </ButtonBase>
+          {_changeTeamNameButton(index)}
         </Paper>
-        {_changeTeamNameButton(index)}
         {_cameraButton(index)}
         {_removeTeamButton(index)}
       </div>
@@ -174,7 +210,7 @@ export function TeamsPage() {
 
   const _floatingButton = () =>
     teams.length >= mostTeams ? null : (
-      <Tooltip title={t('teams_page.add_team')}>
+      <HoverTip title={t('teams_page.add_team')}>
         <Fab
           className="teams-add"
           aria-label={t('teams_page.add_team')}
@@ -183,7 +219,7 @@ export function TeamsPage() {
         >
           <Add />
         </Fab>
-      </Tooltip>
+      </HoverTip>
     );
 
   return (

@@ -193,7 +193,10 @@ test('a team photo is shared from the results, or downloaded where the browser c
   await game.openTeams();
   await game.renameTeam(0, 'Owls');
   const chooser = page.waitForEvent('filechooser');
-  await game.top.getByRole('button', { name: 'Camera' }).first().click();
+  await game.top
+    .getByRole('button', { name: /^Photo for / })
+    .first()
+    .click();
   await (
     await chooser
   ).setFiles({

@@ -27,13 +27,13 @@ class TeamsScreen {
     return this.page.getByRole('button', { name: 'Add team' });
   }
   get removeButtons() {
-    return this.page.getByRole('button', { name: 'Remove team' });
+    return this.page.getByRole('button', { name: /^Remove / });
   }
   card(i: number) {
     return this.cards.nth(i);
   }
   cameraButton(i: number) {
-    return this.card(i).getByRole('button', { name: 'Camera' });
+    return this.card(i).getByRole('button', { name: /^Photo for / });
   }
   async addTeam() {
     const before = await this.cards.count();
@@ -132,7 +132,10 @@ test.describe('teams screen', () => {
     const teams = new TeamsScreen(page);
     await teams.open();
     const old = await teams.nameOf(1);
-    await teams.card(1).getByRole('button', { name: 'Team name' }).click();
+    await teams
+      .card(1)
+      .getByRole('button', { name: /^Rename / })
+      .click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('textbox')).toBeFocused();
     await page.keyboard.type('   ');
@@ -207,4 +210,79 @@ test.describe('teams screen', () => {
     await expect(avatar).toHaveAttribute('src', animal!);
     await expect(teams.cameraButton(1)).toHaveCSS('color', 'rgb(130, 177, 255)');
   });
+});
+
+test.describe('teams screen: every card holds its name and its three controls', () => {
+  type Box = { x: number; y: number; width: number; height: number };
+  const overlap = (a: Box, b: Box) =>
+    Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 0.5 &&
+    Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 0.5;
+
+  const cases = [
+    { name: '320', width: 320, height: 640 },
+    { name: '360', width: 360, height: 740 },
+    { name: '375', width: 375, height: 667 },
+    { name: '390', width: 390, height: 844 },
+    { name: '768', width: 768, height: 1024 },
+    // a 390 phone at 200 % zoom lays the page out 195 wide
+    { name: '390 at 200 % zoom', width: 195, height: 422 },
+    { name: '390 at 200 % text', width: 390, height: 844, text: true },
+  ];
+  for (const c of cases) {
+    test(`at ${c.name}: the pencil shows, nothing covers the name, each control 44 px`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: c.width, height: c.height });
+      if (c.text)
+        await page.addInitScript(() => {
+          document.addEventListener('DOMContentLoaded', () => {
+            document.documentElement.style.fontSize = '200%';
+          });
+        });
+      const teams = new TeamsScreen(page);
+      await teams.open();
+      for (let i = 0; i < 4; i++) await teams.addTeam();
+      // the longest name of wide letters a card must hold, in two words
+      await teams
+        .card(0)
+        .getByRole('button', { name: /^Rename / })
+        .click();
+      await page.getByRole('dialog').getByRole('textbox').fill('Mammut Mumie');
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      for (let i = 0; i < 6; i++) {
+        const card = teams.card(i);
+        await card.scrollIntoViewIfNeeded();
+        const name = await teams.nameOf(i);
+        const rename = card.getByRole('button', { name: `Rename ${name}` });
+        const photo = card.getByRole('button', { name: `Photo for ${name}` });
+        const remove = card.getByRole('button', { name: `Remove ${name}` });
+        await expect(rename).toBeVisible();
+        const text = await card.locator('.team-name').evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const r = range.getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        });
+        const cell = (await card.boundingBox())!;
+        const boxes = {
+          rename: (await rename.boundingBox())!,
+          photo: (await photo.boundingBox())!,
+          remove: (await remove.boundingBox())!,
+        };
+        for (const [what, box] of Object.entries(boxes)) {
+          expect(box.width, `${what} of ${name}`).toBeGreaterThanOrEqual(44);
+          expect(box.height, `${what} of ${name}`).toBeGreaterThanOrEqual(44);
+          expect(overlap(box, text), `${what} over the name ${name}`).toBe(false);
+        }
+        expect(overlap(boxes.rename, boxes.photo), `pencil on camera of ${name}`).toBe(false);
+        // the pencil and the camera stay inside their cell
+        for (const box of [boxes.rename, boxes.photo]) {
+          expect(box.x).toBeGreaterThanOrEqual(cell.x - 0.5);
+          expect(box.y + box.height).toBeLessThanOrEqual(cell.y + cell.height + 0.5);
+        }
+      }
+    });
+  }
 });
