@@ -96,7 +96,12 @@ async function configure() {
   for (let guard = 0; guard < 10; guard++) {
     const { teams } = await game();
     if (teams < wanted) await tap(button('Add team'));
-    else if (teams > wanted) await tap(top().getByRole('button', { name: /^Remove / }).first());
+    else if (teams > wanted)
+      await tap(
+        top()
+          .getByRole('button', { name: /^Remove / })
+          .first(),
+      );
     else break;
   }
   await tap(button('Back'));

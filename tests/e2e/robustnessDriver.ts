@@ -281,7 +281,11 @@ export async function playToResults(page: Page): Promise<void> {
   await app.tile('Teams').click();
   await settle();
   const chooser = page.waitForEvent('filechooser');
-  await top.getByTestId('team-cell').first().getByRole('button', { name: /^Photo for / }).click();
+  await top
+    .getByTestId('team-cell')
+    .first()
+    .getByRole('button', { name: /^Photo for / })
+    .click();
   await (await chooser).setFiles({ name: 'team.png', mimeType: 'image/png', buffer: pixelPng });
   await expect(top.locator('.team-photo')).toHaveCount(1);
   await top.getByRole('button', { name: 'Back' }).click();
