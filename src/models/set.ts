@@ -4,7 +4,11 @@ export interface DefaultSetRecord {
   elements: string[];
   avatar: string;
   difficulty: string;
+  /** Who the set suits; missing in older files, and never on a user's own set. */
+  age?: SetAge;
 }
+
+export type SetAge = 'kids' | 'family' | 'adults';
 
 /** What `selectSet` reads of a record: a built-in set or a user's set document. */
 export interface SetRecord {

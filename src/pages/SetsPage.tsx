@@ -1,3 +1,4 @@
+import { useId, useState, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -9,21 +10,35 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
-import ListItemButton, { listItemButtonClasses } from '@mui/material/ListItemButton';
+import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
+import Check from '@mui/icons-material/Check';
 import Edit from '@mui/icons-material/Edit';
 import Logout from '@mui/icons-material/Logout';
 import Style from '@mui/icons-material/Style';
 import { Game } from '../models/game';
 import type { PageOptions } from '../models/pageOptions';
-import type { DefaultSetRecord } from '../models/set';
+import type { DefaultSetRecord, SetAge } from '../models/set';
 import { AvatarModel, NewSetModel, type EditArguments } from '../models/newSet';
 import { hexToColor } from '../helpers/helpers';
 import { shownText } from '../helpers/text';
 import { useRead } from '../toolkit/provider';
 import { useSelector } from '../toolkit/hooks';
-import { textOr, useTranslate } from '../toolkit/i18n';
+import { plural, textOr, useLanguage, useTranslate, type Translate } from '../toolkit/i18n';
+import {
+  colors,
+  elevation,
+  ink,
+  onColor,
+  paper,
+  radius,
+  rem,
+  tiles,
+  weight,
+} from '../toolkit/design';
 import {
   useNavigator,
   useRouteArgs,
@@ -43,20 +58,31 @@ function useCheckSelected(number: number): boolean {
   return useSelector(useRead(Game), (g) => g.selectedSet.index === number);
 }
 
-/** A small round counter in the screen colour. */
+/** A phone zoomed to 200 % (a 390 one lays out 195 wide): smaller pictures, actions under the title. */
+const narrow = '@media (max-width: 299px)';
+
+/** The count of words with its unit, as a screen reader says it ("139 words"). */
+function useWordCount(count: number): string {
+  const t = useTranslate();
+  const language = useLanguage();
+  return `${count} ${plural(t, language, 'sets_page.words', count)}`;
+}
+
+/** A small round counter in the screen colour, in the text colour that reads on it. */
 function Counter(props: { color: string; count: number }) {
   return (
     <Box
-      aria-label={`${props.count}`}
+      role="img"
+      aria-label={useWordCount(props.count)}
       sx={{
         minWidth: 30,
         height: 30,
         px: 0.75,
         borderRadius: 15,
         bgcolor: props.color,
-        color: '#ffffff',
+        color: onColor(tiles.sets.color),
         fontSize: 13,
-        fontWeight: 700,
+        fontWeight: weight.heavy,
         display: 'grid',
         placeItems: 'center',
         flex: '0 0 auto',
@@ -67,37 +93,226 @@ function Counter(props: { color: string; count: number }) {
   );
 }
 
+/** The picture of a set: one round frame for the built-in sets and the user's own, checked when chosen. */
+function SetFrame(props: { selected: boolean; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        flex: '0 0 auto',
+        width: 70,
+        height: 70,
+        [narrow]: { width: 48, height: 48 },
+      }}
+    >
+      {props.children}
+      {props.selected ? (
+        <Box
+          data-testid="set-check"
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            right: -2,
+            bottom: -2,
+            width: 26,
+            height: 26,
+            borderRadius: '50%',
+            bgcolor: tiles.sets.color,
+            color: tiles.sets.on,
+            border: `2px solid ${paper}`,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <Check sx={{ fontSize: 18 }} />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+const ageKeys: Record<SetAge, { key: string; english: string }> = {
+  kids: { key: 'sets_page.age_kids', english: 'Kids' },
+  family: { key: 'sets_page.age_family', english: 'Family' },
+  adults: { key: 'sets_page.age_adults', english: 'Grown-ups' },
+};
+
+/** The age tag of a record when it is one this version knows; older files have none. */
+export function ageOf(record: { age?: unknown }): SetAge | null {
+  const age = record.age;
+  return typeof age === 'string' && Object.hasOwn(ageKeys, age) ? (age as SetAge) : null;
+}
+
+function ageText(t: Translate, age: SetAge): string {
+  return textOr(t, ageKeys[age].key, ageKeys[age].english);
+}
+
+/** A small mark under a set's title: its age tag, or that it has no words. */
+function Mark(props: { children: string; tone?: 'danger' }) {
+  const tone = props.tone === 'danger' ? colors.danger : tiles.sets.color;
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-block',
+        px: 1,
+        borderRadius: `${radius.pill}px`,
+        border: `1px solid ${tone}`,
+        color: props.tone === 'danger' ? colors.danger : ink,
+        bgcolor: paper,
+        fontSize: rem(13),
+        fontWeight: weight.semibold,
+        lineHeight: 1.6,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
+/** Title over its marks; the title wraps inside its own room and never runs under what follows. */
+function SetText(props: { title: string; difficulty?: string; marks: ReactNode }) {
+  return (
+    <ListItemText
+      primary={props.title}
+      secondary={
+        <>
+          {props.difficulty ? <span>{props.difficulty}</span> : null}
+          {props.marks}
+        </>
+      }
+      slotProps={{
+        primary: { sx: { fontWeight: weight.semibold, overflowWrap: 'anywhere' } },
+        secondary: {
+          component: 'span',
+          sx: { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.75, mt: 0.25 },
+        },
+      }}
+      sx={{ flex: '1 1 auto', minWidth: 0 }}
+    />
+  );
+}
+
+function NoWordsMark() {
+  const t = useTranslate();
+  return <Mark tone="danger">{textOr(t, 'sets_page.no_words', 'No words yet')}</Mark>;
+}
+
 function DefaultSetRow(props: { record: DefaultSetRecord; index: number; color: string }) {
+  const t = useTranslate();
   const game = useRead(Game);
   const selected = useCheckSelected(props.index);
   const { record } = props;
+  const empty = record.elements.length === 0;
+  const age = ageOf(record);
   return (
     <ListItemButton
       selected={selected}
-      onClick={() => void game.selectSet(record, props.index)}
+      aria-current={selected ? 'true' : undefined}
+      aria-disabled={empty || undefined}
+      // a set without words cannot be played
+      onClick={empty ? undefined : () => void game.selectSet(record, props.index)}
       // Rows off screen are not laid out until they scroll in.
-      sx={{ gap: 2, contentVisibility: 'auto', containIntrinsicSize: 'auto 86px' }}
+      sx={{
+        gap: 2,
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 86px',
+        [narrow]: { gap: 1, px: 1.5 },
+      }}
     >
-      <img
-        src={assetUrl(`assets/images/sets/${record.avatar}.svg`)}
-        alt=""
-        height={70}
-        loading="lazy"
-        style={{ height: 70, width: 70, objectFit: 'contain', flex: '0 0 auto' }}
+      <SetFrame selected={selected}>
+        <Box
+          sx={{
+            width: '100%',
+            height: '100%',
+            borderRadius: '50%',
+            bgcolor: paper,
+            boxShadow: elevation.low,
+            display: 'grid',
+            placeItems: 'center',
+            overflow: 'hidden',
+          }}
+        >
+          <img
+            src={assetUrl(`assets/images/sets/${record.avatar}.svg`)}
+            alt=""
+            loading="lazy"
+            style={{ height: '77%', width: '77%', objectFit: 'contain' }}
+          />
+        </Box>
+      </SetFrame>
+      <SetText
+        title={record.title}
+        difficulty={record.difficulty}
+        marks={
+          <>
+            {age ? <Mark>{ageText(t, age)}</Mark> : null}
+            {empty ? <NoWordsMark /> : null}
+          </>
+        }
       />
-      <ListItemText primary={record.title} secondary={record.difficulty} />
       <Counter color={props.color} count={record.elements.length} />
     </ListItemButton>
   );
 }
 
-function DefaultSetsLists(props: { color: string }) {
+type AgeFilter = SetAge | 'all';
+
+/** All, Kids, Family, Grown-ups: shown only when the language file tags its sets. */
+function AgeFilterBar(props: { value: AgeFilter; onChange: (value: AgeFilter) => void }) {
+  const t = useTranslate();
+  const options: AgeFilter[] = ['all', 'kids', 'family', 'adults'];
+  return (
+    <ToggleButtonGroup
+      exclusive
+      value={props.value}
+      onChange={(_e, value: AgeFilter | null) => {
+        if (value) props.onChange(value);
+      }}
+      aria-label={textOr(t, 'sets_page.age_filter', 'Who it suits')}
+      sx={{ flexWrap: 'wrap', gap: 1, px: 2, pb: 1 }}
+    >
+      {options.map((option) => (
+        <ToggleButton
+          key={option}
+          value={option}
+          sx={{
+            minHeight: 44,
+            px: 2,
+            textTransform: 'none',
+            fontWeight: weight.semibold,
+            color: ink,
+            bgcolor: paper,
+            // each is a pill of its own, not a segment of one bar
+            '&.MuiToggleButtonGroup-grouped': {
+              borderRadius: `${radius.pill}px`,
+              border: `1px solid ${tiles.sets.color}`,
+              m: 0,
+            },
+            '&.Mui-selected, &.Mui-selected:hover': {
+              bgcolor: tiles.sets.color,
+              color: tiles.sets.on,
+            },
+          }}
+        >
+          {option === 'all' ? textOr(t, 'sets_page.age_all', 'All') : ageText(t, option)}
+        </ToggleButton>
+      ))}
+    </ToggleButtonGroup>
+  );
+}
+
+function DefaultSetsLists(props: { color: string; filter: AgeFilter }) {
   const sets = useSelector(useRead(Game), (g) => g.defaultSets);
   return (
     <List disablePadding>
-      {sets.map((record, i) => (
-        <DefaultSetRow key={i} record={record} index={i} color={props.color} />
-      ))}
+      {sets.map((record, i) =>
+        // a set keeps its number whatever the filter hides
+        props.filter === 'all' || ageOf(record) === props.filter ? (
+          <DefaultSetRow key={i} record={record} index={i} color={props.color} />
+        ) : null,
+      )}
     </List>
   );
 }
@@ -105,7 +320,10 @@ function DefaultSetsLists(props: { color: string }) {
 function SetAvatar(props: { avatar: UserSet['avatar'] }) {
   if (!props.avatar) {
     return (
-      <Avatar data-testid="placeholder-avatar" sx={{ width: 70, height: 70, bgcolor: 'grey.400' }}>
+      <Avatar
+        data-testid="placeholder-avatar"
+        sx={{ width: '100%', height: '100%', bgcolor: 'grey.400' }}
+      >
         <Style sx={{ fontSize: 36 }} />
       </Avatar>
     );
@@ -116,7 +334,7 @@ function SetAvatar(props: { avatar: UserSet['avatar'] }) {
     <Avatar
       data-testid="set-avatar"
       data-icon={props.avatar.icon ?? ''}
-      sx={{ width: 70, height: 70, bgcolor: props.avatar.css, color: '#ffffff' }}
+      sx={{ width: '100%', height: '100%', bgcolor: props.avatar.css, color: '#ffffff' }}
     >
       {Icon ? <Icon sx={{ fontSize: 30 }} /> : <span />}
     </Avatar>
@@ -129,13 +347,6 @@ function SetAvatar(props: { avatar: UserSet['avatar'] }) {
  */
 const untitled = '\u00A0';
 
-/**
- * Room at the end of a user set's row for its pencil and counter, which sit over the row: MUI's
- * right inset of 16, the 48 of the pencil, the gap of 4, a counter as wide as four digits (a
- * set holds at most 1000 words) and a gap before the pencil.
- */
-const actionRoom = `${16 + 48 + 4 + 44 + 8}px`;
-
 function UserSetRow(props: { set: UserSet; index: number; color: string; uid: string }) {
   const t = useTranslate();
   const game = useRead(Game);
@@ -143,6 +354,7 @@ function UserSetRow(props: { set: UserSet; index: number; color: string; uid: st
   const number = 100 + props.index;
   const selected = useCheckSelected(number);
   const { set } = props;
+  const empty = set.record.elements.length === 0;
   const edit = () => {
     const mySet = new NewSetModel();
     mySet.title = set.record.title;
@@ -153,60 +365,100 @@ function UserSetRow(props: { set: UserSet; index: number; color: string; uid: st
     void navigator.push('/new-set', args);
   };
   return (
+    // The pencil and the counter stand beside the row's button, not over it, so a long title
+    // wraps in its own room at any zoom.
     <ListItem
       disablePadding
-      // MUI keeps only 48 free beside a secondary action, with a rule that outweighs the
-      // button's own padding: the room is given from here.
-      sx={{ mb: '13px', [`& > .${listItemButtonClasses.root}`]: { pr: actionRoom } }}
-      secondaryAction={
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <IconButton aria-label={t('new_set_page.title_edit')} onClick={edit} size="large">
-            <Edit sx={{ color: props.color }} />
-          </IconButton>
-          <Counter color={props.color} count={set.record.elements.length} />
-        </Box>
-      }
+      sx={{
+        mb: '13px',
+        pr: 2,
+        gap: 0.5,
+        [narrow]: { flexWrap: 'wrap', justifyContent: 'flex-end' },
+      }}
     >
       <ListItemButton
         selected={selected}
-        onClick={() =>
-          void game.selectSet({ ...set.record, title: set.record.title || untitled }, number)
+        aria-current={selected ? 'true' : undefined}
+        aria-disabled={empty || undefined}
+        onClick={
+          empty
+            ? undefined
+            : () =>
+                void game.selectSet({ ...set.record, title: set.record.title || untitled }, number)
         }
-        sx={{ gap: 2 }}
+        sx={{ gap: 2, minWidth: 0, [narrow]: { gap: 1, px: 1.5, flexBasis: '100%' } }}
       >
-        <SetAvatar avatar={set.avatar} />
-        <ListItemText
-          primary={shownText(set.record.title)}
-          sx={{ minWidth: 0, overflowWrap: 'anywhere' }}
-        />
+        <SetFrame selected={selected}>
+          <SetAvatar avatar={set.avatar} />
+        </SetFrame>
+        <SetText title={shownText(set.record.title)} marks={empty ? <NoWordsMark /> : null} />
       </ListItemButton>
+      <IconButton aria-label={t('new_set_page.title_edit')} onClick={edit} size="large">
+        <Edit sx={{ color: props.color }} />
+      </IconButton>
+      <Counter color={props.color} count={set.record.elements.length} />
     </ListItem>
   );
 }
 
 function MySetsLists(props: { color: string }) {
   const t = useTranslate();
+  const headingId = useId();
   const user = useAuthUser();
   const current = authService.getUser();
   const uid = user && current ? current.uid : null;
   const query = useUserSets(uid);
-  if (!uid) return null;
-  if (query.kind === 'error') {
-    return <Typography sx={{ textAlign: 'center', p: 2 }}>{t('something_wrong')}</Typography>;
-  }
-  if (query.kind === 'waiting') {
+  const heading = (
+    <Typography
+      id={headingId}
+      component="h2"
+      sx={{ px: 2, pt: 2, pb: 0.5, fontSize: rem(20), fontWeight: weight.heavy }}
+    >
+      {textOr(t, 'sets_page.my_sets', 'My sets')}
+    </Typography>
+  );
+  const invitation = (
+    <Typography sx={{ px: 2, py: 1, color: 'text.secondary' }}>
+      {textOr(
+        t,
+        'sets_page.my_sets_empty',
+        'No sets of your own yet. Make one with the words your group loves!',
+      )}
+    </Typography>
+  );
+  if (!uid) {
     return (
+      <>
+        {heading}
+        {invitation}
+      </>
+    );
+  }
+  let body: ReactNode;
+  if (query.kind === 'error') {
+    body = <Typography sx={{ textAlign: 'center', p: 2 }}>{t('something_wrong')}</Typography>;
+  } else if (query.kind === 'waiting') {
+    body = (
       <Box sx={{ display: 'grid', placeItems: 'center', p: 2 }}>
         <CircularProgress />
       </Box>
     );
+  } else if (query.docs.length === 0) {
+    body = invitation;
+  } else {
+    body = (
+      <List aria-labelledby={headingId}>
+        {query.docs.map((d, i) => (
+          <UserSetRow key={d.id} set={readUserSet(d)} index={i} color={props.color} uid={uid} />
+        ))}
+      </List>
+    );
   }
   return (
-    <List aria-label={textOr(t, 'sets_page.my_sets', 'My sets')}>
-      {query.docs.map((d, i) => (
-        <UserSetRow key={d.id} set={readUserSet(d)} index={i} color={props.color} uid={uid} />
-      ))}
-    </List>
+    <>
+      {heading}
+      {body}
+    </>
   );
 }
 
@@ -309,13 +561,16 @@ export function SetsPage() {
   const options = useRouteArgs<PageOptions>();
   const t = useTranslate();
   const color = hexToColor(options.color).css;
+  const [filter, setFilter] = useState<AgeFilter>('all');
+  const tagged = useSelector(useRead(Game), (g) => g.defaultSets.some((r) => ageOf(r) !== null));
   return (
     <Page bar={<EntryTitleBar entry={options} />}>
       <Background opacity={0.08} />
       {/* One pixel taller than the body, so that the list can always be scrolled. */}
       <div style={{ position: 'relative', minHeight: 'calc(100% + 1px)' }}>
         <Typography sx={{ m: 2 }}>{t('sets_page.desc')}</Typography>
-        <DefaultSetsLists color={color} />
+        {tagged ? <AgeFilterBar value={filter} onChange={setFilter} /> : null}
+        <DefaultSetsLists color={color} filter={tagged ? filter : 'all'} />
         <UserProfile color={color} />
       </div>
     </Page>

@@ -178,7 +178,7 @@ test.describe('the user sets on the sets screen', () => {
     const row = sets.userSet('Space');
     await expect(row.getByTestId('set-avatar')).toHaveAttribute('data-icon', 'public');
     await expect(row.getByTestId('set-avatar')).toHaveCSS('background-color', 'rgb(156, 5, 101)');
-    await expect(row.getByLabel('10', { exact: true })).toBeVisible();
+    await expect(row.getByLabel('10 words', { exact: true })).toBeVisible();
     const uid = (await accountOf(eve.email)).localId;
     const [id] = [...(await storedSets(uid, host)).keys()];
 
@@ -222,7 +222,7 @@ test.describe('the user sets on the sets screen', () => {
     await editor.leave(2, "Don't save");
     await expect(sets.app.title).toHaveText('Word sets');
     expect((await storedSets(uid, host)).get(id)?.elements).toEqual(words);
-    await expect(sets.userSet('Space').getByLabel('10', { exact: true })).toBeVisible();
+    await expect(sets.userSet('Space').getByLabel('10 words', { exact: true })).toBeVisible();
 
     await sets.userSet('Space').getByRole('button', { name: 'Edit set' }).click();
     await editor.next();
@@ -234,7 +234,7 @@ test.describe('the user sets on the sets screen', () => {
     await expect(sets.app.title).toHaveText('Word sets');
     const changed = [...words.filter((w) => w !== 'star 3'), 'comet'];
     await expect.poll(async () => (await storedSets(uid, host)).get(id)?.elements).toEqual(changed);
-    await expect(sets.userSet('Space').getByLabel('10', { exact: true })).toBeVisible();
+    await expect(sets.userSet('Space').getByLabel('10 words', { exact: true })).toBeVisible();
 
     // Deleted from the editor: the row goes at once.
     await sets.userSet('Space').getByRole('button', { name: 'Edit set' }).click();
@@ -319,7 +319,7 @@ test.describe('the user sets on the sets screen', () => {
         await expect(row.getByTestId('placeholder-avatar')).toBeVisible();
       }
       await expect(row.locator('.MuiListItemText-primary')).toHaveText(e.title);
-      await expect(row.getByLabel(e.count, { exact: true })).toBeVisible();
+      await expect(row.getByLabel(`${e.count} words`, { exact: true })).toBeVisible();
     }
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
 
@@ -404,7 +404,7 @@ test.describe('saving a set: what the editor takes, the store keeps', () => {
     await expect(editor.addButton).toBeDisabled();
     await editor.save();
     await expect(sets.app.title).toHaveText('Word sets');
-    await expect(sets.userSet('Big').getByLabel('1000', { exact: true })).toBeVisible();
+    await expect(sets.userSet('Big').getByLabel('1000 words', { exact: true })).toBeVisible();
     expect((await storedSets(uid)).get('big')?.elements).toEqual([...many, 'the last one']);
   });
 

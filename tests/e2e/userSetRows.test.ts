@@ -6,7 +6,7 @@ import { emulatorsMissing } from '../../src/test/cloudRest';
 /** A user's own sets on the sets screen of a small phone and a usual one, in other languages. */
 
 interface Texts {
-  sets_page: { title: string; my_sets: string };
+  sets_page: { title: string; my_sets: string; words: string };
   new_set_page: { title_edit: string };
 }
 const file = (code: string) => languageFile<Texts>(code);
@@ -53,13 +53,16 @@ test.describe('the rows of the user sets', () => {
       await expect(rows).toHaveCount(planted.length);
       await settled(page);
 
-      for (const width of [320, 390]) {
+      // 195: a 390 phone zoomed to 200 %, where the pencil and counter go under the title
+      for (const width of [320, 390, 195]) {
         await page.setViewportSize({ width, height: 844 });
         for (const [i, set] of planted.entries()) {
           const row = rows.nth(i);
           const title = row.locator('.MuiListItemText-primary');
           await expect(title).toHaveText(set.title);
-          await expect(row.getByLabel(String(set.count), { exact: true })).toBeVisible();
+          await expect(
+            row.getByLabel(`${set.count} ${t.sets_page.words}`, { exact: true }),
+          ).toBeVisible();
           const pencil = (await row
             .getByRole('button', { name: t.new_set_page.title_edit })
             .boundingBox())!;
@@ -68,10 +71,17 @@ test.describe('the rows of the user sets', () => {
             range.selectNodeContents(el);
             return [...range.getClientRects()]
               .filter((r) => r.width > 0)
-              .map((r) => ({ top: Math.round(r.top), right: r.right }));
+              .map((r) => ({ top: Math.round(r.top), right: r.right, bottom: r.bottom }));
           });
           const end = Math.max(...lines.map((l) => l.right));
-          expect(end, `${set.title} at ${width}`).toBeLessThan(pencil.x);
+          const below = Math.max(...lines.map((l) => l.bottom));
+          if (width === 195) {
+            // the pencil stands under the title, and the title inside the screen
+            expect(below, `${set.title} at ${width}`).toBeLessThanOrEqual(pencil.y + 0.5);
+            expect(end, `${set.title} at ${width}`).toBeLessThanOrEqual(width);
+          } else {
+            expect(end, `${set.title} at ${width}`).toBeLessThan(pencil.x);
+          }
           // on a usual phone a title with room beside the pencil keeps its one line
           if (width === 390 && set.oneLineAt390) {
             expect(new Set(lines.map((l) => l.top)).size, `${set.title} at ${width}`).toBe(1);
