@@ -1,3 +1,4 @@
+import { languagesDropdown } from '../locales';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderApp, readPublic, type TestApp } from '../test/renderApp';
@@ -77,6 +78,18 @@ describe('the language drop-down', () => {
     await openOptions(app);
     // MUI keeps a zero-width space in an empty select.
     expect(screen.getByRole('combobox').textContent?.replace(/\u200b/g, '')).toBe(shown);
+  });
+
+  it('marks each language name, in the list and as the value shown, with its own language', async () => {
+    const app = await renderApp({ language: 'ru' });
+    await openOptions(app);
+    const value = screen.getByRole('combobox').querySelector('[lang]');
+    expect(value?.getAttribute('lang')).toBe('ru');
+    fireEvent.mouseDown(screen.getByRole('combobox'));
+    const options = await screen.findAllByRole('option');
+    expect(options.map((o) => [o.getAttribute('lang'), o.textContent])).toEqual(
+      languagesDropdown.map((l) => [l.value, l.name]),
+    );
   });
 
   it('picking Italiano switches behind the overlay, keeps the other settings and selects the first Italian set', async () => {

@@ -168,11 +168,16 @@ export function OptionsPage() {
   };
 
   const rows: ReactNode[] = [
-    <ListItem key="language" sx={{ minHeight: 64, pr: 1 }}>
+    // The list goes under its label where the two do not fit side by side (a zoomed phone).
+    <ListItem key="language" sx={{ minHeight: 64, pr: 1, flexWrap: 'wrap', columnGap: 1 }}>
       <ListItemIcon>
         <Language />
       </ListItemIcon>
-      <ListItemText primary={t('options_page.language')} id={languageLabelId} />
+      <ListItemText
+        primary={t('options_page.language')}
+        id={languageLabelId}
+        sx={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}
+      />
       {listOpen ? <CloseOnBack onBack={() => setListOpen(false)} /> : null}
       <Select
         size="small"
@@ -183,13 +188,19 @@ export function OptionsPage() {
         onOpen={() => setListOpen(true)}
         onClose={() => setListOpen(false)}
         labelId={languageLabelId}
-        sx={{ minWidth: 128, '& .MuiSelect-select': { py: 1.25 } }}
+        renderValue={(code) => {
+          const shown = languagesDropdown.find((l) => l.value === code);
+          return shown ? <span lang={shown.value}>{shown.name}</span> : '';
+        }}
+        sx={{ minWidth: 128, ml: 'auto', '& .MuiSelect-select': { py: 1.25 } }}
       >
         {languagesDropdown.map((l) => (
           // Picking the language already shown runs the change too, which onChange would skip.
           <MenuItem
             key={l.value}
             value={l.value}
+            // each name is read in its own language
+            lang={l.value}
             onClick={() => void changeLanguage(l.value)}
             sx={{ minHeight: 48 }}
           >

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Delete from '@mui/icons-material/Delete';
@@ -8,7 +9,7 @@ import { recordError } from '../../platform/crashReporter';
 import { Loading } from '../../widgets/loading';
 import { SetEditorHolder } from '../../providers/setHolders';
 import { useConstant, useRead } from '../../toolkit/provider';
-import { useLanguage, useTranslate } from '../../toolkit/i18n';
+import { textOr, useLanguage, useTranslate } from '../../toolkit/i18n';
 import {
   useBackInterceptor,
   useNavigator,
@@ -34,8 +35,12 @@ import {
 } from './setEditor';
 import { useSetStore } from './setStore';
 import { usePager } from './usePager';
+import { StepIndicator } from './StepIndicator';
 
 const stepCount = 3;
+
+/** The bar's labelled forward and save: a pill a finger finds, its words never cut. */
+const barAction = { minHeight: 44, px: 1.5, whiteSpace: 'nowrap', flex: '0 0 auto' } as const;
 
 type SaveOutcome = 'saved' | 'no-title' | 'too-few' | 'failed' | 'not-confirmed' | 'busy';
 
@@ -262,23 +267,25 @@ export function NewSetPage() {
                 </IconButton>
               ) : null}
               {last ? (
-                <IconButton
+                <Button
                   color="inherit"
-                  size="large"
+                  startIcon={<Save />}
                   aria-label={t('save')}
                   onClick={() => void _updateSet(page)}
+                  sx={barAction}
                 >
-                  <Save />
-                </IconButton>
+                  {t('save')}
+                </Button>
               ) : (
-                <IconButton
+                <Button
                   color="inherit"
-                  size="large"
-                  aria-label={t('summary_page.next')}
+                  endIcon={<ArrowForward />}
+                  aria-label={textOr(t, 'new_set_page.next', 'Next')}
                   onClick={_nextSlide}
+                  sx={barAction}
                 >
-                  <ArrowForward />
-                </IconButton>
+                  {textOr(t, 'new_set_page.next', 'Next')}
+                </Button>
               )}
             </>
           }
@@ -286,6 +293,7 @@ export function NewSetPage() {
       }
     >
       <Background />
+      <StepIndicator step={position} count={stepCount} />
       <div
         ref={viewportRef}
         style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}

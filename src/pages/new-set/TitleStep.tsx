@@ -17,7 +17,6 @@ export function TitleStep(props: {
     <Box sx={{ p: 3 }}>
       <TextField
         fullWidth
-        variant="outlined"
         label={t('new_set_page.set_title')}
         value={props.title}
         error={props.error !== undefined}
@@ -40,7 +39,6 @@ export function TitleStep(props: {
             </span>
           </Box>
         }
-        sx={{ '& .MuiOutlinedInput-root': { bgcolor: 'rgba(255, 255, 255, 0.85)' } }}
       />
     </Box>
   );
