@@ -55,7 +55,8 @@ const heap = async () => {
 };
 
 await page.clock.install();
-await page.clock.pauseAt(new Date('2026-12-24T20:00:00'));
+// A minute from now: a fixed date would one day lie in the past of the real clock.
+await page.clock.pauseAt(Date.now() + 60_000);
 await page.goto(server.url);
 const tick = (ms = 60) => page.clock.runFor(ms);
 const button = (name) => page.getByRole('button', { name, exact: true });
@@ -251,7 +252,8 @@ try {
       last = state.turnsPlayed + 1 >= state.rounds * state.teams;
       if (chance(0.04)) await backAndCancel();
       const atTurnStart = await scores();
-      if (chance(0.03)) await reloadAndResume(atTurnStart);
+      // before the game's first turn has begun there is no game to offer back yet
+      if (played > 0 && chance(0.03)) await reloadAndResume(atTurnStart);
       await tap(top().getByRole('button', { name: 'Play' }).first());
       const outcome = await playTurn(settings, atTurnStart);
       if (outcome === 'reloaded') {

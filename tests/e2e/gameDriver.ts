@@ -20,7 +20,8 @@ export class GameDriver {
 
   /** Opens the app on a clock that stands until the test moves it. */
   async open(): Promise<void> {
-    const start = new Date('2030-01-01T12:00:00Z').getTime();
+    // the real time: a fixed date would one day lie in its past
+    const start = Date.now();
     await this.page.clock.install({ time: start });
     await this.app.open();
     // The clock runs until paused; a minute ahead is still ahead however slow the machine.

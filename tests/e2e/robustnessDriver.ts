@@ -100,7 +100,8 @@ export function forgiveConsoleLines(health: PageHealth, lines: RegExp[] = networ
  * after the start, so that it is still ahead however slow the machine is.
  */
 export async function holdClock(page: Page, open: () => Promise<void>): Promise<void> {
-  const start = new Date('2030-01-01T12:00:00Z').getTime();
+  // the real time: a fixed date would one day lie in its past
+  const start = Date.now();
   await page.clock.install({ time: start });
   await open();
   await page.clock.pauseAt(start + 60_000);
