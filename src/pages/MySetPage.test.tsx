@@ -119,6 +119,12 @@ describe('legacy set editor', () => {
     expect(
       within(await topDialog()).getByText('Are you sure you want to delete your set?'),
     ).toBeTruthy();
+    // the choice that destroys is drawn as such, the way back is not
+    const dialog = await topDialog();
+    expect(within(dialog).getByRole('button', { name: 'OK' }).className).toMatch(
+      /MuiButton-contained .*MuiButton-colorError/,
+    );
+    expect(within(dialog).getByRole('button', { name: 'CANCEL' }).className).not.toMatch(/Error/);
     await choose('OK');
     await waitFor(() => expect(screenOpen(app)).toBe(false));
     expect(app.store.docs.has(args.mySetId)).toBe(false);

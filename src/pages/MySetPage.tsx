@@ -141,7 +141,7 @@ function MySetEditor({ args }: { args: EditArguments }) {
       text: 'Are you sure you want to delete your set?',
       choices: [
         closing(navigator, 'CANCEL'),
-        { label: 'OK', onPick: (q) => write(q, () => store.deleteSet(args)) },
+        { label: 'OK', destructive: true, onPick: (q) => write(q, () => store.deleteSet(args)) },
       ],
     });
 

@@ -160,6 +160,7 @@ export function NewSetPage() {
       choices: [
         {
           label: t('ok'),
+          destructive: true,
           onPick: async (question) => {
             if (writing.current) return;
             writing.current = true;

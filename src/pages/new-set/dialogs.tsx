@@ -8,6 +8,8 @@ import { useRouteEntry, type NavigatorState, type RouteEntry } from '../../toolk
 export interface Choice {
   label: string;
   onPick: (dialog: RouteEntry) => void | Promise<void>;
+  /** A choice that destroys something (delete): drawn in the destructive colour. */
+  destructive?: boolean;
 }
 
 /** A question: a title, a text, and buttons that each get the dialog's own entry to close it. */
@@ -26,6 +28,8 @@ export function Question(props: { title: string; text?: string; choices: Choice[
           <Button
             key={choice.label}
             onClick={() => void choice.onPick(entry)}
+            variant={choice.destructive ? 'contained' : 'text'}
+            color={choice.destructive ? 'error' : 'primary'}
             sx={{ textTransform: 'none', minHeight: 44 }}
           >
             {choice.label}
