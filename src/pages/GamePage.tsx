@@ -287,9 +287,10 @@ const wordStyle = {
   overflow: 'hidden',
 } as const;
 
-// Heavy and as large as the card allows (96 px on a tablet); as small as a word of a player's
-// own set can need on a small phone, where the player reading it holds the phone.
-const wordFit = { max: 96, min: 13, weight: 800 };
+// Heavy and as large as the card allows (96 px on a tablet); as small as a long word of a
+// player's own set can need on a small phone (where the player reading it holds the phone)
+// rather than broken inside.
+const wordFit = { max: 96, min: 12, weight: 800 };
 
 /** The word in its size: fits one line per word and two lines in all, and the screen's height. */
 function wordSize(shown: string): string {

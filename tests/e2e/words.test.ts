@@ -20,6 +20,21 @@ function texts(code: string) {
   }>(code);
 }
 
+/** The screen has arrived: nothing moves any more but the round's fill (the clock). */
+async function arrived(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          a.playState !== 'running' ||
+          ((a.effect as KeyframeEffect | null)?.target as Element | null)?.matches(
+            '[data-testid="game-fill"]',
+          ),
+      ),
+  );
+}
+
 /** The 320 px phone in language `code`, at home. */
 async function homeAt320(page: Page, code: string) {
   await page.setViewportSize({ width: 320, height: 640 });
@@ -170,6 +185,7 @@ for (const { code, name, word } of typed) {
       game.notifyListeners();
     }, word);
     await expect(page.getByTestId('game-element')).toHaveText(word);
+    await arrived(page);
     expect(await layoutFaults(page)).toEqual([]);
   });
 }
