@@ -91,10 +91,13 @@ export function MyApp(props: { shared?: SharedObjects; navigator?: NavigatorStat
       const unbindBack = bindBrowserBack(navigator);
       const unbindTaps = bindTapGuard(navigator);
       const unbindEscape = bindEscapeBack(navigator);
+      // another tab keeping the game, a store too full to keep it: told once the menu is up
+      const unwatch = import('./widgets/deviceNotices').then((m) => m.watchDevice(navigator));
       unbind = () => {
         unbindBack();
         unbindTaps();
         unbindEscape();
+        void unwatch.then((end) => end());
       };
     });
     return () => {

@@ -298,6 +298,9 @@ const placeholderKeys = [
   'teams_page.photo_named',
   'teams_page.remove_named',
   'new_set_page.step',
+  'new_set_page.title_cut',
+  'new_set_page.word_cut',
+  'new_set_page.words_dropped',
 ];
 
 /** Texts shown beside a count; a language file may hold their plural forms ("points_one"). */

@@ -74,7 +74,18 @@ describe('MemoryPrefs', () => {
     });
     const write = prefs.setString('options', 'x');
     expect(prefs.getString('options')).toBe('x');
-    await expect(write).resolves.toBeUndefined();
+    // it answers that the value did not reach storage, without throwing
+    await expect(write).resolves.toBe(false);
     expect(prefs.getString('options')).toBe('x');
+  });
+
+  it('answers that a value reached storage', async () => {
+    const stored = new Map<string, string>();
+    const prefs = new MemoryPrefs({
+      get: async () => null,
+      set: async (key, value) => void stored.set(key, value),
+    });
+    await expect(prefs.setString('game', 'y')).resolves.toBe(true);
+    expect(stored.get('game')).toBe('y');
   });
 });

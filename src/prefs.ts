@@ -41,8 +41,8 @@ export function readOptions(): OptionsDocument | undefined {
   return undefined;
 }
 
-export function writeOptions(doc: OptionsDocument): Promise<void> {
-  return prefs().setString(optionsKey, JSON.stringify(doc));
+export async function writeOptions(doc: OptionsDocument): Promise<void> {
+  await prefs().setString(optionsKey, JSON.stringify(doc));
 }
 
 /**

@@ -1,5 +1,7 @@
 import type { ImageOptions, Photo } from '@capacitor/camera';
 import { isNative } from './native';
+import { recordError } from './crashReporter';
+import { photoStore, photoUrl } from './photoStore';
 
 /** The one call the app makes: a photo from the camera, or null when the user backed out. */
 export type TakePhoto = () => Promise<string | null>;
@@ -84,9 +86,22 @@ export function pickImageFile(doc: Document = document): Promise<File | null> {
 /** Longest side of a stored photo: plenty for a team card and for sharing. */
 export const maxPhotoSide = 1024;
 
-/** A JPEG data URL of the picture, scaled down to `maxPhotoSide`, at quality 0.5. */
+/**
+ * Keeps the picture apart from the game document and answers the URL to show it by. Where it
+ * cannot be kept (no IndexedDB, or a full one) it still shows for this run.
+ */
+async function keptPictureUrl(picture: Blob): Promise<string> {
+  try {
+    return photoUrl(await photoStore().keep(picture), picture);
+  } catch (error) {
+    void recordError(error, 'team photo not kept');
+    return URL.createObjectURL(picture);
+  }
+}
+
+/** The picture scaled down to `maxPhotoSide` as a JPEG at quality 0.5, kept; answers its URL. */
 export async function imageFileToUrl(file: File): Promise<string> {
-  if (typeof createImageBitmap !== 'function') return URL.createObjectURL(file);
+  if (typeof createImageBitmap !== 'function') return keptPictureUrl(file);
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(file);
@@ -100,11 +115,14 @@ export async function imageFileToUrl(file: File): Promise<string> {
   const context = canvas.getContext('2d');
   if (!context) {
     bitmap.close();
-    return URL.createObjectURL(file);
+    return keptPictureUrl(file);
   }
   context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
   bitmap.close();
-  return canvas.toDataURL('image/jpeg', 0.5);
+  const jpeg = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, 'image/jpeg', 0.5),
+  );
+  return keptPictureUrl(jpeg ?? file);
 }
 
 export const defaultCameraDeps: CameraDeps = {

@@ -8,7 +8,8 @@ import { webPrefix } from './webStorage';
  */
 export interface PrefsStore {
   getString(key: string): string | null;
-  setString(key: string, value: string): Promise<void>;
+  /** Answers whether the value reached storage; it is kept in memory either way. */
+  setString(key: string, value: string): Promise<boolean>;
 }
 
 export interface PrefsBackend {
@@ -50,12 +51,16 @@ export class MemoryPrefs implements PrefsStore {
     return this.values.get(key) ?? null;
   }
 
-  setString(key: string, value: string): Promise<void> {
+  setString(key: string, value: string): Promise<boolean> {
     this.values.set(key, value);
     // A failing store must not lose the value for this run; it is reported and kept in memory.
-    return this.backend.set(key, value).catch((error: unknown) => {
-      recordError(error, `preference write failed: ${key}`);
-    });
+    return this.backend.set(key, value).then(
+      () => true,
+      (error: unknown) => {
+        recordError(error, `preference write failed: ${key}`);
+        return false;
+      },
+    );
   }
 }
 

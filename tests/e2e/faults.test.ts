@@ -31,7 +31,11 @@ test.describe('a preference store that throws', () => {
     });
     const app = new App(page);
     await app.open();
-    // the preference document's refused writes (the game's own document is refused too)
+    // the game's own document is refused too, and the player is told so
+    const full = page.getByRole('dialog', { name: 'This device’s storage is full' });
+    await full.getByRole('button', { name: 'OK' }).click();
+    await expect(full).toHaveCount(0);
+    // the preference document's refused writes
     const refusedWrites = () =>
       page.evaluate(
         () =>
@@ -96,7 +100,8 @@ test.describe('a share target that fails', () => {
       await app.tile('Options').click();
       const download = page.waitForEvent('download');
       await page.getByText('Share the app', { exact: true }).click();
-      expect((await download).suggestedFilename()).toBe('Zamblo.jpg');
+      // the app's picture is a PNG, and its file is named so
+      expect((await download).suggestedFilename()).toBe('Zamblo.png');
       await expect(app.title).toHaveText('Options');
     });
   }
@@ -115,7 +120,7 @@ test.describe('a share target that fails', () => {
     const row = topScreen(page).getByTestId('result-row').first();
     const name = await row.getByTestId('result-name').textContent();
     const download = page.waitForEvent('download');
-    await row.getByRole('button', { name: `${name}.jpg` }).click();
+    await row.getByRole('button', { name: 'Share' }).click();
     expect((await download).suggestedFilename()).toBe(`${name}.jpg`);
     await expect(page.getByRole('alert')).toContainText(`${name}.jpg`);
   });

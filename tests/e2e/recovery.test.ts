@@ -125,3 +125,155 @@ test('a back press the moment a game screen first shows meets the finish-game qu
   await expect(page.getByRole('dialog')).toBeVisible();
   expect(await page.evaluate(() => window.__zamblo!.navigator.entries.length)).toBe(4);
 });
+
+// A 1×1 picture, as a phone camera would hand over a (much larger) one.
+const pixel = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+const gameKey = 'CapacitorStorage.game';
+const keptGame = (page: App['page']) =>
+  page.evaluate((key) => localStorage.getItem(key) ?? '', gameKey);
+const keptTeams = async (page: App['page']) =>
+  (JSON.parse((await keptGame(page)) || '{"teams":[]}') as { teams: unknown[] }).teams.length;
+
+/** The Teams screen, opened from the menu. */
+async function openTeams(app: App) {
+  await app.tile('Teams').click();
+  await expect(app.title).toHaveText('Teams');
+}
+
+test('a team photo is kept beside the game, not in it, and comes back after a reload', async ({
+  page,
+}) => {
+  const app = new App(page);
+  await app.open();
+  await openTeams(app);
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .getByTestId('team-cell')
+    .first()
+    .getByRole('button', { name: /^Photo for / })
+    .click();
+  await (await chooser).setFiles({ name: 'team.png', mimeType: 'image/png', buffer: pixel });
+  await expect(page.locator('.team-photo')).toHaveCount(1);
+  await expect.poll(() => keptGame(page)).toMatch(/"photo:/);
+  expect(await keptGame(page)).not.toMatch(/data:|blob:/);
+
+  await page.reload();
+  await openTeams(app);
+  await expect(page.locator('.team-photo')).toHaveCount(1);
+  await expect(page.locator('.team-photo').first()).toHaveJSProperty('complete', true);
+  expect(
+    await page
+      .locator('.team-photo')
+      .first()
+      .evaluate((img: HTMLImageElement) => img.naturalWidth),
+  ).toBeGreaterThan(0);
+});
+
+test('a full store: the player is told in the language shown, and the game plays on from memory', async ({
+  page,
+  health,
+}) => {
+  health.allowReports(/preference write failed/);
+  const german = JSON.parse(
+    readFileSync(new URL('../../public/assets/i18n/de.json', import.meta.url), 'utf8'),
+  ) as { main_page: Record<string, string>; teams_page: Record<string, string> };
+  await page.addInitScript((key) => {
+    if (sessionStorage.getItem('filled')) return;
+    sessionStorage.setItem('filled', '1');
+    localStorage.setItem(key, JSON.stringify({ language: 'de', sounds: false, fastMode: false }));
+    // the store is filled to the last byte, as a phone's is after months of use
+    const chunk = 'x'.repeat(256 * 1024);
+    let n = 0;
+    for (let size = chunk.length; size > 0;) {
+      try {
+        localStorage.setItem(`filler-${n++}`, chunk.slice(0, size));
+      } catch {
+        size = Math.floor(size / 2);
+      }
+    }
+  }, optionsKey);
+  const app = new App(page);
+  await app.open();
+  // the first write of the game fails already: the player hears it at once, in German
+  const notice = page.getByRole('dialog', { name: german.main_page.store_full_title });
+  await expect(notice).toContainText(german.main_page.store_full);
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(notice).toHaveCount(0);
+
+  // the game is in memory: the screens go on as if nothing happened, and it is said once
+  await app.tile(german.teams_page.title).click();
+  await expect(app.title).toHaveText(german.teams_page.title);
+  const cards = page.getByTestId('team-cell');
+  const before = await cards.count();
+  for (const added of [1, 2]) {
+    await page.getByRole('button', { name: german.teams_page.add_team }).click();
+    await expect(cards).toHaveCount(before + added);
+  }
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await keptTeams(page)).toBe(0);
+
+  // room again: the next write goes through and the game is kept whole
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage))
+      if (key.startsWith('filler-')) localStorage.removeItem(key);
+  });
+  const { remove_named: removeNamed, remove_team: removeTeam } = german.teams_page;
+  const remove = removeNamed ? new RegExp(`^${removeNamed.replace('{val}', '.+')}$`) : removeTeam;
+  await page.getByRole('button', { name: remove }).first().click();
+  await expect(cards).toHaveCount(before + 1);
+  await expect.poll(() => keptTeams(page)).toBe(before + 1);
+  await page.reload();
+  await app.tile(german.teams_page.title).click();
+  await expect(cards).toHaveCount(before + 1);
+});
+
+test.describe('two tabs of one browser', () => {
+  test('the second asks before it takes the game over; the first then says so and writes nothing', async ({
+    page,
+  }) => {
+    const first = new App(page);
+    await first.open();
+    await openTeams(first);
+    await page.getByRole('button', { name: 'Add team' }).click();
+    await expect(page.getByTestId('team-cell')).toHaveCount(3);
+
+    const other = await page.context().newPage();
+    const second = new App(other);
+    await other.goto('/');
+    const asked = other.getByRole('dialog', { name: 'Zamblo is open in another tab' });
+    await expect(asked).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await asked.getByRole('button', { name: 'Play here' }).click();
+    await expect(second.playButton).toBeVisible();
+    await expect(other.getByRole('dialog')).toHaveCount(0);
+    const lost = page.getByRole('dialog', { name: 'Zamblo was opened in another tab' });
+    await expect(lost).toBeVisible();
+
+    // the game came along: three teams, and the change made here is kept
+    await openTeams(second);
+    await expect(other.getByTestId('team-cell')).toHaveCount(3);
+    await other
+      .getByRole('button', { name: /^Remove / })
+      .first()
+      .click();
+    await expect(other.getByTestId('team-cell')).toHaveCount(2);
+    await expect.poll(() => keptTeams(other)).toBe(2);
+
+    // a late write of the first tab (a turn that ends behind the notice) changes nothing
+    await page.evaluate(() => window.__zamblo!.game().addTeam());
+    expect(await keptTeams(other)).toBe(2);
+
+    // and it can take the game back, as it now stands
+    await lost.getByRole('button', { name: 'Play here' }).click();
+    await expect(first.playButton).toBeVisible();
+    await openTeams(first);
+    await expect(page.getByTestId('team-cell')).toHaveCount(2);
+    await expect(
+      other.getByRole('dialog', { name: 'Zamblo was opened in another tab' }),
+    ).toBeVisible();
+  });
+});

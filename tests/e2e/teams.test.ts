@@ -181,7 +181,11 @@ test.describe('teams screen', () => {
     await teams.takePhoto(0, (chooser) =>
       chooser.setFiles({ name: 'team.png', mimeType: 'image/png', buffer: pixelPng }),
     );
-    await expect(avatar).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    // the picture is kept apart from the game document, and shown from there
+    await expect(avatar).toHaveAttribute('src', /^blob:/);
+    await expect
+      .poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     await expect(avatar).toHaveCSS('border-radius', '50%');
     await expect(camera).toHaveCSS('color', 'rgb(76, 175, 80)');
     await expect(teams.cameraButton(1)).toHaveCSS('color', 'rgb(130, 177, 255)');

@@ -232,7 +232,7 @@ describe("a set stored before today's limits", () => {
     await goToStep(2);
     const marked = [...document.querySelectorAll('[data-cut] .MuiListItemText-primary')];
     expect(marked.map((e) => e.textContent)).toEqual(['y'.repeat(100), 'two lines']);
-    expect(screen.getByText(/Left out: 2 blank or repeated words/)).toBeTruthy();
+    expect(screen.getByText(/Blank or repeated words of the stored set left out: 2/)).toBeTruthy();
 
     await tap('Save');
     await waitFor(() => expect(editorOpen(app)).toBe(false));
@@ -261,7 +261,7 @@ describe("a set stored before today's limits", () => {
     expect(screen.queryByText(/has been shortened/)).toBeNull();
     await goToStep(2);
     expect(document.querySelectorAll('[data-cut]')).toHaveLength(0);
-    expect(screen.queryByText(/Left out/)).toBeNull();
+    expect(screen.queryByText(/left out/)).toBeNull();
   });
 });
 
