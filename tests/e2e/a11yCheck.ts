@@ -155,15 +155,42 @@ export async function contrastFaults(page: Page): Promise<string[]> {
         if (s.visibility !== 'visible') continue;
         const opacity = opacityOf(parent);
         if (opacity < 0.05) continue;
+        // What of the text can be seen: inside the screen and every box around it that clips
+        // (a list scrolled, a visually hidden title), and not under another element (a row
+        // scrolled under a floating button).
+        let clip = { left: 0, top: 0, right: vw, bottom: vh };
+        for (let up: Element | null = parent; up && up !== document.body; up = up.parentElement) {
+          const us = getComputedStyle(up);
+          if (us.overflowX === 'visible' && us.overflowY === 'visible' && us.clipPath === 'none')
+            continue;
+          const b = up.getBoundingClientRect();
+          clip = {
+            left: Math.max(clip.left, b.left),
+            top: Math.max(clip.top, b.top),
+            right: Math.min(clip.right, b.right),
+            bottom: Math.min(clip.bottom, b.bottom),
+          };
+        }
+        const uncovered = (x: number, y: number) => {
+          const stack = document.elementsFromPoint(x, y);
+          const own = stack.findIndex((el) => el.contains(parent));
+          return own < 0 || stack.slice(0, own).every((el) => parent.contains(el));
+        };
         const range = document.createRange();
         range.selectNodeContents(node);
         const rects = [...range.getClientRects()]
           .map((r) => {
-            const x = Math.max(r.left, 0);
-            const y = Math.max(r.top, 0);
-            return { x, y, w: Math.min(r.right, vw) - x, h: Math.min(r.bottom, vh) - y };
+            const x = Math.max(r.left, clip.left);
+            const y = Math.max(r.top, clip.top);
+            return {
+              x,
+              y,
+              w: Math.min(r.right, clip.right) - x,
+              h: Math.min(r.bottom, clip.bottom) - y,
+            };
           })
-          .filter((r) => r.w >= 1 && r.h >= 1);
+          .filter((r) => r.w >= 2 && r.h >= 2)
+          .filter((r) => uncovered(r.x + r.w / 2, r.y + r.h / 2));
         if (!rects.length) continue;
         const color = parse(s.color);
         color[3] *= opacity;

@@ -67,6 +67,15 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       const r = el.getBoundingClientRect();
       return r.width > 0 && r.height > 0;
     };
+    // A text kept for assistive technology only, in a box of a pixel that hides the rest.
+    const visuallyHidden = (el: Element) => {
+      for (let up: Element | null = el; up && up !== document.body; up = up.parentElement) {
+        const r = up.getBoundingClientRect();
+        if (r.width <= 1 && r.height <= 1 && getComputedStyle(up).overflow !== 'visible')
+          return true;
+      }
+      return false;
+    };
     const clips = (el: Element) => {
       const s = getComputedStyle(el);
       return s.overflowX !== 'visible' || s.overflowY !== 'visible';
@@ -100,6 +109,7 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         const parent = node.parentElement;
         if (!parent || !visible(parent)) continue;
         if (parent.closest('[aria-hidden="true"], svg, textarea, input, select')) continue;
+        if (visuallyHidden(parent)) continue;
         let box: Element | null = parent;
         while (box && !isBlockish(box)) box = box.parentElement;
         if (!box) continue;
