@@ -274,7 +274,13 @@ export function ResultsPage() {
     >
       <Background />
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-        <div className="results-list">
+        {/* a list that scrolls is reached by the keyboard even where no row has a button */}
+        <div
+          className="results-list"
+          role="region"
+          tabIndex={0}
+          aria-label={t('results_page.title')}
+        >
           <div style={{ maxWidth: 600, margin: '0 auto' }}>
             {winner && (
               <div className="results-banner" data-testid="results-winner" style={bannerStyle}>
