@@ -271,7 +271,8 @@ async function measureSound(browser, base, floorUrl, taps = 40, pressMs = 80) {
     // The turn is over (its end covers the button): the taps stop there.
     if (d.on !== 'Correct') break;
     delays.push(d);
-    await page.waitForTimeout(150);
+    // spaced as a person answers: a tap sooner after the word came is not counted (no sound)
+    await page.waitForTimeout(300);
   }
   await context.close();
 
