@@ -32,7 +32,7 @@ import { Page, TitleBar } from '../widgets/TitleBar';
 import type { GameRouteArgs } from './NewGamePage';
 
 // A long name of wide letters ("Mammutmumien", "Шахматисты") is drawn smaller, never cut.
-const nameFit = { max: 40, min: 16, weight: weight.heavy };
+const nameFit = { max: 40, min: 16, weight: weight.heavy, rem: true };
 
 /** Where a team's picture is read from: its photo, or its animal among the packaged assets. */
 export function teamPictureUrl(team: TeamModel): string {
@@ -187,7 +187,10 @@ export function ReadyPage() {
               {teamName}
             </div>
           </div>
-          <div data-testid="ready-round" style={{ fontSize: 20, marginBottom: 40 }}>
+          <div
+            data-testid="ready-round"
+            style={{ fontSize: rem(typeScale.title), marginBottom: 40 }}
+          >
             {lastRound
               ? t('ready_page.last_round')
               : t('ready_page.round', { val: game.currentRound + 1 })}

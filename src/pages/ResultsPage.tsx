@@ -38,8 +38,8 @@ export function _orderTeams(game: Game): TeamModel[] {
 }
 
 // A name of up to 12 characters shows whole: on two lines, its longest word on one.
-const nameFit = { max: 25, min: 11, weight: 600 };
-const pointsFit = { max: 15, min: 10, weight: 600 };
+const nameFit = { max: 25, min: 11, weight: 600, rem: true };
+const pointsFit = { max: 15, min: 10, weight: 600, rem: true };
 
 /** The cards arrive one after another, all of them and the crown within 1.5 s. */
 function arrivalDelay(index: number, count: number): number {
