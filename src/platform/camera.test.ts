@@ -37,6 +37,19 @@ describe('takePhoto on a phone', () => {
     ]);
   });
 
+  it("keeps the camera's file in the app's own folder and answers what keeping it gives", async () => {
+    const { deps } = nativeDeps(async () => ({ webPath: 'capacitor://localhost/_f/1.jpg' }));
+    const kept: string[] = [];
+    const keepCameraFile = async (path: string) => {
+      kept.push(path);
+      return 'blob:http://localhost/kept';
+    };
+    await expect(makeTakePhoto({ ...deps, keepCameraFile })()).resolves.toBe(
+      'blob:http://localhost/kept',
+    );
+    expect(kept).toEqual(['capacitor://localhost/_f/1.jpg']);
+  });
+
   it.each([
     ['the cancel code', Object.assign(new Error('x'), { code: 'OS-PLUG-CAMR-0006' })],
     ['a cancel message', new Error('User cancelled photos app')],

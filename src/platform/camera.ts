@@ -16,6 +16,8 @@ export interface CameraDeps {
   loadPlugin: () => Promise<{ plugin: CameraPlugin; options: ImageOptions }>;
   pickFile: () => Promise<File | null>;
   fileToUrl: (file: File) => Promise<string>;
+  /** Keeps the file the camera wrote (it lies in a cache); answers the URL to show. */
+  keepCameraFile?: (webPath: string) => Promise<string>;
 }
 
 // The plugin answers a cancel with a rejection; its code is the reliable sign, older
@@ -125,11 +127,24 @@ export async function imageFileToUrl(file: File): Promise<string> {
   return keptPictureUrl(jpeg ?? file);
 }
 
+/** The camera's file kept in the app's own folder; where it cannot be read, its own path. */
+async function keepCameraFile(webPath: string): Promise<string> {
+  let picture: Blob;
+  try {
+    picture = await (await fetch(webPath)).blob();
+  } catch (error) {
+    void recordError(error, 'camera file not read');
+    return webPath;
+  }
+  return keptPictureUrl(picture);
+}
+
 export const defaultCameraDeps: CameraDeps = {
   native: isNative,
   loadPlugin: loadCapacitorCamera,
   pickFile: () => pickImageFile(),
   fileToUrl: imageFileToUrl,
+  keepCameraFile,
 };
 
 /** Builds `takePhoto` over its platform edges (tests give fakes). */
@@ -139,7 +154,8 @@ export function makeTakePhoto(deps: CameraDeps): TakePhoto {
       const { plugin, options } = await deps.loadPlugin();
       try {
         const photo = await plugin.getPhoto(options);
-        return photo.webPath ?? null;
+        if (!photo.webPath) return null;
+        return deps.keepCameraFile ? deps.keepCameraFile(photo.webPath) : photo.webPath;
       } catch (error) {
         if (isCancel(error)) return null;
         throw error;

@@ -79,26 +79,94 @@ export class IndexedDbPhotos implements PhotoStore {
   }
 }
 
-/**
- * On a phone the camera writes its own file and the game keeps that file's address; the app
- * keeps nothing of its own there, so there is nothing to keep or forget here.
- */
-export const cameraFiles: PhotoStore = {
-  keep: () => Promise.reject(new Error('The camera keeps its own files on this device')),
-  read: async () => null,
-  keepOnly: async () => {},
-};
+/** The parts of Capacitor's Filesystem plugin the photos use. */
+export interface FilesystemLike {
+  writeFile(o: {
+    path: string;
+    data: string;
+    directory: string;
+    recursive?: boolean;
+  }): Promise<unknown>;
+  readFile(o: { path: string; directory: string }): Promise<{ data: string | Blob }>;
+  readdir(o: { path: string; directory: string }): Promise<{ files: { name: string }[] }>;
+  deleteFile(o: { path: string; directory: string }): Promise<void>;
+}
+
+async function toBase64(picture: Blob): Promise<string> {
+  const bytes = new Uint8Array(await picture.arrayBuffer());
+  let binary = '';
+  // in slices: one call with a whole photo's bytes passes the engine's argument limit
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+function fromBase64(data: string): Blob {
+  const binary = atob(data);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return new Blob([bytes], { type: 'image/jpeg' });
+}
+
+/** On a phone: one file per picture in the app's own data folder, which the system keeps. */
+export class FilesystemPhotos implements PhotoStore {
+  constructor(
+    private readonly load: () => Promise<{ fs: FilesystemLike; directory: string }> = async () => {
+      const { Filesystem, Directory } = await import('@capacitor/filesystem');
+      return { fs: Filesystem as unknown as FilesystemLike, directory: Directory.Data };
+    },
+  ) {}
+
+  private static readonly folder = 'photos';
+
+  async keep(picture: Blob): Promise<string> {
+    const { fs, directory } = await this.load();
+    const id = crypto.randomUUID();
+    await fs.writeFile({
+      path: `${FilesystemPhotos.folder}/${id}.jpg`,
+      data: await toBase64(picture),
+      directory,
+      recursive: true,
+    });
+    return photoPrefix + id;
+  }
+
+  async read(address: string): Promise<Blob | null> {
+    if (!isPhotoAddress(address)) return null;
+    const { fs, directory } = await this.load();
+    try {
+      const { data } = await fs.readFile({
+        path: `${FilesystemPhotos.folder}/${address.slice(photoPrefix.length)}.jpg`,
+        directory,
+      });
+      return typeof data === 'string' ? fromBase64(data) : data;
+    } catch {
+      return null;
+    }
+  }
+
+  async keepOnly(addresses: ReadonlySet<string>): Promise<void> {
+    const { fs, directory } = await this.load();
+    let files: { name: string }[];
+    try {
+      ({ files } = await fs.readdir({ path: FilesystemPhotos.folder, directory }));
+    } catch {
+      return; // no photo was ever kept
+    }
+    await Promise.all(
+      files
+        .filter((f) => !addresses.has(photoPrefix + f.name.replace(/\.jpg$/, '')))
+        .map((f) => fs.deleteFile({ path: `${FilesystemPhotos.folder}/${f.name}`, directory })),
+    );
+  }
+}
 
 let shared: PhotoStore | null = null;
 
 export function photoStore(): PhotoStore {
-  shared ??= isNative() ? cameraFiles : new IndexedDbPhotos();
+  shared ??= isNative() ? new FilesystemPhotos() : new IndexedDbPhotos();
   return shared;
-}
-
-/** For tests: the store the app uses. */
-export function setPhotoStore(store: PhotoStore | null): void {
-  shared = store;
 }
 
 /**
