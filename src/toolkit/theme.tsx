@@ -111,6 +111,11 @@ export function prepareTheme(): Theme {
               whiteSpace: 'normal',
               overflowWrap: 'break-word',
             },
+            // a text answer is a pill tinted with its own colour, so it reads as a button
+            '& .MuiButton-text:not(.Mui-disabled)': {
+              backgroundColor: 'color-mix(in srgb, currentColor 8%, #fff)',
+              '&:hover': { backgroundColor: 'color-mix(in srgb, currentColor 14%, #fff)' },
+            },
           },
           spacing: { '& > :not(style) ~ :not(style)': { marginLeft: 0 } },
         },
@@ -129,14 +134,12 @@ export function prepareTheme(): Theme {
             '&.Mui-error': { borderColor: colors.danger },
             '&.Mui-disabled': { backgroundColor: disabledFill },
           },
-          input: { '&::placeholder': { color: '#616161', opacity: 1 } },
         },
       },
-      MuiOutlinedInput: {
-        styleOverrides: {
-          root: { backgroundColor: paper, borderRadius: 12 },
-          input: { '&::placeholder': { color: '#616161', opacity: 1 } },
-        },
+      MuiOutlinedInput: { styleOverrides: { root: { backgroundColor: paper, borderRadius: 12 } } },
+      // A placeholder reads at 4.5:1 on any field (the library's is faded to 1.9:1).
+      MuiInputBase: {
+        styleOverrides: { input: { '&::placeholder': { color: '#616161', opacity: 1 } } },
       },
       MuiInputLabel: {
         styleOverrides: {
