@@ -338,7 +338,7 @@ test.describe('bad input in the cloud documents the sets screen reads', () => {
         const listed = rows.nth(i);
         // drawn with at most a few dozen marks on a letter: a pile of them takes seconds
         await expectPlainText(listed.locator('.MuiListItemText-primary'), shownText(row.text));
-        await expect(listed.getByLabel('2', { exact: true })).toBeVisible();
+        await expect(listed.getByLabel('2 words', { exact: true })).toBeVisible();
         await timeTap(listed.getByRole('button').first(), () =>
           expect(listed.locator('.Mui-selected')).toHaveCount(1),
         );

@@ -432,4 +432,54 @@ test.describe('saving a set: what the editor takes, the store keeps', () => {
     );
     await expect(page.getByLabel('Set title')).toHaveValue(piled.slice(0, 80));
   });
+  test("a set stored before today's limits opens with each problem shown, and one Save mends it", async ({
+    page,
+  }, info) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    const sets = new SetsScreen(page);
+    const editor = new EditorScreen(page);
+    const uid = await sets.openSignedIn('Old');
+    await plantSet(uid, 'old', {
+      title: 'A title of thirty characters!!',
+      elements: ['y'.repeat(150), ...words, 'word 1', '   '],
+      avatar: { color: 'red', icon: 'i'.repeat(50) },
+    });
+    await sets
+      .userSet('A title of thirty characters!!')
+      .getByRole('button', { name: 'Edit set' })
+      .click();
+    await expect(sets.app.title).toHaveText('Edit set');
+    // a picture of each step once it has come to rest, to look at
+    const shot = async (step: number, name: string) => {
+      const section = page.locator(`section[data-step="${step}"]`);
+      await expect
+        .poll(() => section.evaluate((el) => Math.round(el.getBoundingClientRect().left)))
+        .toBe(0);
+      await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+      await page.screenshot({
+        path: `reports/mended/${info.project.name || 'chromium'}-${name}.png`,
+      });
+    };
+    await expect(page.getByLabel('Set title')).toHaveValue('A title of thirty ch');
+    await expect(page.getByText(/longer than 20 characters and has been shortened/)).toBeVisible();
+    await shot(0, 'title');
+    await editor.next();
+    await expect(page.getByText(/picture or colour is no longer offered/)).toBeVisible();
+    await shot(1, 'avatar');
+    await editor.next();
+    await editor.showsStep(2);
+    await expect(editor.words.first()).toContainText('Shortened to 100 characters');
+    await expect(
+      page.getByText(/Blank or repeated words of the stored set left out: 2/),
+    ).toBeVisible();
+    await shot(2, 'words');
+
+    await editor.save();
+    await expect(sets.app.title).toHaveText('Word sets');
+    expect((await storedSets(uid)).get('old')).toEqual({
+      title: 'A title of thirty ch',
+      elements: ['y'.repeat(100), ...words],
+      avatar: { color: '#62507e', icon: 'mood' },
+    });
+  });
 });
