@@ -4,7 +4,7 @@ import { walkScreens, type ScreenName } from './screenWalk';
 
 /**
  * axe-core over every screen and dialog of the app, as a phone shows them, in three languages:
- * no violation of any impact. The round, the results and the sets are also read at 320 px,
+ * no violation of any impact, and each screen one main landmark with one title. The round, the results and the sets are also read at 320 px,
  * where their texts are the most crowded.
  */
 
@@ -24,6 +24,13 @@ for (const code of ['en', 'de', 'ru']) {
         code,
         async (screen) => {
           for (const violation of await axeViolations(page)) found.push(`${screen}: ${violation}`);
+          // One main landmark, holding the screen's one title.
+          const [mains, titles] = await page.evaluate(() => [
+            document.querySelectorAll('main:not([aria-hidden])').length,
+            document.querySelectorAll('main:not([aria-hidden]) h1').length,
+          ]);
+          if (mains !== 1 || titles !== 1)
+            found.push(`${screen}: ${mains} main landmarks, ${titles} titles (h1)`);
         },
         run.only,
       );
