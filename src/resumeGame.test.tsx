@@ -4,7 +4,9 @@ import { offerResume, resumeLines } from './resumeGame';
 import { renderApp, type TestApp } from './test/renderApp';
 import { getCatalogue } from './toolkit/i18n';
 
-const plain = (text: string | null | undefined) => (text ?? '').replace(/[\u2068\u2069]/g, '');
+// without the marks that set names in, and a team's points kept on its line by a no-break space
+const plain = (text: string | null | undefined) =>
+  (text ?? '').replace(/[\u2068\u2069]/g, '').replace(/\u00a0/g, ' ');
 
 /** Three teams scored 2, 0 and 1; the second team's turn of round 2 of 3 was cut off. */
 function cutOff(app: TestApp, phase: 'playing' | 'summary' | 'results') {
@@ -98,6 +100,8 @@ describe('the question to resume a game cut off', () => {
     app.game.changeTeamName(1, 'שלום עולם');
     const [turn, , score] = resumeLines(app.game, getCatalogue().translate);
     expect(turn).toBe('Next to play: \u2068שלום עולם\u2069');
-    expect(score).toBe('Score: \u2068Owls\u2069 2 · \u2068שלום עולם\u2069 0 · \u2068Cats\u2069 1');
+    expect(score).toBe(
+      'Score: \u2068Owls\u2069\u00a02 · \u2068שלום עולם\u2069\u00a00 · \u2068Cats\u2069\u00a01',
+    );
   });
 });

@@ -21,7 +21,8 @@ export function resumeLines(game: Game, t: Translate): string[] {
   const team = teams[game.teams.currentTeam];
   const name = isolate(team?.name ?? '');
   const score = textOr(t, 'main_page.resume_score', 'Score: {val}', {
-    val: teams.map((each) => `${isolate(each.name)} ${each.points}`).join(' · '),
+    // a team's name and points stay on one line together
+    val: teams.map((each) => `${isolate(each.name)}\u00a0${each.points}`).join(' · '),
   });
   if (game.phase === 'results') {
     return [textOr(t, 'main_page.resume_results', 'The results are shown again.'), score];

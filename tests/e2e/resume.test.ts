@@ -21,7 +21,9 @@ async function reloadAndAnswer(
   await expect(game.app.playButton).toBeVisible();
   await expectQuestion(game);
   const question = game.page.getByRole('dialog');
-  const text = ((await question.textContent()) ?? '').replace(/[\u2068\u2069]/g, '');
+  const text = ((await question.textContent()) ?? '')
+    .replace(/[\u2068\u2069]/g, '')
+    .replace(/\u00a0/g, ' ');
   for (const line of says) expect(text).toContain(line);
   await question.getByRole('button', { name: answer }).click();
   // What the answer opens may wait on the standing clock (a screen's code on a busy machine).
