@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, App } from './fixtures';
 import { GameDriver } from './gameDriver';
 
 /**
@@ -100,4 +100,32 @@ test('a whole game played with the keyboard alone', async ({ page }) => {
     window.__zamblo!.game().teams.teams.map((team) => team.points),
   );
   expect(points).toEqual([2, 2]);
+});
+
+test('a key pressed at once on a screen just opened is not taken for a double tap', async ({
+  page,
+}) => {
+  const app = new App(page);
+  await app.open();
+  const teams = app.tile('Teams');
+  // Once, so that the screen's code is there and it opens at once the second time.
+  await teams.focus();
+  await page.keyboard.press('Enter');
+  await expect(app.title).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(teams).toBeFocused();
+
+  const opened = Date.now();
+  await page.keyboard.press('Enter');
+  await expect(app.title).toBeFocused();
+  // the back arrow, before the title, pressed within the double-tap guard's time
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  const pressed = Date.now() - opened;
+  await expect(app.playButton).toBeVisible();
+  await expect(teams).toBeFocused();
+  expect(await page.evaluate(() => window.__zamblo!.navigator.entries.length)).toBe(1);
+  // the press came while a second tap at the same place would have been held back
+  expect(pressed).toBeLessThan(400);
 });
