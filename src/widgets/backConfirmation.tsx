@@ -23,7 +23,9 @@ function FinishGameDialog(props: { game: Game }) {
         <DialogContentText>{t('finish_game')}</DialogContentText>
       </DialogContent>
       <DialogActions>
+        {/* ending the game loses its points: the destructive choice */}
         <Button
+          color="error"
           onClick={() => {
             props.game.resetSet();
             void navigator.pushNamedAndRemoveUntil('/', untilFirstRoute);
