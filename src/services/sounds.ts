@@ -5,6 +5,11 @@ import { recordError } from '../platform/crashReporter';
 import { createMeasuredAudioPool } from '../platform/measuredAudioPool';
 import { testHandles } from '../testHandle';
 
+/**
+ * The effects, in loading order. "ball" and "remove2" are the teams screen's (a team added,
+ * removed), "good" and "remove" the round's answers; with the time's-up sound on, "time" marks
+ * the end of a turn and "ball" the ten seconds before it.
+ */
 export const mySounds = ['ball', 'good', 'remove', 'remove2', 'time'] as const;
 export type SoundName = (typeof mySounds)[number];
 
