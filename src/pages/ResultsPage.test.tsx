@@ -215,6 +215,10 @@ describe('results screen', () => {
       { name: 'Foxes', points: 1 },
     ]);
     expect(rows().map((r) => r.share)).toEqual([true, false]);
+    expect(button('Share').getAttribute('aria-describedby')).toBeTruthy();
+    expect(
+      document.getElementById(button('Share').getAttribute('aria-describedby')!)?.textContent,
+    ).toBe('Owls');
     await click(button('Share'));
     await vi.waitFor(() => expect(shared).toHaveLength(1));
     // the camera's data: address is read in place, not fetched

@@ -134,6 +134,7 @@ function TeamRow(props: {
           }}
         >
           <div
+            id={`result-name-${props.index}`}
             data-testid="result-name"
             style={{ fontSize: props.nameSize, marginBottom: 10, lineHeight: 1.2 }}
           >
@@ -150,6 +151,8 @@ function TeamRow(props: {
           <Fab
             size="small"
             aria-label={props.shareLabel}
+            // named Share, and said with its team: several teams may have a photo
+            aria-describedby={`result-name-${props.index}`}
             onClick={() => props.onShare(team)}
             sx={{
               position: 'absolute',
