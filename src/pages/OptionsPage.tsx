@@ -1,5 +1,4 @@
-import { Fragment, useState, type ReactNode } from 'react';
-import Divider from '@mui/material/Divider';
+import { useState, type ReactNode } from 'react';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -239,13 +238,12 @@ export function OptionsPage() {
 
   return (
     <Page bar={<EntryTitleBar entry={entry} onBack={() => navigator.pop()} />}>
-      <List disablePadding>
-        {rows.map((row, i) => (
-          <Fragment key={i}>
-            {i > 0 ? <Divider component="li" /> : null}
-            {row}
-          </Fragment>
-        ))}
+      {/* thin lines between the rows, drawn as the rows' edges: a list holds only its items */}
+      <List
+        disablePadding
+        sx={{ '& > li + li': { borderTop: '1px solid', borderColor: 'divider' } }}
+      >
+        {rows}
       </List>
       <ShareNotice report={shareReport} onClose={() => setShareReport(null)} />
     </Page>

@@ -102,10 +102,25 @@ function SetFrame(props: { selected: boolean; children: ReactNode }) {
         flex: '0 0 auto',
         width: 70,
         height: 70,
-        [narrow]: { width: 48, height: 48 },
+        [narrow]: { width: 40, height: 40 },
       }}
     >
-      {props.children}
+      <Box
+        sx={{
+          width: '100%',
+          height: '100%',
+          borderRadius: '50%',
+          bgcolor: paper,
+          boxShadow: elevation.low,
+          display: 'grid',
+          placeItems: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        <Box sx={{ width: '77%', height: '77%', display: 'grid', placeItems: 'center' }}>
+          {props.children}
+        </Box>
+      </Box>
       {props.selected ? (
         <Box
           data-testid="set-check"
@@ -218,29 +233,16 @@ function DefaultSetRow(props: { record: DefaultSetRecord; index: number; color: 
         gap: 2,
         contentVisibility: 'auto',
         containIntrinsicSize: 'auto 86px',
-        [narrow]: { gap: 1, px: 1.5 },
+        [narrow]: { gap: 1, px: 1 },
       }}
     >
       <SetFrame selected={selected}>
-        <Box
-          sx={{
-            width: '100%',
-            height: '100%',
-            borderRadius: '50%',
-            bgcolor: paper,
-            boxShadow: elevation.low,
-            display: 'grid',
-            placeItems: 'center',
-            overflow: 'hidden',
-          }}
-        >
-          <img
-            src={assetUrl(`assets/images/sets/${record.avatar}.svg`)}
-            alt=""
-            loading="lazy"
-            style={{ height: '77%', width: '77%', objectFit: 'contain' }}
-          />
-        </Box>
+        <img
+          src={assetUrl(`assets/images/sets/${record.avatar}.svg`)}
+          alt=""
+          loading="lazy"
+          style={{ height: '100%', width: '100%', objectFit: 'contain' }}
+        />
       </SetFrame>
       <SetText
         title={record.title}
@@ -249,10 +251,16 @@ function DefaultSetRow(props: { record: DefaultSetRecord; index: number; color: 
           <>
             {age ? <Mark>{ageText(t, age)}</Mark> : null}
             {empty ? <NoWordsMark /> : null}
+            {/* on a zoomed phone the count goes under the title, which keeps the width */}
+            <Box component="span" sx={{ display: 'none', [narrow]: { display: 'inline-flex' } }}>
+              <Counter color={props.color} count={record.elements.length} />
+            </Box>
           </>
         }
       />
-      <Counter color={props.color} count={record.elements.length} />
+      <Box sx={{ display: 'contents', [narrow]: { display: 'none' } }}>
+        <Counter color={props.color} count={record.elements.length} />
+      </Box>
     </ListItemButton>
   );
 }
@@ -310,7 +318,9 @@ function DefaultSetsLists(props: { color: string; filter: AgeFilter }) {
       {sets.map((record, i) =>
         // a set keeps its number whatever the filter hides
         props.filter === 'all' || ageOf(record) === props.filter ? (
-          <DefaultSetRow key={i} record={record} index={i} color={props.color} />
+          <ListItem key={i} disablePadding>
+            <DefaultSetRow record={record} index={i} color={props.color} />
+          </ListItem>
         ) : null,
       )}
     </List>
@@ -336,7 +346,7 @@ function SetAvatar(props: { avatar: UserSet['avatar'] }) {
       data-icon={props.avatar.icon ?? ''}
       sx={{ width: '100%', height: '100%', bgcolor: props.avatar.css, color: '#ffffff' }}
     >
-      {Icon ? <Icon sx={{ fontSize: 30 }} /> : <span />}
+      {Icon ? <Icon sx={{ fontSize: 28 }} /> : <span />}
     </Avatar>
   );
 }
@@ -386,7 +396,7 @@ function UserSetRow(props: { set: UserSet; index: number; color: string; uid: st
             : () =>
                 void game.selectSet({ ...set.record, title: set.record.title || untitled }, number)
         }
-        sx={{ gap: 2, minWidth: 0, [narrow]: { gap: 1, px: 1.5, flexBasis: '100%' } }}
+        sx={{ gap: 2, minWidth: 0, [narrow]: { gap: 1, px: 1, flexBasis: '100%' } }}
       >
         <SetFrame selected={selected}>
           <SetAvatar avatar={set.avatar} />
@@ -535,6 +545,8 @@ function CreateSetButton() {
         my: 2,
         minHeight: 48,
         fontSize: 20,
+        // large text, so the white reads on the red accent (3.2:1)
+        fontWeight: weight.heavy,
         textTransform: 'none',
         color: '#ffffff',
         bgcolor: '#FF5252',

@@ -143,7 +143,8 @@ export function SignIn() {
         <BrandButton
           label={t('sets_page.sign_facebook')}
           icon={<Facebook sx={{ color: '#ffffff' }} />}
-          background="#1877F2"
+          // Facebook's own blue of today: white reads on it at this size (4.8:1)
+          background="#0866FF"
           color="#ffffff"
           onClick={() => void login('Facebook')}
         />
