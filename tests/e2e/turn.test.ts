@@ -68,6 +68,45 @@ test.describe('the end of a turn', () => {
     });
   }
 
+  test('from the round through the beat to the ready screen, no frame is blank', async ({
+    page,
+  }) => {
+    const game = new GameDriver(page);
+    await toRound(game);
+    await page.clock.runFor(28_000);
+    // every frame from here on: is a screen drawn over the whole page?
+    await page.evaluate(() => {
+      const seen = { frames: 0, blank: 0 };
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      const frame = () => {
+        const drawn = [...document.querySelectorAll<HTMLElement>('.route-page')].some((el) => {
+          const style = getComputedStyle(el);
+          const box = el.getBoundingClientRect();
+          return (
+            style.visibility === 'visible' &&
+            Number(style.opacity) > 0 &&
+            box.width >= window.innerWidth - 1 &&
+            box.height >= window.innerHeight - 1
+          );
+        });
+        seen.frames++;
+        if (!drawn) seen.blank++;
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    for (let step = 0; step < 60 && !(await game.readyTeam().isVisible()); step++) {
+      await page.clock.runFor(50);
+    }
+    await page.clock.runFor(300);
+    await game.expectTitle('Get ready');
+    const seen = await page.evaluate(
+      () => (window as unknown as { __seen: { frames: number; blank: number } }).__seen,
+    );
+    expect(seen.frames).toBeGreaterThan(60);
+    expect(seen.blank).toBe(0);
+  });
+
   test('an answer tapped during the beat scores nothing', async ({ page }) => {
     const game = new GameDriver(page);
     await toRound(game);
