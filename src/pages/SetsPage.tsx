@@ -230,7 +230,9 @@ function DefaultSetRow(props: { record: DefaultSetRecord; index: number; color: 
       onClick={empty ? undefined : () => void game.selectSet(record, props.index)}
       // Rows off screen are not laid out until they scroll in.
       sx={{
-        gap: 2,
+        // a long word of a title ("Erwachsenenleben") keeps whole beside the picture at 320
+        gap: 1.5,
+        px: 1.5,
         contentVisibility: 'auto',
         containIntrinsicSize: 'auto 86px',
         [narrow]: { gap: 1, px: 1 },
@@ -396,7 +398,7 @@ function UserSetRow(props: { set: UserSet; index: number; color: string; uid: st
             : () =>
                 void game.selectSet({ ...set.record, title: set.record.title || untitled }, number)
         }
-        sx={{ gap: 2, minWidth: 0, [narrow]: { gap: 1, px: 1, flexBasis: '100%' } }}
+        sx={{ gap: 1.5, px: 1.5, minWidth: 0, [narrow]: { gap: 1, px: 1, flexBasis: '100%' } }}
       >
         <SetFrame selected={selected}>
           <SetAvatar avatar={set.avatar} />
