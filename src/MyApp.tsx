@@ -5,13 +5,7 @@ import { Sounds } from './services/sounds';
 import { AdStateHolder } from './providers/adHolder';
 import { SetEditorHolder, SetStoreHolder } from './providers/setHolders';
 import { SharedObjects, SharedProvider, useConstant } from './toolkit/provider';
-import {
-  bindBrowserBack,
-  bindEscapeBack,
-  bindTapGuard,
-  NavigatorState,
-  NavigatorView,
-} from './toolkit/navigator';
+import { bindBrowserBack, bindTapGuard, NavigatorState, NavigatorView } from './toolkit/navigator';
 import { getCatalogue, useLanguage } from './toolkit/i18n';
 import { RouteGenerator } from './routeGenerator';
 import { getSavedLanguage } from './prefs';
@@ -90,13 +84,14 @@ export function MyApp(props: { shared?: SharedObjects; navigator?: NavigatorStat
     const cancel = afterPaint(() => {
       const unbindBack = bindBrowserBack(navigator);
       const unbindTaps = bindTapGuard(navigator);
-      const unbindEscape = bindEscapeBack(navigator);
+      // Escape as back comes with the code that moves focus between screens (not the start's).
+      const unbindEscape = import('./toolkit/pageFocus').then((m) => m.bindEscapeBack(navigator));
       // another tab keeping the game, a store too full to keep it: told once the menu is up
       const unwatch = import('./widgets/deviceNotices').then((m) => m.watchDevice(navigator));
       unbind = () => {
         unbindBack();
         unbindTaps();
-        unbindEscape();
+        void unbindEscape.then((end) => end());
         void unwatch.then((end) => end());
       };
     });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
+import { bindEscapeBack } from './pageFocus';
 import {
-  bindEscapeBack,
   NavigatorState,
   NavigatorView,
   untilFirstRoute,
@@ -142,6 +142,8 @@ describe('focus that follows the screen on top', () => {
         ),
     }));
     void nav.push('/');
+    // the page's own title, which the first screen leaves as it is
+    document.title = 'Zamblo';
     render(<NavigatorView navigator={nav} />);
     return nav;
   };

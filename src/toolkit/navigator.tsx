@@ -261,49 +261,6 @@ function topPageOf(entries: readonly RouteEntry[]): RouteEntry | undefined {
   return undefined;
 }
 
-/** The document's title follows the title of the screen on top ("Teams – Zamblo"). */
-function titleFrom(page: Element): void {
-  const heading = page.querySelector('h1');
-  if (!heading) return;
-  const name = (heading.textContent ?? '').trim();
-  const title = !name || name === 'Zamblo' ? 'Zamblo' : `${name} – Zamblo`;
-  if (document.title !== title) document.title = title;
-}
-
-/**
- * Once `page` has drawn its title (a screen's code may still be on its way), focus moves to
- * `back` (the control that opened the page above, on the way back) or else to the title, so
- * that a keyboard or a screen reader starts on the new screen; a screen that put focus into a
- * field of its own keeps it. The document's title follows the screen's title while it is on
- * top. Returns the function that stops watching.
- */
-function followPage(page: HTMLElement, back: Element | undefined, move: boolean): () => void {
-  let placed = !move;
-  const place = () => {
-    if (placed) return;
-    const active = document.activeElement;
-    if (back?.isConnected && page.contains(back) && back instanceof HTMLElement) {
-      back.focus({ preventScroll: true });
-      if (document.activeElement === back) return void (placed = true);
-    }
-    const heading = page.querySelector('h1');
-    if (!heading) return;
-    placed = true;
-    if (!back && active && active !== page && page.contains(active)) return;
-    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-    heading.focus({ preventScroll: true });
-  };
-  const watch = () => {
-    place();
-    titleFrom(page);
-  };
-  watch();
-  // Mutation records, not timers: the tests' held clock holds timers and frames too.
-  const observer = new MutationObserver(watch);
-  observer.observe(page, { childList: true, subtree: true, characterData: true });
-  return () => observer.disconnect();
-}
-
 /** Draws the whole stack: covered pages stay mounted but hidden. */
 export function NavigatorView(props: {
   navigator: NavigatorState;
@@ -346,10 +303,16 @@ export function NavigatorView(props: {
     following.current = null;
     const element = top && elements.current.get(top.id);
     if (!top || !element) return;
+    // The app's first screen leaves focus where the page load put it (and the page's own title
+    // names it): the code that moves focus comes after the start, with the next screen.
+    if (first) return;
     const back = navigator.focusReturns.get(top);
     navigator.focusReturns.delete(top);
-    // The app's first screen leaves focus where the page load put it.
-    following.current = followPage(element, back, !first);
+    void import('./pageFocus').then(({ followPage }) => {
+      if (shown.current === top && !following.current) {
+        following.current = followPage(element, back);
+      }
+    });
   });
   useLayoutEffect(() => () => following.current?.(), []);
   let topPage = -1;
@@ -473,23 +436,4 @@ export function bindBrowserBack(navigator: NavigatorState): () => void {
   };
   window.addEventListener('popstate', onPop);
   return () => window.removeEventListener('popstate', onPop);
-}
-
-/**
- * Escape on a page does what the system back does (through the page's own back handling, so a
- * turn asks before the game ends); dialogs and menus close themselves on it. On the first page
- * it does nothing: the app does not leave on a key.
- */
-export function bindEscapeBack(navigator: NavigatorState): () => void {
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
-    const top = navigator.top;
-    if (!top || top.kind !== 'page' || navigator.entries.length < 2) return;
-    // A menu or a list of choices open over the page closes first.
-    if (document.querySelector('.MuiPopover-root, .MuiModal-root, [role="listbox"]')) return;
-    event.preventDefault();
-    void navigator.handleBack();
-  };
-  window.addEventListener('keydown', onKey);
-  return () => window.removeEventListener('keydown', onKey);
 }
