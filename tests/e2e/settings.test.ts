@@ -214,21 +214,23 @@ test.describe('game settings screen', () => {
     await screen.open();
     await screen.carousel.focus();
     await page.keyboard.press('ArrowRight');
-    // in the same frame as the key: the card is in the middle, and nothing moves any more
-    const placed = await page.evaluate(
-      () =>
-        new Promise<{ offset: number; moving: number }>((resolve) =>
-          requestAnimationFrame(() => {
-            const card = document.querySelector('.modes-slide-centred')!.getBoundingClientRect();
-            resolve({
-              offset: Math.abs(card.left + card.width / 2 - window.innerWidth / 2),
-              moving: document.getAnimations().filter((a) => a.playState === 'running').length,
-            });
-          }),
-        ),
-    );
+    // Two frames after the next card is the chosen one it stands in the middle (a slide would
+    // only have begun), and nothing moves any more.
+    await expect(screen.centred).toHaveAttribute('data-mode', 'gestures');
+    const placed = await page.evaluate(async () => {
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const card = document.querySelector('.modes-slide[data-mode="gestures"]')!;
+      const box = card.getBoundingClientRect();
+      return {
+        offset: Math.abs(box.left + box.width / 2 - window.innerWidth / 2),
+        // (reduced motion leaves the page's transitions a hundredth of a millisecond)
+        moving: document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && Number(a.effect?.getTiming().duration) > 1)
+          .length,
+      };
+    });
     expect(placed.offset).toBeLessThan(4);
     expect(placed.moving).toBe(0);
-    await expect(screen.centred).toHaveAttribute('data-mode', 'gestures');
   });
 });
