@@ -57,7 +57,7 @@ export function RenameDialog(props: { index: number; currentName: string }) {
         <TextField
           autoFocus
           fullWidth
-          variant="standard"
+          hiddenLabel
           value={text}
           placeholder={props.currentName}
           error={error !== null}

@@ -130,7 +130,11 @@ export function prepareTheme(): Theme {
             borderRadius: 12,
             border: '2px solid transparent',
             '&:hover': { backgroundColor: '#E9E9E9' },
-            '&.Mui-focused': { backgroundColor: fieldFill, borderColor: primaryColor },
+            '&.Mui-focused': {
+              backgroundColor: fieldFill,
+              borderColor: primaryColor,
+              boxShadow: `0 0 0 1px ${primaryColor}`,
+            },
             '&.Mui-error': { borderColor: colors.danger },
             '&.Mui-disabled': { backgroundColor: disabledFill },
           },
