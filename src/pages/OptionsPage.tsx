@@ -115,12 +115,16 @@ function CloseOnBack(props: { onBack: () => void }) {
   return null;
 }
 
+/** On a phone zoomed to 200 % (a 390 one lays out 195 wide) the icons give their text more room. */
+const narrowIcon = { '@media (max-width: 299px)': { minWidth: 40 } } as const;
+
 function OptionRow(props: { icon: ReactNode; text: string; onClick: () => void; arrow?: boolean }) {
   return (
     <ListItem disablePadding>
       <ListItemButton onClick={props.onClick} sx={{ minHeight: 56 }}>
-        <ListItemIcon>{props.icon}</ListItemIcon>
-        <ListItemText primary={props.text} />
+        <ListItemIcon sx={narrowIcon}>{props.icon}</ListItemIcon>
+        {/* a long word ("конфиденциальности") breaks rather than run under the arrow */}
+        <ListItemText primary={props.text} sx={{ minWidth: 0, overflowWrap: 'anywhere' }} />
         {props.arrow ? <ChevronRight color="action" /> : null}
       </ListItemButton>
     </ListItem>
@@ -169,7 +173,7 @@ export function OptionsPage() {
   const rows: ReactNode[] = [
     // The list goes under its label where the two do not fit side by side (a zoomed phone).
     <ListItem key="language" sx={{ minHeight: 64, pr: 1, flexWrap: 'wrap', columnGap: 1 }}>
-      <ListItemIcon>
+      <ListItemIcon sx={narrowIcon}>
         <Language />
       </ListItemIcon>
       <ListItemText

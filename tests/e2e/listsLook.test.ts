@@ -44,17 +44,36 @@ test.describe('a 390 phone at 200 % zoom (the page is laid out 195 wide)', () =>
   test('options: the language list stands clear of its label; nothing is cut or overlaps', async ({
     page,
   }) => {
+    // Russian holds the longest words of the rows ("конфиденциальности")
+    await startIn(page, 'ru');
+    const t = languageFile<Texts>('ru');
     const app = new App(page);
     await app.open();
     await page.locator('.menu-tile').nth(3).click();
-    await expect(app.title).toHaveText('Options');
+    await expect(app.title).toHaveText(t.options_page.title);
     await settled(page);
-    const label = (await page.getByText('Language', { exact: true }).boundingBox())!;
-    const list = (await page.getByRole('combobox', { name: 'Language' }).boundingBox())!;
+    const label = (await page.getByText(t.options_page.language, { exact: true }).boundingBox())!;
+    const list = (await page
+      .getByRole('combobox', { name: t.options_page.language })
+      .boundingBox())!;
     const apart = label.x + label.width <= list.x + 0.5 || label.y + label.height <= list.y + 0.5;
     expect(apart, JSON.stringify({ label, list })).toBe(true);
     expect(list.x + list.width).toBeLessThanOrEqual(195.5);
-    expect(await layoutFaults(page)).toEqual([]);
+    // each row's text ends before its arrow
+    for (const key of ['privacy_policy', 'about_us']) {
+      const row = page.locator('li', { hasText: t.options_page[key] });
+      const text = await row.locator('.MuiListItemText-primary').evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return Math.max(...[...range.getClientRects()].map((r) => r.right));
+      });
+      const arrow = (await row.locator('svg').last().boundingBox())!;
+      expect(text, key).toBeLessThanOrEqual(arrow.x + 0.5);
+    }
+    // 195 wide, a word of 18 letters is longer than a line at the reader's size: it breaks
+    // (that is what the text's edge above checks); nothing else may be cut or overlap
+    const faults = await layoutFaults(page);
+    expect(faults.filter((f) => !f.startsWith('broken word "конфиденциальности"'))).toEqual([]);
   });
 
   test('sets: titles keep clear of their counters; nothing is cut or overlaps', async ({
