@@ -45,6 +45,47 @@ function moving(page: Page): Promise<string[]> {
   );
 }
 
+test('a screen comes in over the one it covers, never over a blank frame', async ({ page }) => {
+  const app = new App(page);
+  await app.open();
+  // Once, so that the screen's code is there: the second opening is the one looked at.
+  await app.tile('Teams').click();
+  await expect(app.title).toHaveText('Teams');
+  await app.back();
+  await expect(app.playButton).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: string[] };
+    w.__frames = [];
+    document.querySelector<HTMLElement>('.menu-tile')!.addEventListener(
+      'click',
+      () => {
+        const read = () => {
+          const [home, top] = document.querySelectorAll('.route-page');
+          if (top) {
+            // what a frame shows: the new screen as drawn over the home menu under it
+            const opacity = Number(getComputedStyle(top).opacity);
+            const under = getComputedStyle(home).visibility;
+            w.__frames.push(`${opacity.toFixed(2)} over ${under}`);
+          }
+          if (w.__frames.length < 20) requestAnimationFrame(read);
+        };
+        requestAnimationFrame(read);
+      },
+      { once: true },
+    );
+  });
+  await app.tile('Teams').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __frames: string[] }).__frames.length))
+    .toBe(20);
+  const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+  // every frame shows the new screen whole, or the menu under the part of it not yet shown
+  for (const frame of frames) expect(frame).toMatch(/^(1\.00 over \w+|0\.\d\d over visible)$/);
+  // the arrival was seen, and the screen does arrive
+  expect(frames.some((frame) => !frame.startsWith('1.00'))).toBe(true);
+  expect(frames[frames.length - 1]).toMatch(/^1\.00 /);
+});
+
 test.describe('with reduced motion asked for', () => {
   test.use({ reducedMotion: 'reduce' });
 
