@@ -45,7 +45,8 @@ export const ElementsStep = memo(function ElementsStep(props: { editor: SetEdito
         component="form"
         noValidate
         onSubmit={_addElement}
-        sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, p: 2 }}
+        // the add button goes under the field where both would leave the field too narrow
+        sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', gap: 1.5, p: 2 }}
       >
         <AvatarCircle avatar={editor.newSet.avatar} diameter={70} iconSize={35} />
         <TextField
@@ -77,12 +78,12 @@ export const ElementsStep = memo(function ElementsStep(props: { editor: SetEdito
             htmlInput: { enterKeyHint: 'done', autoComplete: 'off' },
             formHelperText: { component: 'div' },
           }}
-          sx={{ flex: 1, minWidth: 0, mt: 0.5 }}
+          sx={{ flex: '1 1 10rem', minWidth: 0, mt: 0.5 }}
         />
         <Button
           type="submit"
           disabled={full}
-          sx={{ textTransform: 'none', minHeight: 56, mt: 0.5 }}
+          sx={{ textTransform: 'none', minHeight: 56, mt: 0.5, ml: 'auto' }}
         >
           {t('new_set_page.add')}
         </Button>

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import ArrowForward from '@mui/icons-material/ArrowForward';
@@ -39,8 +40,26 @@ import { StepIndicator } from './StepIndicator';
 
 const stepCount = 3;
 
+/** A phone zoomed to 200 % (a 390 one lays out 195 wide): the bar's actions show their icon only. */
+const narrow = '@media (max-width: 299px)';
+
 /** The bar's labelled forward and save: a pill a finger finds, its words never cut. */
-const barAction = { minHeight: 44, px: 1.5, whiteSpace: 'nowrap', flex: '0 0 auto' } as const;
+const barAction = {
+  minHeight: 44,
+  px: 1.5,
+  whiteSpace: 'nowrap',
+  flex: '0 0 auto',
+  [narrow]: { minWidth: 44, px: 1, '& .MuiButton-startIcon, & .MuiButton-endIcon': { m: 0 } },
+} as const;
+
+/** The label of a bar action; its button keeps the name where the label is not drawn. */
+function BarLabel(props: { children: string }) {
+  return (
+    <Box component="span" sx={{ [narrow]: { display: 'none' } }}>
+      {props.children}
+    </Box>
+  );
+}
 
 type SaveOutcome = 'saved' | 'no-title' | 'too-few' | 'failed' | 'not-confirmed' | 'busy';
 
@@ -275,7 +294,7 @@ export function NewSetPage() {
                   onClick={() => void _updateSet(page)}
                   sx={barAction}
                 >
-                  {t('save')}
+                  <BarLabel>{t('save')}</BarLabel>
                 </Button>
               ) : (
                 <Button
@@ -285,7 +304,7 @@ export function NewSetPage() {
                   onClick={_nextSlide}
                   sx={barAction}
                 >
-                  {textOr(t, 'new_set_page.next', 'Next')}
+                  <BarLabel>{textOr(t, 'new_set_page.next', 'Next')}</BarLabel>
                 </Button>
               )}
             </>
