@@ -372,8 +372,10 @@ describe('round screen: fair play, the clock and the end of a turn', () => {
       await click(button('Correct'));
       await frames.advance(30_000 - seen + 50);
       expect(screen.getByTestId('times-up').textContent).toBe("Time's up!");
-      // the turn has passed already, the screens follow the beat
+      // the turn has passed already, the screens follow the beat; the title stays the team's
       expect(app.game.teams.currentTeam).toBe(1);
+      const played = app.game.teams.teams[0].name;
+      expect(screen.getAllByRole('heading').at(-1)?.textContent).toBe(`${played} - 1 point`);
       expect(app.navigator.top?.name).not.toBe('/ready');
       const ids = app.sounds.soundIds;
       const names = app.pool.played.map((id) => [...ids].find(([, v]) => v === id)?.[0]);

@@ -48,6 +48,12 @@ export const correctGreen = colors.correct;
  */
 export const timeUpBeatMs = 800;
 
+/** The team whose turn just ended, as it stood. */
+export interface Finished {
+  name: string;
+  points: number;
+}
+
 /** What the screen shows and says as the turn goes; the turn's logic calls it. */
 export interface TurnCues {
   /** Before the answer changes the word (the feedback measures the page as it stands). */
@@ -55,7 +61,7 @@ export interface TurnCues {
   /** After it: what a screen reader says. */
   answered(kind: 'correct' | 'skip'): void;
   /** The turn is over; `finished` is the team that played, as it stood. */
-  timeUp(finished: { name: string; points: number }): void;
+  timeUp(finished: Finished): void;
   tenSeconds(): void;
 }
 
@@ -252,14 +258,19 @@ export const secondsText = (t: Translate, language: string, seconds: number) =>
 
 // Only small leaves redraw at an answer: the title's text and the element. The title bar
 // itself and the buttons redraw when what they show changes.
-function TurnTitle(props: { game: Game }) {
+function TurnTitle(props: { game: Game; finished: Finished | null }) {
   const t = useTranslate();
   const language = useLanguage();
-  const title = useSelector(props.game, (game) => {
+  const playing = useSelector(props.game, (game) => {
     const team = game.teams.teams[game.teams.currentTeam];
     if (!team) return '';
     return `${team.name} - ${pointsText(t, language, team.points)}`;
   });
+  // Over the beat at the end the title stays the team that played (the turn has passed already).
+  const { finished } = props;
+  const title = finished
+    ? `${finished.name} - ${pointsText(t, language, finished.points)}`
+    : playing;
   // The name is set in on its own direction: a Hebrew name leaves " - 1 point" where it was.
   const name = useSelector(props.game, (game) => game.teams.teams[game.teams.currentTeam]?.name);
   const named = name !== undefined && title.startsWith(name);
@@ -402,7 +413,7 @@ export function GamePage() {
   // Redraws when the more-words screen covers or uncovers this one.
   useIsCovered();
   const state = useConstant(() => new _GamePageState(game, sounds, navigator, entry));
-  const [timeUp, setTimeUp] = useState(false);
+  const [timeUp, setTimeUp] = useState<Finished | null>(null);
   const page = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
   const fill = useRef<HTMLDivElement>(null);
@@ -461,7 +472,7 @@ export function GamePage() {
         const { t, language } = texts.current;
         const times = textOr(t, 'game_page.times_up', "Time's up!");
         announce(`${times} ${finished.name} — ${pointsText(t, language, finished.points)}`);
-        setTimeUp(true);
+        setTimeUp(finished);
       },
       tenSeconds: () => {
         const { t, language } = texts.current;
@@ -493,7 +504,7 @@ export function GamePage() {
   return (
     <div className="page round-page" ref={page}>
       <TitleBar
-        title={<TurnTitle game={game} />}
+        title={<TurnTitle game={game} finished={timeUp} />}
         actions={
           <IconButton
             color="inherit"

@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import Close from '@mui/icons-material/Close';
 import { limitEdit, singleLine, wordLimit } from '../helpers/text';
 import { Game } from '../models/game';
-import { colors, ink, inkSoft } from '../toolkit/design';
+import { colors, ink, inkSoft, rem } from '../toolkit/design';
 import { textOr, useTranslate } from '../toolkit/i18n';
 import { useBackInterceptor, useNavigator, useRouteEntry } from '../toolkit/navigator';
 import { useWatch } from '../toolkit/provider';
@@ -87,7 +87,7 @@ export function MoreElementsPage() {
       />
       <div className="page-body">
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ fontSize: 17, lineHeight: 1.4, color: ink }}>
+          <div style={{ fontSize: rem(17), lineHeight: 1.4, color: ink }}>
             {t('more_elements_page.desc')}
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 16 }}>
@@ -153,7 +153,7 @@ export function MoreElementsPage() {
             <section style={{ marginTop: 20 }} aria-labelledby="more-words-added">
               <h2
                 id="more-words-added"
-                style={{ margin: '0 0 8px', fontSize: 16, fontWeight: 600, color: inkSoft }}
+                style={{ margin: '0 0 8px', fontSize: rem(16), fontWeight: 600, color: inkSoft }}
               >
                 {textOr(t, 'more_elements_page.added', 'Added so far')}
               </h2>
