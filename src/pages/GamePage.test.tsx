@@ -262,6 +262,8 @@ describe('round screen', () => {
     await onTop('More words');
     expect(app.game.teams.teams[0].points).toBe(1);
     expect(app.game.activeSet.elements).toEqual(['two']);
+    // the point is said, not the word kept back for after the new ones
+    expect(announced()).toBe('Correct — 1 point');
     expect(app.navigator.entries.filter((e) => e.kind === 'page')).toHaveLength(3);
   });
 

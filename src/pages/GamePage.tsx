@@ -215,16 +215,18 @@ export class _GamePageState {
     vibrate('answer');
     this.cues.answering('correct');
     const end = this.game.correctElement() === 'end';
+    if (end) {
+      // Until the more-words screen is up, further taps must not score or empty the deck.
+      this.opening = true;
+      this.pauseTimer();
+      void this.navigator.push('/more-elements').then(() => {
+        this.opening = false;
+        this.guard.shown(this.clock.now());
+        this.resumeTimer();
+      });
+    }
+    // (with the more-words screen on its way, the word left in the deck is not said)
     this.cues.answered('correct');
-    if (!end) return;
-    // Until the more-words screen is up, further taps must not score or empty the deck.
-    this.opening = true;
-    this.pauseTimer();
-    void this.navigator.push('/more-elements').then(() => {
-      this.opening = false;
-      this.guard.shown(this.clock.now());
-      this.resumeTimer();
-    });
   }
 
   skip(tappedAt = Number.NaN): void {
