@@ -291,6 +291,23 @@ try {
   await page.screenshot({ path: join(root, 'reports/soak-failure.png') }).catch(() => {});
 }
 
+// The heap is measured on the home menu, as at the start: the game left as a player leaves it.
+const onHome = async () => (await top().locator('.play-button').count()) > 0;
+try {
+  for (let guard = 0; guard < 12 && !(await onHome()); guard++) {
+    await page.goBack();
+    await tick(300);
+    const confirm = page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true });
+    if (await confirm.isVisible()) await tap(confirm);
+    await tick(settle);
+  }
+  if (!(await onHome()))
+    figures.errors.push('driver: the home menu could not be reached at the end');
+} catch (error) {
+  figures.errors.push(`driver: ${error.message.split('\n').slice(0, 3).join(' ')}`);
+}
+await tick(500);
+
 const reports = await page.evaluate(() => window.__zambloCrashReports ?? []).catch(() => []);
 for (const r of reports) figures.errors.push(`crash report: ${r.reason ?? ''} ${r.message}`);
 const heapAtEnd = await heap();
@@ -311,7 +328,7 @@ console.log(
   `reloads             ${figures.reloads} (resumed with the same scores: ${figures.reloadsResumedSame})`,
 );
 console.log(
-  `heap start / end    ${(heapAtStart / 1e6).toFixed(2)} MB / ${(heapAtEnd / 1e6).toFixed(2)} MB`,
+  `heap on the home menu after GC, start / end    ${(heapAtStart / 1e6).toFixed(2)} MB / ${(heapAtEnd / 1e6).toFixed(2)} MB`,
 );
 console.log(`errors              ${figures.errors.length}`);
 for (const e of figures.errors.slice(0, 20)) console.log(`  ${e}`);
