@@ -10,7 +10,14 @@ import { walkScreens, type ScreenName } from './screenWalk';
  * reports/text-size/.
  */
 
-const screens: readonly ScreenName[] = ['teams', 'teams-rename', 'sets', 'options', 'round'];
+const screens: readonly ScreenName[] = [
+  'home',
+  'teams',
+  'teams-rename',
+  'sets',
+  'options',
+  'round',
+];
 const ways = [
   { name: 'text 200%', viewport: { width: 390, height: 844 }, text: 2 },
   { name: 'zoom 200%', viewport: { width: 195, height: 422 }, text: 1 },
