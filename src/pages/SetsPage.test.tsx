@@ -42,6 +42,8 @@ describe('sets screen: the chosen set', () => {
     expect(within(row('Kitchen')).getByTestId('set-check')).toBeTruthy();
     expect(row('Zoo').getAttribute('aria-current')).toBeNull();
     expect(screen.getAllByTestId('set-check')).toHaveLength(1);
+    // the age filter's pressed choice is not a second selected row
+    expect(document.querySelectorAll('.Mui-selected')).toHaveLength(1);
   });
 });
 

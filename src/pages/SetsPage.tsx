@@ -12,8 +12,6 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
 import Edit from '@mui/icons-material/Edit';
@@ -274,42 +272,40 @@ function AgeFilterBar(props: { value: AgeFilter; onChange: (value: AgeFilter) =>
   const t = useTranslate();
   const options: AgeFilter[] = ['all', 'kids', 'family', 'adults'];
   return (
-    <ToggleButtonGroup
-      exclusive
-      value={props.value}
-      onChange={(_e, value: AgeFilter | null) => {
-        if (value) props.onChange(value);
-      }}
+    // pressed buttons rather than selected ones: "selected" on this screen is the chosen set
+    <Box
+      role="group"
       aria-label={textOr(t, 'sets_page.age_filter', 'Who it suits')}
-      sx={{ flexWrap: 'wrap', gap: 1, px: 2, pb: 1 }}
+      sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, px: 2, pb: 1 }}
     >
-      {options.map((option) => (
-        <ToggleButton
-          key={option}
-          value={option}
-          sx={{
-            minHeight: 44,
-            px: 2,
-            textTransform: 'none',
-            fontWeight: weight.semibold,
-            color: ink,
-            bgcolor: paper,
-            // each is a pill of its own, not a segment of one bar
-            '&.MuiToggleButtonGroup-grouped': {
+      {options.map((option) => {
+        const pressed = option === props.value;
+        return (
+          <Button
+            key={option}
+            aria-pressed={pressed}
+            onClick={() => props.onChange(option)}
+            variant="outlined"
+            sx={{
+              minHeight: 44,
+              px: 2,
+              textTransform: 'none',
+              fontWeight: weight.semibold,
               borderRadius: `${radius.pill}px`,
               border: `1px solid ${tiles.sets.color}`,
-              m: 0,
-            },
-            '&.Mui-selected, &.Mui-selected:hover': {
-              bgcolor: tiles.sets.color,
-              color: tiles.sets.on,
-            },
-          }}
-        >
-          {option === 'all' ? textOr(t, 'sets_page.age_all', 'All') : ageText(t, option)}
-        </ToggleButton>
-      ))}
-    </ToggleButtonGroup>
+              color: pressed ? tiles.sets.on : ink,
+              bgcolor: pressed ? tiles.sets.color : paper,
+              '&:hover': {
+                border: `1px solid ${tiles.sets.color}`,
+                bgcolor: pressed ? tiles.sets.color : paper,
+              },
+            }}
+          >
+            {option === 'all' ? textOr(t, 'sets_page.age_all', 'All') : ageText(t, option)}
+          </Button>
+        );
+      })}
+    </Box>
   );
 }
 
