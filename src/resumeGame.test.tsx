@@ -101,7 +101,32 @@ describe('the question to resume a game cut off', () => {
     const [turn, , score] = resumeLines(app.game, getCatalogue().translate);
     expect(turn).toBe('Next to play: \u2068שלום עולם\u2069');
     expect(score).toBe(
-      'Score: \u2068Owls\u2069\u00a02 · \u2068שלום עולם\u2069\u00a00 · \u2068Cats\u2069\u00a01',
+      'Score: \u2068Owls\u2069\u00a02\u00a0· \u2068שלום\u00a0עולם\u2069\u00a00\u00a0· \u2068Cats\u2069\u00a01',
     );
+  });
+
+  it('the score breaks only between teams: a name of two words, its points and the dot stay together', async () => {
+    const app = await renderApp();
+    cutOff(app, 'playing');
+    app.game.changeTeamName(0, 'Wild Tigers');
+    const score = resumeLines(app.game, getCatalogue().translate)[2];
+    // the places a line may break (ordinary spaces) fall after "Score:" and after each dot
+    expect(score.replace(/[\u2068\u2069]/g, '').split(' ')).toEqual([
+      'Score:',
+      'Wild\u00a0Tigers\u00a02\u00a0·',
+      'Foxes\u00a00\u00a0·',
+      'Cats\u00a01',
+    ]);
+  });
+
+  it('Resume, the answer most give, is the filled button; New game is not', async () => {
+    const app = await renderApp();
+    cutOff(app, 'playing');
+    await act(async () => offerResume(app.navigator, app.game, getCatalogue().translate));
+    const dialog = await screen.findByRole('dialog');
+    const resume = within(dialog).getByRole('button', { name: 'Resume' });
+    const fresh = within(dialog).getByRole('button', { name: 'New game' });
+    expect(resume.className).toContain('MuiButton-contained');
+    expect(fresh.className).not.toContain('MuiButton-contained');
   });
 });

@@ -21,8 +21,11 @@ export function resumeLines(game: Game, t: Translate): string[] {
   const team = teams[game.teams.currentTeam];
   const name = isolate(team?.name ?? '');
   const score = textOr(t, 'main_page.resume_score', 'Score: {val}', {
-    // a team's name and points stay on one line together
-    val: teams.map((each) => `${isolate(each.name)}\u00a0${each.points}`).join(' · '),
+    // a team's name and points stay on one line together, and a line never starts with the
+    // dot between two teams
+    val: teams
+      .map((each) => `${isolate(each.name.replace(/ /g, '\u00a0'))}\u00a0${each.points}`)
+      .join('\u00a0· '),
   });
   if (game.phase === 'results') {
     return [textOr(t, 'main_page.resume_results', 'The results are shown again.'), score];
@@ -51,6 +54,8 @@ export function resumeLines(game: Game, t: Translate): string[] {
 interface ResumeChoice {
   label: string;
   onPick: (dialog: RouteEntry) => void;
+  /** The answer most players give: drawn filled, the other as a tinted pill. */
+  primary?: boolean;
 }
 
 function ResumeQuestion(props: { title: string; lines: string[]; choices: ResumeChoice[] }) {
@@ -70,6 +75,7 @@ function ResumeQuestion(props: { title: string; lines: string[]; choices: Resume
           <Button
             key={choice.label}
             onClick={() => choice.onPick(entry)}
+            variant={choice.primary ? 'contained' : 'text'}
             sx={{ textTransform: 'none', minHeight: 44 }}
           >
             {choice.label}
@@ -119,6 +125,7 @@ export function offerResume(navigator: NavigatorState, game: Game, t: Translate)
         },
         {
           label: textOr(t, 'main_page.resume', 'Resume'),
+          primary: true,
           onPick: (dialog) => {
             navigator.remove(dialog);
             resume();

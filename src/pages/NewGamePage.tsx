@@ -5,6 +5,7 @@ import Edit from '@mui/icons-material/Edit';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Timer from '@mui/icons-material/Timer';
 import Warning from '@mui/icons-material/Warning';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -14,7 +15,17 @@ import { pageOptionsList, type PageOptions } from '../models/pageOptions';
 import { hexToColor } from '../helpers/helpers';
 import { shownText } from '../helpers/text';
 import { assetUrl } from '../platform/assets';
-import { colors, elevation, onColor, primaryActionHeight, rem, weight } from '../toolkit/design';
+import {
+  colors,
+  elevation,
+  onColor,
+  primaryActionHeight,
+  radius,
+  rem,
+  space,
+  type as typeScale,
+  weight,
+} from '../toolkit/design';
 import { plural, useLanguage, useTranslate } from '../toolkit/i18n';
 import { useNavigator, useRouteArgs, useRouteEntry } from '../toolkit/navigator';
 import { useWatchWhileShown } from '../toolkit/useWatchWhileShown';
@@ -34,8 +45,12 @@ export interface GameRouteArgs {
 
 export const readyColor = playColor;
 
-// The text of the cards: the colour that reads on each card's fill, at the title size.
-const optionStyle = { fontSize: rem(20), fontWeight: weight.semibold } as const;
+// The text of the cards: the colour that reads on each card's fill, at the title size on a
+// phone and the headline size on a tablet, where the cards are large.
+const optionStyle = {
+  fontSize: { xs: rem(typeScale.title), sm: rem(typeScale.headline) },
+  fontWeight: weight.semibold,
+} as const;
 
 function EditButton(props: { entry: PageOptions; label: string; ink: string }) {
   const navigator = useNavigator();
@@ -64,11 +79,11 @@ function OptionCard(props: { entry: PageOptions; children: ReactNode }) {
   const ink = onColor(props.entry.color);
   return (
     <Paper
-      elevation={3}
       data-card={props.entry.route}
       sx={{
-        m: 2,
-        borderRadius: '10px',
+        m: `${space.m}px ${space.l}px`,
+        borderRadius: `${radius.card}px`,
+        boxShadow: elevation.mid,
         overflow: 'hidden',
         display: 'flex',
         bgcolor: fill,
@@ -77,21 +92,21 @@ function OptionCard(props: { entry: PageOptions; children: ReactNode }) {
         minHeight: 'fit-content',
       }}
     >
-      <div
-        style={{
+      <Box
+        sx={{
           flex: 6,
           minWidth: 0,
-          padding: 16,
+          padding: `${space.m}px ${space.l}px`,
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'center',
-          gap: 8,
+          gap: `${space.s}px`,
           color: ink,
           ...optionStyle,
         }}
       >
         {props.children}
-      </div>
+      </Box>
       <EditButton entry={props.entry} label={t(props.entry.name)} ink={ink} />
     </Paper>
   );
@@ -107,10 +122,11 @@ function IconText(props: { icon: SvgIconComponent; text: string }) {
   );
 }
 
-// The pictures grow with the room a tall screen gives the cards.
-const teamPictureSize = 'clamp(44px, 7vh, 88px)';
-const setPictureSize = 'clamp(56px, 9vh, 112px)';
-const modePictureSize = 'clamp(50px, 8vh, 100px)';
+// The pictures grow with the room a large screen gives the cards (a narrow phone keeps its
+// cards above the start button).
+const teamPictureSize = 'clamp(44px, min(8vh, 14vw), 104px)';
+const setPictureSize = 'clamp(56px, min(10vh, 18vw), 128px)';
+const modePictureSize = 'clamp(50px, min(9vh, 16vw), 112px)';
 
 const pictureRow = { display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' } as const;
 
@@ -279,7 +295,13 @@ export function NewGamePage() {
         </div>
       </div>
       {game.teams.teams.length <= 5 && (
-        <div style={{ position: 'relative', flex: '0 0 auto', padding: '8px 16px 16px' }}>
+        <div
+          style={{
+            position: 'relative',
+            flex: '0 0 auto',
+            padding: `${space.s}px ${space.l}px ${space.l}px`,
+          }}
+        >
           <button
             type="button"
             data-testid="new-game-start"
@@ -288,17 +310,17 @@ export function NewGamePage() {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              gap: 8,
+              gap: space.s,
               width: '100%',
               maxWidth: 480,
               margin: '0 auto',
               minHeight: primaryActionHeight,
               border: 0,
-              borderRadius: 999,
+              borderRadius: radius.pill,
               background: colors.playDeep,
               color: colors.onPlay,
               font: 'inherit',
-              fontSize: rem(20),
+              fontSize: rem(typeScale.title),
               fontWeight: weight.heavy,
               cursor: 'pointer',
               boxShadow: elevation.mid,

@@ -85,7 +85,7 @@ describe('ready screen', () => {
     const avatar = images()[1] as HTMLImageElement;
     expect(avatar.getAttribute('src')).toBe('blob:photo');
     expect(avatar.style.borderRadius).toBe('50%');
-    expect([avatar.style.width, avatar.style.height]).toEqual(['200px', '200px']);
+    expect([avatar.style.width, avatar.style.height]).toEqual(['240px', '240px']);
   });
 
   it('play shuffles the deck before every turn and opens the round', async () => {

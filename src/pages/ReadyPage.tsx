@@ -11,7 +11,9 @@ import {
   colors,
   elevation,
   primaryActionHeight,
+  radius,
   rem,
+  space,
   type as typeScale,
   weight,
 } from '../toolkit/design';
@@ -32,7 +34,13 @@ import { Page, TitleBar } from '../widgets/TitleBar';
 import type { GameRouteArgs } from './NewGamePage';
 
 // A long name of wide letters ("Mammutmumien", "Шахматисты") is drawn smaller, never cut.
-const nameFit = { max: 40, min: 16, weight: weight.heavy, rem: true };
+const nameFit = { max: typeScale.display, min: 16, weight: weight.heavy, rem: true };
+
+// The pictures follow the screen's height: on a small phone the note stays above the start
+// button, on a tablet the team fills the room.
+const teamPictureSize = 240;
+const teamPictureMax = 'max(120px, 24vh)';
+const modePictureSize = 'clamp(64px, 12vh, 100px)';
 
 /** Where a team's picture is read from: its photo, or its animal among the packaged assets. */
 export function teamPictureUrl(team: TeamModel): string {
@@ -57,8 +65,14 @@ export function preloadTeamPictures(teams: readonly TeamModel[]): void {
  * A team's photo in a circle, or its animal picture. `alt` is empty where the name is written
  * beside it, so that it is not read twice.
  */
-export function TeamPicture(props: { team: TeamModel; size: number; alt?: string }) {
-  const { team, size } = props;
+export function TeamPicture(props: {
+  team: TeamModel;
+  size: number;
+  /** A bound on the size that follows the screen (a CSS length). */
+  maxSize?: string;
+  alt?: string;
+}) {
+  const { team, size, maxSize } = props;
   const alt = props.alt ?? team.name;
   // A new element for a new picture: never the previous team's picture while this one loads.
   return team.picture ? (
@@ -67,7 +81,14 @@ export function TeamPicture(props: { team: TeamModel; size: number; alt?: string
       src={team.avatar}
       alt={alt}
       decoding="sync"
-      style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover' }}
+      style={{
+        width: size,
+        height: size,
+        maxWidth: maxSize,
+        maxHeight: maxSize,
+        borderRadius: '50%',
+        objectFit: 'cover',
+      }}
     />
   ) : (
     <img
@@ -75,7 +96,7 @@ export function TeamPicture(props: { team: TeamModel; size: number; alt?: string
       src={assetUrl(team.avatar)}
       alt={alt}
       decoding="sync"
-      style={{ height: size }}
+      style={{ height: size, maxHeight: maxSize }}
     />
   );
 }
@@ -146,7 +167,7 @@ export function ReadyPage() {
             maxWidth: 500,
             minHeight: '100%',
             margin: '0 auto',
-            padding: 16,
+            padding: space.l,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -167,14 +188,16 @@ export function ReadyPage() {
             <img
               src={assetUrl(`assets/images/modes/${game.modeName}.svg`)}
               alt=""
-              style={{ height: 100 }}
+              style={{ height: modePictureSize }}
             />
             <figcaption style={{ fontSize: rem(typeScale.caption), fontWeight: weight.semibold }}>
               {modeName}
             </figcaption>
           </figure>
-          {team && <TeamPicture team={team} size={200} alt="" />}
-          <div className="fit-box" style={{ width: '100%', marginTop: 25 }}>
+          {team && (
+            <TeamPicture team={team} size={teamPictureSize} maxSize={teamPictureMax} alt="" />
+          )}
+          <div className="fit-box" style={{ width: '100%', marginTop: space.l }}>
             <div
               data-testid="ready-team"
               style={{
@@ -189,18 +212,28 @@ export function ReadyPage() {
           </div>
           <div
             data-testid="ready-round"
-            style={{ fontSize: rem(typeScale.title), marginBottom: 40 }}
+            style={{
+              fontSize: rem(typeScale.title),
+              fontWeight: weight.semibold,
+              marginBottom: space.xl,
+            }}
           >
             {lastRound
               ? t('ready_page.last_round')
               : t('ready_page.round', { val: game.currentRound + 1 })}
           </div>
-          <div style={{ fontStyle: 'italic', textAlign: 'center', padding: '0 16px' }}>
+          <div style={{ fontStyle: 'italic', textAlign: 'center', padding: `0 ${space.l}px` }}>
             {t('ready_page.note')}
           </div>
         </div>
       </div>
-      <div style={{ position: 'relative', flex: '0 0 auto', padding: '8px 16px 16px' }}>
+      <div
+        style={{
+          position: 'relative',
+          flex: '0 0 auto',
+          padding: `${space.s}px ${space.l}px ${space.l}px`,
+        }}
+      >
         <button
           type="button"
           data-testid="ready-start"
@@ -209,13 +242,13 @@ export function ReadyPage() {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            gap: 8,
+            gap: space.s,
             width: '100%',
             maxWidth: 480,
             margin: '0 auto',
             minHeight: primaryActionHeight,
             border: 0,
-            borderRadius: 999,
+            borderRadius: radius.pill,
             background: colors.playDeep,
             color: colors.onPlay,
             font: 'inherit',

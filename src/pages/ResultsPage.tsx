@@ -12,7 +12,16 @@ import { recordError } from '../platform/crashReporter';
 import { readPhotoBytes } from '../platform/photoBytes';
 import { share, type ShareReport } from '../platform/share';
 import { announce } from '../toolkit/announce';
-import { colors, elevation, ink, motion, paper, type as typeScale } from '../toolkit/design';
+import {
+  colors,
+  elevation,
+  ink,
+  motion,
+  paper,
+  radius,
+  type as typeScale,
+  weight,
+} from '../toolkit/design';
 import { plural, textOr, useLanguage, useTranslate, type Translate } from '../toolkit/i18n';
 import {
   untilFirstRoute,
@@ -37,9 +46,10 @@ export function _orderTeams(game: Game): TeamModel[] {
   return game.teams.teams.sort((a, b) => b.points - a.points);
 }
 
-// A name of up to 12 characters shows whole: on two lines, its longest word on one.
-const nameFit = { max: 25, min: 11, weight: 600, rem: true };
-const pointsFit = { max: 15, min: 10, weight: 600, rem: true };
+// A name of up to 12 characters shows whole: on two lines, its longest word on one. The names
+// are heavy and the points line reads from a step back.
+const nameFit = { max: typeScale.headline, min: 11, weight: weight.heavy, rem: true };
+const pointsFit = { max: typeScale.title, min: 10, weight: weight.semibold, rem: true };
 
 /** The cards arrive one after another, all of them and the crown within 1.5 s. */
 function arrivalDelay(index: number, count: number): number {
@@ -115,34 +125,47 @@ function TeamRow(props: {
             top: 0,
             height: 124,
             background: '#333366',
-            borderRadius: 8,
+            borderRadius: radius.card,
             boxShadow: winner
               ? `0 10px 10px ${firstPlaceShadow}, 0 0 0 2px ${firstPlaceShadow}`
               : `0 10px 10px ${otherShadow}`,
           }}
         />
-        {/* _teamInfo */}
+        {/* _teamInfo: in the middle of the panel, whether the name takes one line or two */}
         <div
           className="fit-box"
           style={{
             position: 'absolute',
             left: 100,
             right: 72,
-            top: 28,
+            top: 0,
+            height: 124,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
             color: paper,
-            fontWeight: 600,
+            fontWeight: weight.semibold,
           }}
         >
           <div
             id={`result-name-${props.index}`}
             data-testid="result-name"
-            style={{ fontSize: props.nameSize, marginBottom: 10, lineHeight: 1.2 }}
+            style={{
+              fontSize: props.nameSize,
+              fontWeight: weight.heavy,
+              marginBottom: 8,
+              lineHeight: 1.2,
+            }}
           >
             <bdi>{team.name}</bdi>
           </div>
           <div
             data-testid="result-points"
-            style={{ fontSize: fittedSize(pointsLine, pointsFit), whiteSpace: 'nowrap' }}
+            // never larger than the names, which lead the row
+            style={{
+              fontSize: `min(${fittedSize(pointsLine, pointsFit)}, ${props.nameSize})`,
+              whiteSpace: 'nowrap',
+            }}
           >
             {pointsLine}
           </div>

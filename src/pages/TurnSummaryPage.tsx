@@ -18,7 +18,15 @@ import {
 } from '../toolkit/navigator';
 import { backConfirmation } from '../widgets/backConfirmation';
 import { Page, TitleBar } from '../widgets/TitleBar';
-import { colors, weight } from '../toolkit/design';
+import {
+  colors,
+  elevation,
+  primaryActionHeight,
+  radius,
+  rem,
+  type as typeScale,
+  weight,
+} from '../toolkit/design';
 import { passTurn } from './passTurn';
 import { formatElement, shownText } from '../helpers/text';
 import { fittedSize, longestWord } from '../toolkit/fitText';
@@ -34,6 +42,21 @@ export interface TurnSummaryArgs {
 // The longest word keeps to one line of the room its mark leaves (drawn smaller rather than
 // broken, as on the round screen); a long entry breaks between its words.
 const wordFit = { max: 18, min: 11, weight: 500 };
+
+// On a tablet the rows and Next keep the widths of the other screens' lists and pills.
+const rowSlot = { maxWidth: 600, margin: '0 auto' } as const;
+const nextStyle = {
+  display: 'block',
+  maxWidth: 480,
+  margin: '0 auto',
+  minHeight: primaryActionHeight,
+  borderRadius: radius.pill,
+  background: colors.correct,
+  color: colors.onCorrect,
+  fontSize: rem(typeScale.title),
+  fontWeight: weight.heavy,
+  boxShadow: elevation.mid,
+} as const;
 
 /** True once what appeared at `shownAt` has been on screen long enough to be answered. */
 function seenNow(shownAt: number | null): boolean {
@@ -108,8 +131,16 @@ export function TurnSummaryPage() {
       bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
       <div className="summary-head">
-        <div className="summary-team">{team?.name}</div>
-        <div data-testid="summary-points">
+        <div
+          className="summary-team"
+          style={{ fontSize: rem(typeScale.headline), fontWeight: weight.heavy, lineHeight: 1.2 }}
+        >
+          {team?.name}
+        </div>
+        <div
+          data-testid="summary-points"
+          style={{ fontSize: rem(typeScale.title), fontWeight: weight.semibold }}
+        >
           {textOr(t, 'summary_page.turn_points', 'This turn: {val}', { val: points })}
         </div>
         <div className="summary-hint">
@@ -118,14 +149,18 @@ export function TurnSummaryPage() {
       </div>
       <ol className="summary-list" aria-label={textOr(t, 'summary_page.title', 'Turn summary')}>
         {game.turnAnswers.map((answer, i) => (
-          <li key={i}>
+          <li key={i} style={rowSlot}>
             <ButtonBase
               className="summary-answer"
               data-testid="summary-answer"
               data-correct={answer.correct}
               aria-pressed={answer.correct}
               onClick={() => flip(i)}
-              style={{ borderLeftColor: answer.correct ? colors.correct : colors.skip }}
+              style={{
+                borderLeftColor: answer.correct ? colors.correct : colors.skip,
+                borderRadius: radius.card,
+                boxShadow: elevation.low,
+              }}
             >
               <SummaryWord element={answer.element} />
               <span
@@ -133,7 +168,7 @@ export function TurnSummaryPage() {
                 style={{ color: answer.correct ? colors.correct : colors.skip }}
               >
                 {answer.correct ? <CheckCircle /> : <Redo />}
-                <span className="summary-mark-label">
+                <span className="summary-mark-label" style={{ fontSize: rem(typeScale.caption) }}>
                   {answer.correct ? t('game_page.correct') : t('game_page.skip')}
                 </span>
               </span>
@@ -142,12 +177,7 @@ export function TurnSummaryPage() {
         ))}
       </ol>
       <div className="summary-foot">
-        <button
-          type="button"
-          className="summary-next"
-          onClick={next}
-          style={{ background: colors.correct, color: colors.onCorrect, fontWeight: weight.heavy }}
-        >
+        <button type="button" className="summary-next" onClick={next} style={nextStyle}>
           {nextLabel}
         </button>
       </div>
