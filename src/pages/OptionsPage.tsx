@@ -25,6 +25,7 @@ import {
   type NavigatorState,
 } from '../toolkit/navigator';
 import { useRead } from '../toolkit/provider';
+import { rem } from '../toolkit/design';
 import { EntryTitleBar, Page } from '../widgets/TitleBar';
 import { readAssetBytes } from '../platform/assets';
 import { recordError } from '../platform/crashReporter';
@@ -195,7 +196,13 @@ export function OptionsPage() {
           const shown = languagesDropdown.find((l) => l.value === code);
           return shown ? <span lang={shown.value}>{shown.name}</span> : '';
         }}
-        sx={{ minWidth: 128, ml: 'auto', '& .MuiSelect-select': { py: 1.25 } }}
+        sx={{
+          minWidth: rem(128),
+          ml: 'auto',
+          // the arrow's room grows with the text, so a large "Deutsche" never runs under it
+          '& .MuiSelect-select.MuiSelect-select': { py: 1.25, pr: '1.75em' },
+          '& .MuiSelect-icon': { fontSize: '1.5em' },
+        }}
       >
         {languagesDropdown.map((l) => (
           // Picking the language already shown runs the change too, which onChange would skip.

@@ -73,13 +73,14 @@ function Counter(props: { color: string; count: number }) {
       role="img"
       aria-label={useWordCount(props.count)}
       sx={{
-        minWidth: 30,
-        height: 30,
+        // grows with the reader's text size, as the title beside it does
+        minWidth: rem(30),
+        height: rem(30),
         px: 0.75,
-        borderRadius: 15,
+        borderRadius: rem(15),
         bgcolor: props.color,
         color: onColor(tiles.sets.color),
-        fontSize: 13,
+        fontSize: rem(13),
         fontWeight: weight.heavy,
         display: 'grid',
         placeItems: 'center',

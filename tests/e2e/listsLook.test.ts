@@ -123,3 +123,47 @@ test('the age filter shows only the sets that suit, and all of them again', asyn
   await filter.getByRole('button', { name: t.sets_page.age_all }).click();
   await expect(titles).toHaveCount(t.default_sets.length);
 });
+
+test.describe('a 390 phone with the text at 200 %', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const s of screens) {
+    test(`${s.name}: the text grows and nothing is cut or overlaps`, async ({ page }) => {
+      await page.addInitScript(() => {
+        document.addEventListener('DOMContentLoaded', () => {
+          document.documentElement.style.fontSize = '200%';
+        });
+      });
+      const t = languageFile<Texts>('de');
+      await startIn(page, 'de');
+      const app = new App(page);
+      await app.open();
+      await page.locator('.menu-tile').nth(s.tile).click();
+      await expect(app.title).toHaveText(s.ready(t));
+      await settled(page);
+      // the rows' text did grow with the reader's size
+      const size = await page
+        .locator(
+          '.route-page:not([aria-hidden]) .MuiListItemText-primary, .route-page:not([aria-hidden]) .team-name',
+        )
+        .first()
+        .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      if (s.name !== 'teams') expect(size).toBeGreaterThanOrEqual(28);
+      // a compound longer than a line at twice the size ("Datenschutzerklärung") must break;
+      // nothing may be cut, overlap or run off the screen
+      const faults = await layoutFaults(page);
+      expect(faults.filter((f) => !f.startsWith('broken word'))).toEqual([]);
+      if (s.name === 'options') {
+        // the language shown ends before the list's arrow
+        const list = page.getByRole('combobox');
+        const text = await list.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return range.getBoundingClientRect().right;
+        });
+        const arrow = (await page.locator('.MuiSelect-icon').boundingBox())!;
+        expect(text).toBeLessThanOrEqual(arrow.x + 0.5);
+      }
+    });
+  }
+});
