@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, App } from './fixtures';
+import { test, expect, App, languageFile, startIn } from './fixtures';
+import { layoutFaults, settled } from './layoutCheck';
 
 // A 1×1 picture, as a phone camera would hand over a (much larger) one.
 const pixelPng = Buffer.from(
@@ -288,5 +289,47 @@ test.describe('teams screen: every card holds its name and its three controls', 
         }
       }
     });
+  }
+});
+
+test.describe('the rename dialog on a zoomed phone and with large text', () => {
+  const cases = [
+    { name: '390 at 200 % zoom', width: 195, height: 422, text: false },
+    { name: '390 with the text at 200 %', width: 390, height: 844, text: true },
+  ];
+  for (const c of cases) {
+    for (const code of ['en', 'de', 'ru']) {
+      test(`${code}, ${c.name}: its answers are whole and nothing is cut`, async ({ page }) => {
+        await page.setViewportSize({ width: c.width, height: c.height });
+        if (c.text) {
+          await page.addInitScript(() => {
+            document.addEventListener('DOMContentLoaded', () => {
+              document.documentElement.style.fontSize = '200%';
+            });
+          });
+        }
+        const t = languageFile<{ cancel: string; ok: string }>(code);
+        await startIn(page, code);
+        const app = new App(page);
+        await app.open();
+        await page.locator('.menu-tile').nth(0).click();
+        const dialog = page.getByRole('dialog');
+        await settled(page);
+        // a tap in the first moments of a screen is taken for a second tap of the one before
+        await expect(async () => {
+          await page.getByTestId('team-cell').first().locator('.team-name').click();
+          await expect(dialog).toBeVisible({ timeout: 1000 });
+        }).toPass();
+        await expect(dialog.getByRole('textbox')).toBeFocused();
+        await settled(page);
+        for (const label of [t.cancel, t.ok]) {
+          const answer = dialog.getByRole('button', { name: label, exact: true });
+          await expect(answer).toHaveText(label);
+          const whole = await answer.evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
+          expect(whole, label).toBe(true);
+        }
+        expect(await layoutFaults(page)).toEqual([]);
+      });
+    }
   }
 });
