@@ -304,7 +304,7 @@ export function NavigatorView(props: {
     const element = top && elements.current.get(top.id);
     if (!top || !element) return;
     // The app's first screen leaves focus where the page load put it (and the page's own title
-    // names it): the code that moves focus comes after the start, with the next screen.
+    // names it): the code that moves focus comes after the start.
     if (first) return;
     const back = navigator.focusReturns.get(top);
     navigator.focusReturns.delete(top);

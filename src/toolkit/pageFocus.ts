@@ -1,5 +1,5 @@
-// Focus and the document's title follow the screen on top (loaded with the first change of
-// screen, not with the start). Escape goes back as the system back does.
+// Focus and the document's title follow the screen on top, and Escape goes back as the system
+// back does: loaded once the home menu has been painted, not with the start.
 import type { NavigatorState } from './navigator';
 
 /** The document's title follows the title of the screen on top ("Teams – Zamblo"). */
