@@ -89,7 +89,7 @@ function BrandButton(props: {
       <span style={{ display: 'grid', placeItems: 'center', width: 48, height: 48 }}>
         {props.icon}
       </span>
-      <span style={{ paddingRight: 16 }}>{props.label}</span>
+      <span style={{ paddingRight: 16, paddingBlock: 6, textAlign: 'left' }}>{props.label}</span>
     </Button>
   );
 }
