@@ -87,6 +87,46 @@ function Crown(props: { delay: number }) {
   );
 }
 
+// The burst of the winner: pieces in the tile colours and the crown's amber, each flying its own
+// way from behind the crown (dx, dy in px; a turn in degrees).
+const burst = [
+  { dx: -44, dy: -39, turn: -160, color: '#E8532E' },
+  { dx: -18, dy: -60, turn: 120, color: '#249B8D' },
+  { dx: 13, dy: -65, turn: -90, color: '#FFC107' },
+  { dx: 42, dy: -52, turn: 200, color: '#456990' },
+  { dx: 68, dy: -29, turn: -140, color: '#E7C26A' },
+  { dx: 75, dy: 5, turn: 100, color: '#E8532E' },
+  { dx: -62, dy: -8, turn: 150, color: '#F3A061' },
+  { dx: 29, dy: -81, turn: -200, color: '#249B8D' },
+];
+
+/** Confetti that bursts from the crown as it lands, for a moment, and is gone. */
+function Burst(props: { delay: number }) {
+  return (
+    <span
+      className="result-burst"
+      aria-hidden="true"
+      style={{ position: 'absolute', left: 46, top: 6, width: 0, height: 0 }}
+    >
+      {burst.map((piece, i) => (
+        <span
+          key={i}
+          className="result-confetti"
+          style={
+            {
+              background: piece.color,
+              animationDelay: `${props.delay}ms`,
+              '--dx': `${piece.dx}px`,
+              '--dy': `${piece.dy}px`,
+              '--turn': `${piece.turn}deg`,
+            } as CSSProperties
+          }
+        />
+      ))}
+    </span>
+  );
+}
+
 /** One row (`_team`): the panel, the texts, the share button, the picture and the medal. */
 function TeamRow(props: {
   ranked: RankedTeam;
@@ -205,6 +245,7 @@ function TeamRow(props: {
             borderRadius: team.picture ? '50%' : 0,
           }}
         />
+        {winner && <Burst delay={arrivalDelay(props.count - 1, props.count) + motion.arrive} />}
         {winner && <Crown delay={arrivalDelay(props.count - 1, props.count) + motion.arrive} />}
         {/* _medal: the place is read in the points line, so the medal is not read again */}
         {place <= 3 && (

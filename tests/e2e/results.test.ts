@@ -41,6 +41,9 @@ test('the winner is crowned and said; Play again, tapped while the cards arrive,
   const winner = game.top.locator('[data-testid="result-row"][data-winner="true"]');
   await expect(winner).toHaveCount(1);
   await expect(winner.locator('.result-crown')).toHaveCount(1);
+  // confetti bursts from the winner's crown, and from no other row
+  expect(await winner.locator('.result-confetti').count()).toBeGreaterThan(0);
+  await expect(game.top.locator('[data-winner="false"] .result-confetti')).toHaveCount(0);
   // tapped at once, while the cards are still arriving: the tap lands all the same
   await game.top.getByRole('button', { name: 'Play again' }).click();
   await game.settleOn('Get ready');
@@ -56,20 +59,22 @@ test('the results arrive within 1.5 s, and not at all with reduced motion', asyn
   test.setTimeout(90_000);
   const game = new GameDriver(page);
   await toResults(game);
-  const ends = await game.top.locator('.result-row, .result-crown').evaluateAll((els) =>
-    els.flatMap((el) =>
-      el.getAnimations().map((a) => {
-        const timing = a.effect!.getComputedTiming();
-        return Number(timing.endTime);
-      }),
-    ),
-  );
+  const ends = await game.top
+    .locator('.result-row, .result-crown, .result-confetti')
+    .evaluateAll((els) =>
+      els.flatMap((el) =>
+        el.getAnimations().map((a) => {
+          const timing = a.effect!.getComputedTiming();
+          return Number(timing.endTime);
+        }),
+      ),
+    );
   expect(ends.length).toBeGreaterThan(2);
   expect(Math.max(...ends)).toBeLessThanOrEqual(1500);
 
   await page.emulateMedia({ reducedMotion: 'reduce' });
   const still = await game.top
-    .locator('.result-row, .result-crown')
+    .locator('.result-row, .result-crown, .result-confetti')
     .evaluateAll((els) => els.flatMap((el) => el.getAnimations()).length);
   expect(still).toBe(0);
   await expect(game.top.getByTestId('result-row').first()).toHaveCSS('opacity', '1');
