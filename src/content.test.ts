@@ -298,6 +298,7 @@ const placeholderKeys = [
   'teams_page.photo_named',
   'teams_page.remove_named',
   'new_set_page.step',
+  'new_set_page.remove_word',
   'new_set_page.title_cut',
   'new_set_page.word_cut',
   'new_set_page.words_dropped',

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ListItem from '@mui/material/ListItem';
 import Close from '@mui/icons-material/Close';
+import { textOr, useTranslate } from '../toolkit/i18n';
 
 /** A word of a list with the cross that removes it; `children` draw the word. */
 export function WordRow(props: {
@@ -11,6 +12,7 @@ export function WordRow(props: {
   disablePadding?: boolean;
   children: ReactNode;
 }) {
+  const t = useTranslate();
   return (
     <ListItem
       divider={props.divider}
@@ -19,7 +21,8 @@ export function WordRow(props: {
         <IconButton
           edge="end"
           size="large"
-          aria-label={`Remove ${props.word}`}
+          // named in the language shown, with the word it takes away
+          aria-label={textOr(t, 'new_set_page.remove_word', 'Remove {val}', { val: props.word })}
           onClick={props.onRemove}
         >
           <Close />
