@@ -4,6 +4,7 @@ import { renderApp, type TestApp } from '../test/renderApp';
 import { pageOptionsList } from '../models/pageOptions';
 import type { DefaultSetRecord } from '../models/set';
 import { ageOf } from './SetsPage';
+import { announced } from '../toolkit/announce';
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `word ${i}`);
 
@@ -125,6 +126,7 @@ describe('sets screen: a set without words', () => {
     expect(blank.getAttribute('aria-disabled')).toBe('true');
     expect(within(blank).getByRole('img', { name: '0 words' })).toBeTruthy();
     await act(async () => fireEvent.click(blank));
+    expect(announced()).toBe('This set has no words yet. Edit it to add some before you play it.');
     expect(app.game.selectedSet.index).toBe(0);
     expect(app.game.selectedSet.title).toBe('Zoo');
     expect(within(row('Zoo')).queryByText('No words yet')).toBeNull();

@@ -24,6 +24,7 @@ import { AvatarModel, NewSetModel, type EditArguments } from '../models/newSet';
 import { hexToColor } from '../helpers/helpers';
 import { shownText } from '../helpers/text';
 import { useRead } from '../toolkit/provider';
+import { announce } from '../toolkit/announce';
 import { useSelector } from '../toolkit/hooks';
 import { plural, textOr, useLanguage, useTranslate, type Translate } from '../toolkit/i18n';
 import {
@@ -208,6 +209,19 @@ function SetText(props: { title: string; difficulty?: string; marks: ReactNode }
   );
 }
 
+/** A tap on a set without words plays nothing: it says why (the mark on the row shows it). */
+function useNoWordsTap(): () => void {
+  const t = useTranslate();
+  return () =>
+    announce(
+      textOr(
+        t,
+        'sets_page.no_words_hint',
+        'This set has no words yet. Edit it to add some before you play it.',
+      ),
+    );
+}
+
 function NoWordsMark() {
   const t = useTranslate();
   return <Mark tone="danger">{textOr(t, 'sets_page.no_words', 'No words yet')}</Mark>;
@@ -219,6 +233,7 @@ function DefaultSetRow(props: { record: DefaultSetRecord; index: number; color: 
   const selected = useCheckSelected(props.index);
   const { record } = props;
   const empty = record.elements.length === 0;
+  const noWords = useNoWordsTap();
   const age = ageOf(record);
   return (
     <ListItemButton
@@ -226,7 +241,7 @@ function DefaultSetRow(props: { record: DefaultSetRecord; index: number; color: 
       aria-current={selected ? 'true' : undefined}
       aria-disabled={empty || undefined}
       // a set without words cannot be played
-      onClick={empty ? undefined : () => void game.selectSet(record, props.index)}
+      onClick={empty ? noWords : () => void game.selectSet(record, props.index)}
       // Rows off screen are not laid out until they scroll in.
       sx={{
         // a long word of a title ("Erwachsenenleben") keeps whole beside the picture at 320
@@ -364,6 +379,7 @@ function UserSetRow(props: { set: UserSet; index: number; color: string; uid: st
   const selected = useCheckSelected(number);
   const { set } = props;
   const empty = set.record.elements.length === 0;
+  const noWords = useNoWordsTap();
   const edit = () => {
     const mySet = new NewSetModel();
     mySet.title = set.record.title;
@@ -391,7 +407,7 @@ function UserSetRow(props: { set: UserSet; index: number; color: string; uid: st
         aria-disabled={empty || undefined}
         onClick={
           empty
-            ? undefined
+            ? noWords
             : () =>
                 void game.selectSet({ ...set.record, title: set.record.title || untitled }, number)
         }
