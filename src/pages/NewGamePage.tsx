@@ -128,6 +128,9 @@ const teamPictureSize = 'clamp(44px, min(8vh, 14vw), 104px)';
 const setPictureSize = 'clamp(56px, min(10vh, 18vw), 128px)';
 const modePictureSize = 'clamp(50px, min(9vh, 16vw), 112px)';
 
+// the rules between the cards run as wide as the cards
+const dividerInset = { mx: `${space.l}px` } as const;
+
 const pictureRow = { display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' } as const;
 
 /** The picture of the chosen set: a built-in set's own; a player's own set has none here. */
@@ -288,9 +291,9 @@ export function NewGamePage() {
           }}
         >
           {teamsCard()}
-          <Divider />
+          <Divider sx={dividerInset} />
           {setsCard()}
-          <Divider />
+          <Divider sx={dividerInset} />
           {settingsCard()}
         </div>
       </div>

@@ -57,6 +57,13 @@ for (const { code, width, height } of cases) {
         start.y,
       );
     }
+    // the rules between the cards run exactly as wide as the cards
+    const card = await box(top(page).locator('[data-card]').first());
+    await expect(top(page).locator('hr')).toHaveCount(2);
+    for (const rule of await top(page).locator('hr').all()) {
+      const r = await box(rule);
+      expect([r.x, r.x + r.width]).toEqual([card.x, card.x + card.width]);
+    }
     // on a tablet the cards speak in the headline size, on a phone in the title size
     const cardText = await top(page)
       .locator('[data-card]')
