@@ -92,3 +92,42 @@ test.describe('the rows of the user sets', () => {
     });
   }
 });
+
+test.describe('a user set without words', () => {
+  test.skip(!!authMissing() || !!emulatorsMissing(), authMissing() || emulatorsMissing());
+
+  test('is marked, cannot be chosen to play, and can still be opened to add words', async ({
+    page,
+  }) => {
+    const sets = new SetsScreen(page);
+    const uid = await sets.openSignedIn('Ivy');
+    const host = process.env.FIRESTORE_EMULATOR_HOST;
+    // an older document: no avatar, and no words at all
+    await plantSet(uid, 'empty', { title: 'Nothing yet', elements: [], avatar: null }, host);
+    await plantSet(uid, 'full', { title: 'Ten words', elements: words(10), avatar: null }, host);
+    const empty = sets.userSet('Nothing yet');
+    await expect(sets.userSet('Ten words')).toBeVisible();
+    await expect(empty.getByText('No words yet')).toBeVisible();
+    await expect(empty.getByLabel('0 words', { exact: true })).toBeVisible();
+    await expect(sets.userSet('Ten words').getByText('No words yet')).toHaveCount(0);
+
+    const chosen = () => page.evaluate(() => window.__zamblo!.game().selectedSet.title);
+    const before = await chosen();
+    const row = empty.getByRole('button', { name: /^Nothing yet/ });
+    await expect(row).toHaveAttribute('aria-disabled', 'true');
+    // a finger taps it all the same (the runner would wait for it to be enabled)
+    await row.click({ force: true });
+    await expect(page.locator('#announcer')).toHaveText(/has no words yet/);
+    expect(await chosen()).toBe(before);
+    await expect(row).not.toHaveAttribute('aria-current', 'true');
+
+    await sets
+      .userSet('Ten words')
+      .getByRole('button', { name: /^Ten words/ })
+      .click();
+    await expect.poll(chosen).toBe('Ten words');
+
+    await empty.getByRole('button', { name: 'Edit set' }).click();
+    await expect(sets.app.title).toHaveText('Edit set');
+  });
+});
