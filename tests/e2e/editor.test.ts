@@ -80,8 +80,8 @@ test('the arrows walk through the three steps and back to the save question', as
   await editor.expectStep(0);
   await editor.bar('Back').click();
   const ask = page.getByRole('dialog', { name: 'Save changes?' });
-  await expect(ask.getByRole('button')).toHaveText(['CANCEL', "DON'T SAVE", 'SAVE']);
-  await ask.getByRole('button', { name: "DON'T SAVE" }).click();
+  await expect(ask.getByRole('button')).toHaveText(['Cancel', "Don't save", 'Save']);
+  await ask.getByRole('button', { name: "Don't save" }).click();
   await expect(editor.app.playButton).toBeVisible();
   expect(editor.positions).toEqual([1, 2, 1, 0]);
 });

@@ -346,9 +346,9 @@ describe('going back', () => {
     const names = within(await topDialog())
       .getAllByRole('button')
       .map((b) => b.textContent);
-    expect(names).toEqual(['CANCEL', "DON'T SAVE", 'SAVE']);
+    expect(names).toEqual(['Cancel', "Don't save", 'Save']);
     expect(within(await topDialog()).getByText('Save changes?')).toBeTruthy();
-    await choose('CANCEL');
+    await choose('Cancel');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(editorOpen(app)).toBe(true);
   });
@@ -368,7 +368,7 @@ describe('going back', () => {
     const app = await renderEditorApp();
     await app.push('/new-set');
     await tap('Back');
-    await choose('SAVE');
+    await choose('Save');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByText('Please enter a title')).toBeTruthy();
     expect(editorOpen(app)).toBe(true);
@@ -379,7 +379,7 @@ describe('going back', () => {
     await app.push('/new-set');
     typeTitle('Short');
     await tap('Back');
-    await choose('SAVE');
+    await choose('Save');
     await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
     expect(within(await topDialog()).getByText('Add more words')).toBeTruthy();
   });
@@ -400,7 +400,7 @@ describe('editing a set', () => {
     await tap('Back');
     await waitForStep(0);
     await tap('Back');
-    await choose("DON'T SAVE");
+    await choose("Don't save");
     await waitFor(() => expect(editorOpen(app)).toBe(false));
     expect(args.mySet.toMap()).toEqual(stored);
     expect(app.store.docs.get(args.mySetId)).toEqual(stored);
@@ -567,7 +567,7 @@ describe('a store that fails', () => {
     await app.push('/new-set', args);
     app.store.failing = true;
     await tap('Back');
-    await choose('SAVE');
+    await choose('Save');
     await expectToldAndKept(app);
   });
 
@@ -682,7 +682,7 @@ describe('a second tap while a save or delete is on its way', () => {
         await tap('Back');
         await waitForStep(0);
         await tap('Back');
-        await doubleTap(within(await topDialog()).getByRole('button', { name: 'SAVE' }));
+        await doubleTap(within(await topDialog()).getByRole('button', { name: 'Save' }));
       },
     },
     {

@@ -10,7 +10,7 @@ import { recordError } from '../../platform/crashReporter';
 import { Loading } from '../../widgets/loading';
 import { SetEditorHolder } from '../../providers/setHolders';
 import { useConstant, useRead } from '../../toolkit/provider';
-import { textOr, useLanguage, useTranslate } from '../../toolkit/i18n';
+import { textOr, useTranslate } from '../../toolkit/i18n';
 import {
   useBackInterceptor,
   useNavigator,
@@ -68,7 +68,6 @@ export function NewSetPage() {
   const store = useSetStore();
   const editors = useRead(SetEditorHolder);
   const t = useTranslate();
-  const language = useLanguage();
   const navigator = useNavigator();
   const page = useRouteEntry();
   const routeArgs = useRouteArgs<unknown>();
@@ -222,14 +221,13 @@ export function NewSetPage() {
       void moveTo(positionRef.current - 1);
       return;
     }
-    const upper = (key: string) => t(key).toLocaleUpperCase(language);
     void ask(navigator, {
       title: t('new_set_page.save_changes'),
       text: t('new_set_page.save_changes_desc'),
       choices: [
-        closing(navigator, upper('cancel')),
+        closing(navigator, t('cancel')),
         {
-          label: upper('dont_save'),
+          label: t('dont_save'),
           onPick: (question) => {
             goTo(0);
             navigator.remove(question);
@@ -237,7 +235,7 @@ export function NewSetPage() {
           },
         },
         {
-          label: upper('save'),
+          label: t('save'),
           onPick: async (question) => {
             const outcome = await _updateSet(question);
             if (outcome === 'busy') return;
