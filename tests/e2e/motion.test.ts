@@ -86,6 +86,34 @@ test('a screen comes in over the one it covers, never over a blank frame', async
   expect(frames[frames.length - 1]).toMatch(/^1\.00 /);
 });
 
+test("while a screen's code is on its way, the screen it covers stays in sight", async ({
+  page,
+}) => {
+  // The teams screen's code comes late, as over a slow link.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/TeamsPage-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const app = new App(page);
+  await app.open();
+  await app.tile('Teams').click();
+  await expect(page.locator('.route-page')).toHaveCount(2);
+  // once whatever the menu had to do is over, it is still what is seen under the empty page
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('.route-page')!.getAnimations().length))
+    .toBe(0);
+  const seen = await page.evaluate(() => {
+    const [home, top] = document.querySelectorAll('.route-page');
+    return { under: getComputedStyle(home).visibility, empty: top.childElementCount === 0 };
+  });
+  expect(seen).toEqual({ under: 'visible', empty: true });
+  release();
+  await expect(app.title).toHaveText('Teams');
+  await expect(page.locator('.route-page').first()).toBeHidden();
+});
+
 test.describe('with reduced motion asked for', () => {
   test.use({ reducedMotion: 'reduce' });
 
