@@ -345,3 +345,52 @@ test.describe('the cloud store unreachable during a write', () => {
     }
   }
 });
+
+test.describe('a write that reaches the store but whose answer is late', () => {
+  test.skip(!!authMissing() || !!emulatorsMissing(), authMissing() || emulatorsMissing());
+  const words = Array.from({ length: 10 }, (_, i) => `word ${i + 1}`);
+  // the store's commit call: it goes through, and its answer is held past the editor's wait
+  const commits = `http://${process.env.FIRESTORE_EMULATOR_HOST}/**/documents:commit*`;
+  test.afterEach(({ health }) => forgiveConsoleLines(health));
+
+  test('a new set: "not confirmed yet", the list shows it, and Save again stores it once', async ({
+    page,
+    health,
+  }) => {
+    test.setTimeout(90_000);
+    health.allowReports(/set not saved/);
+    const sets = new SetsScreen(page);
+    const editor = new EditorScreen(page);
+    const flo = newAccount('Flo');
+    await sets.open();
+    await sets.signInFromPrompt(flo);
+    const uid = (await accountOf(flo.email)).localId;
+    let held = 0;
+    await page.route(commits, async (route) => {
+      const response = await route.fetch();
+      held++;
+      // longer than the editor waits for an answer (15 s)
+      await new Promise((resolve) => setTimeout(resolve, 20_000));
+      await route.fulfill({ response }).catch(() => {});
+    });
+    await editor.typeTitle('Flaky');
+    await editor.next();
+    await editor.next();
+    await editor.addWords(words);
+    await editor.save();
+
+    const notice = page.getByRole('dialog', { name: 'Not confirmed yet' });
+    await expect(notice).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('dialog', { name: 'Something went wrong' })).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    expect(held).toBe(1);
+    expect([...(await storedSets(uid)).values()].map((d) => d.title)).toEqual(['Flaky']);
+    await notice.getByRole('button', { name: 'OK' }).click();
+
+    await page.unroute(commits);
+    await editor.save();
+    await expect(sets.app.title).toHaveText('Word sets', { timeout: 30_000 });
+    await expect(sets.mySets.getByRole('listitem')).toHaveCount(1);
+    expect([...(await storedSets(uid)).values()].map((d) => d.title)).toEqual(['Flaky']);
+  });
+});
