@@ -36,8 +36,11 @@ describe('more-words screen', () => {
     expect(app.game.activeSet.elements[0]).toBe('left over');
   });
 
-  it('the field is focused at once; the add button follows its text', async () => {
+  it('the field is focused at once and says what goes into it; the add button follows its text', async () => {
     const { field, type } = await openMoreWords(['a']);
+    // a name a player sees, not only one a screen reader reads
+    const label = document.querySelector(`label[for="${field.id}"]`);
+    expect(label?.textContent).toBe('Word');
     expect(document.activeElement).toBe(field);
     const add = button('Add word') as HTMLButtonElement;
     expect(add.disabled).toBe(true);

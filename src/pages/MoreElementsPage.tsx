@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import Close from '@mui/icons-material/Close';
 import { limitEdit, singleLine, wordLimit } from '../helpers/text';
 import { Game } from '../models/game';
-import { colors, ink, inkSoft, rem } from '../toolkit/design';
+import { colors, ink, inkSoft, primaryActionHeight, radius, rem, space } from '../toolkit/design';
 import { textOr, useTranslate } from '../toolkit/i18n';
 import { useBackInterceptor, useNavigator, useRouteEntry } from '../toolkit/navigator';
 import { useWatch } from '../toolkit/provider';
@@ -61,7 +61,7 @@ export function MoreElementsPage() {
       fullWidth
       disabled={n < minimumDeck}
       onClick={() => navigator.remove(entry)}
-      sx={{ ...blueButton, height: 60, borderRadius: 0, flex: '0 0 auto' }}
+      sx={{ ...blueButton, minHeight: primaryActionHeight, borderRadius: radius.pill }}
     >
       {n >= minimumDeck
         ? t('more_elements_page.keep_playing')
@@ -113,7 +113,8 @@ export function MoreElementsPage() {
             </span>
           </div>
           <form
-            style={{ margin: 16, display: 'flex' }}
+            // the field lines up with the text above it and the button under it
+            style={{ margin: `${space.l}px 0`, display: 'flex' }}
             onSubmit={(event) => {
               // The keyboard's submit adds the word and keeps the keyboard up for the next.
               event.preventDefault();
@@ -129,11 +130,12 @@ export function MoreElementsPage() {
               }
               autoFocus
               fullWidth
+              // a visible name, so an empty field says what goes into it
+              label={t('new_set_page.element')}
               slotProps={{
                 htmlInput: {
                   enterKeyHint: 'done',
                   autoComplete: 'off',
-                  'aria-label': t('new_set_page.element'),
                 },
               }}
             />
@@ -166,7 +168,8 @@ export function MoreElementsPage() {
           )}
         </div>
       </div>
-      {_keepPlayingButton()}
+      {/* the way back to the round, a pill in the thumb zone */}
+      <div className="more-words-foot">{_keepPlayingButton()}</div>
     </div>
   );
 }
