@@ -22,7 +22,7 @@ import { Game } from '../models/game';
 import { buildModes, type ModeModel } from '../models/mode';
 import type { PageOptions } from '../models/pageOptions';
 import { assetUrl } from '../platform/assets';
-import { textOn } from '../toolkit/design';
+import { textOn, weight } from '../toolkit/design';
 import { useSelector } from '../toolkit/hooks';
 import { useConstant, useRead } from '../toolkit/provider';
 import { plural, textOr, useLanguage, useTranslate, type Translate } from '../toolkit/i18n';
@@ -180,7 +180,7 @@ function SwitchRow(props: {
   return (
     <SettingRow
       icon={props.icon}
-      main={<Typography>{props.title}</Typography>}
+      main={<Typography sx={{ fontWeight: weight.semibold }}>{props.title}</Typography>}
       description={props.description}
       trailing={
         <MuiSwitch
@@ -290,7 +290,9 @@ function SliderRow(props: {
       <span className="setting-icon">{props.icon}</span>
       <div className="setting-main">
         <div className="setting-line">
-          <Typography id={`${props.valueId}-label`}>{props.label}</Typography>
+          <Typography id={`${props.valueId}-label`} sx={{ fontWeight: weight.semibold }}>
+            {props.label}
+          </Typography>
           <Typography className="setting-value" data-testid={props.valueId}>
             {format(value)}
           </Typography>
