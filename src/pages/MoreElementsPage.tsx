@@ -28,6 +28,9 @@ const blueButton = {
   '&.Mui-disabled': { bgcolor: '#E0E0E0', color: inkSoft },
 } as const;
 
+// On a tablet the screen keeps the width of the game's other lists and actions.
+const column = { maxWidth: 600, width: '100%', margin: '0 auto' } as const;
+
 export function MoreElementsPage() {
   const game = useWatch(Game);
   const t = useTranslate();
@@ -61,7 +64,14 @@ export function MoreElementsPage() {
       fullWidth
       disabled={n < minimumDeck}
       onClick={() => navigator.remove(entry)}
-      sx={{ ...blueButton, minHeight: primaryActionHeight, borderRadius: radius.pill }}
+      sx={{
+        ...blueButton,
+        minHeight: primaryActionHeight,
+        borderRadius: radius.pill,
+        maxWidth: 480,
+        mx: 'auto',
+        display: 'flex',
+      }}
     >
       {n >= minimumDeck
         ? t('more_elements_page.keep_playing')
@@ -86,7 +96,7 @@ export function MoreElementsPage() {
         }
       />
       <div className="page-body">
-        <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ ...column, padding: space.l, display: 'flex', flexDirection: 'column' }}>
           <div style={{ fontSize: rem(17), lineHeight: 1.4, color: ink }}>
             {t('more_elements_page.desc')}
           </div>
