@@ -505,10 +505,10 @@ describe.each(languages)('word sets of %s', (code) => {
     },
   );
 
-  // Where common nouns are written in lower case, an entry of capitalised words is a name.
-  it.runIf(found && lowerCaseLanguages.includes(code))(
-    'lists every entry written as a name among its proper names',
-    () => {
+  // Where common nouns are written in lower case, an entry of capitalised words is a name (in the
+  // other languages capitals say nothing, and only the list itself holds their names).
+  if (lowerCaseLanguages.includes(code))
+    it.runIf(found)('lists every entry written as a name among its proper names', () => {
       const unlisted = entries
         .filter((e) => !(e.text in found!.proper_names))
         .filter((e) => {
@@ -519,8 +519,7 @@ describe.each(languages)('word sets of %s', (code) => {
         })
         .map((e) => `${e.set}: ${e.text}`);
       expect(unlisted, 'entries written as names but not in proper_names').toEqual([]);
-    },
-  );
+    });
 
   it.runIf(found)('has no letter, digit, number or symbol for an entry', () => {
     const names = new Set(found!.symbols.map((s) => fold(code, s)));
