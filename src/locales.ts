@@ -17,6 +17,6 @@ export const languagesDropdown: readonly LanguageEntry[] = [
   { name: 'Italiano', value: 'it' },
   { name: 'Français', value: 'fr' },
   { name: 'Português', value: 'pt' },
-  { name: 'Deutsche', value: 'de' },
+  { name: 'Deutsch', value: 'de' },
   { name: 'Pусский', value: 'ru' },
 ];

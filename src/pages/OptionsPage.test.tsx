@@ -69,7 +69,7 @@ beforeEach(() => {
 
 describe('the language drop-down', () => {
   it.each([
-    ['de', 'Deutsche'],
+    ['de', 'Deutsch'],
     ['en', 'English'],
     ['ja', ''],
   ])('opened with the stored language %s shows "%s"', async (code, shown) => {

@@ -199,7 +199,7 @@ export function OptionsPage() {
         sx={{
           minWidth: rem(128),
           ml: 'auto',
-          // the arrow's room grows with the text, so a large "Deutsche" never runs under it
+          // the arrow's room grows with the text, so a large "Deutsch" never runs under it
           '& .MuiSelect-select.MuiSelect-select': { py: 1.25, pr: '1.75em' },
           '& .MuiSelect-icon': { fontSize: '1.5em' },
         }}

@@ -65,7 +65,7 @@ test('the system back closes the open language list and stays; a second back lea
   const app = await openOptions(page);
   await page.getByRole('combobox', { name: o.language }).click();
   const list = page.getByRole('listbox');
-  await expect(list.getByRole('option', { name: 'Deutsche' })).toBeVisible();
+  await expect(list.getByRole('option', { name: 'Deutsch' })).toBeVisible();
 
   await app.back();
   await expect(list).toHaveCount(0);
