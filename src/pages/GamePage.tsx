@@ -504,7 +504,8 @@ export function GamePage() {
   // the count as the turn begins; from then on the turn's clock writes it
   const startSeconds = Math.max(0, Math.ceil(state.controller.value * length || length));
   return (
-    <div className="page round-page" ref={page}>
+    // over the beat the word steps back, so "Time's up!" stands alone
+    <div className={timeUp ? 'page round-page round-over' : 'page round-page'} ref={page}>
       <TitleBar
         title={<TurnTitle game={game} finished={timeUp} />}
         actions={

@@ -57,6 +57,10 @@ test.describe('the end of a turn', () => {
         await page.clock.runFor(50);
       }
       await expect(beat).toHaveText("Time's up!");
+      // the word steps back behind it: nothing of it shows around the card, nothing is left to guess
+      await expect
+        .poll(() => game.top.locator('.word-slot').evaluate((el) => getComputedStyle(el).opacity))
+        .toBe('0');
       // the round is still the screen on top, the ready screen waits under it
       await expect(game.correctButton).toBeAttached();
       expect(await said(page)).toBe(`Time's up! ${team} — 1 point`);
