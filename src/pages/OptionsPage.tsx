@@ -173,19 +173,22 @@ export function OptionsPage() {
 
   const rows: ReactNode[] = [
     // The list goes under its label where the two do not fit side by side (a zoomed phone).
-    <ListItem key="language" sx={{ minHeight: 64, pr: 1, flexWrap: 'wrap', columnGap: 1 }}>
+    // Its label starts where the other rows' texts do: the gap stands only before the list.
+    <ListItem key="language" sx={{ minHeight: 64, pr: 1, flexWrap: 'wrap' }}>
       <ListItemIcon sx={narrowIcon}>
         <Language />
       </ListItemIcon>
       <ListItemText
         primary={t('options_page.language')}
         id={languageLabelId}
-        sx={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}
+        sx={{ flex: '1 1 auto', minWidth: 0, mr: 1, overflowWrap: 'anywhere' }}
       />
       {listOpen ? <CloseOnBack onBack={() => setListOpen(false)} /> : null}
       <Select
         size="small"
-        variant="standard"
+        // a filled field, as every field of the app, not a line under the value
+        variant="filled"
+        hiddenLabel
         value={known ? language : ''}
         displayEmpty
         open={listOpen}
@@ -200,7 +203,7 @@ export function OptionsPage() {
           minWidth: rem(128),
           ml: 'auto',
           // the arrow's room grows with the text, so a large "Deutsch" never runs under it
-          '& .MuiSelect-select.MuiSelect-select': { py: 1.25, pr: '1.75em' },
+          '& .MuiSelect-select.MuiSelect-select': { py: 1.25, pl: 1.5, pr: '1.75em' },
           '& .MuiSelect-icon': { fontSize: '1.5em' },
         }}
       >

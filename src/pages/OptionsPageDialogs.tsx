@@ -64,8 +64,6 @@ export function ContactDialog() {
           }
           error={invalid}
           helperText={invalid ? t('options_page.email_validation') : undefined}
-          // As wide as a phone's dialog allows, without growing past a comfortable line.
-          sx={{ width: 'min(420px, calc(100vw - 112px))' }}
         />
       </DialogContent>
       <DialogActions>

@@ -36,6 +36,7 @@ import {
   radius,
   rem,
   tiles,
+  type,
   weight,
 } from '../toolkit/design';
 import {
@@ -74,14 +75,15 @@ function Counter(props: { color: string; count: number }) {
       role="img"
       aria-label={useWordCount(props.count)}
       sx={{
-        // grows with the reader's text size, as the title beside it does
-        minWidth: rem(30),
+        // grows with the reader's text size, as the title beside it does; wide enough for three
+        // digits, so the counters of a list stand in one column
+        minWidth: rem(40),
         height: rem(30),
         px: 0.75,
         borderRadius: rem(15),
         bgcolor: props.color,
         color: onColor(tiles.sets.color),
-        fontSize: rem(13),
+        fontSize: rem(type.caption),
         fontWeight: weight.heavy,
         display: 'grid',
         placeItems: 'center',
@@ -175,7 +177,7 @@ function Mark(props: { children: string; tone?: 'danger' }) {
         border: `1px solid ${tone}`,
         color: props.tone === 'danger' ? colors.danger : ink,
         bgcolor: paper,
-        fontSize: rem(13),
+        fontSize: rem(type.caption),
         fontWeight: weight.semibold,
         lineHeight: 1.6,
         whiteSpace: 'nowrap',
@@ -185,6 +187,11 @@ function Mark(props: { children: string; tone?: 'danger' }) {
     </Box>
   );
 }
+
+/** The chosen set's row is tinted in the screen's own colour (behind ink text, 10.9:1). */
+const chosenTint = {
+  '&.Mui-selected, &.Mui-selected:hover': { bgcolor: `${tiles.sets.color}1F` },
+} as const;
 
 /** Title over its marks; the title wraps inside its own room and never runs under what follows. */
 function SetText(props: { title: string; difficulty?: string; marks: ReactNode }) {
@@ -247,6 +254,7 @@ function DefaultSetRow(props: { record: DefaultSetRecord; index: number; color: 
         // a long word of a title ("Erwachsenenleben") keeps whole beside the picture at 320
         gap: 1.5,
         px: 1.5,
+        ...chosenTint,
         contentVisibility: 'auto',
         containIntrinsicSize: 'auto 86px',
         [narrow]: { gap: 1, px: 1 },
@@ -346,7 +354,8 @@ function SetAvatar(props: { avatar: UserSet['avatar'] }) {
     return (
       <Avatar
         data-testid="placeholder-avatar"
-        sx={{ width: '100%', height: '100%', bgcolor: 'grey.400' }}
+        // the built-in sets' style: a white picture on a circle of colour (3.4:1)
+        sx={{ width: '100%', height: '100%', bgcolor: tiles.sets.color, color: paper }}
       >
         <Style sx={{ fontSize: 36 }} />
       </Avatar>
@@ -394,9 +403,9 @@ function UserSetRow(props: { set: UserSet; index: number; color: string; uid: st
     // wraps in its own room at any zoom.
     <ListItem
       disablePadding
+      // the built-in rows' rhythm, and their counters' right edge
       sx={{
-        mb: '13px',
-        pr: 2,
+        pr: 1.5,
         gap: 0.5,
         [narrow]: { flexWrap: 'wrap', justifyContent: 'flex-end' },
       }}
@@ -411,7 +420,13 @@ function UserSetRow(props: { set: UserSet; index: number; color: string; uid: st
             : () =>
                 void game.selectSet({ ...set.record, title: set.record.title || untitled }, number)
         }
-        sx={{ gap: 1.5, px: 1.5, minWidth: 0, [narrow]: { gap: 1, px: 1, flexBasis: '100%' } }}
+        sx={{
+          gap: 1.5,
+          px: 1.5,
+          minWidth: 0,
+          ...chosenTint,
+          [narrow]: { gap: 1, px: 1, flexBasis: '100%' },
+        }}
       >
         <SetFrame selected={selected}>
           <SetAvatar avatar={set.avatar} />
@@ -558,14 +573,14 @@ function CreateSetButton() {
       sx={{
         mx: 2,
         my: 2,
-        minHeight: 48,
-        fontSize: 20,
-        // large text, so the white reads on the red accent (3.2:1)
+        minHeight: 56,
+        fontSize: rem(type.title),
+        // large text, so the white reads on the play colour (3.7:1)
         fontWeight: weight.heavy,
         textTransform: 'none',
-        color: '#ffffff',
-        bgcolor: '#FF5252',
-        '&:hover': { bgcolor: '#E04848' },
+        color: colors.onPlay,
+        bgcolor: colors.play,
+        '&:hover': { bgcolor: colors.playDeep },
       }}
     >
       {t('sets_page.create_set')}

@@ -20,6 +20,7 @@ import { useNavigator, useRouteArgs } from '../toolkit/navigator';
 import { EntryTitleBar, Page } from '../widgets/TitleBar';
 import { fittedSize, longestWord } from '../toolkit/fitText';
 import { Background } from '../widgets/background';
+import { colors, elevation, radius } from '../toolkit/design';
 import { RenameDialog } from './TeamsPageRename';
 import './TeamsPage.css';
 
@@ -78,7 +79,6 @@ function useScreenWidth(): number {
 
 const lightBlue = '#82B1FF';
 const green = '#4CAF50';
-const red = '#F44336';
 
 function TeamAvatar(props: { team: TeamModel }) {
   const { team } = props;
@@ -174,7 +174,8 @@ export function TeamsPage() {
           })}
           onClick={() => _removeTeam(index)}
         >
-          <span className="team-remove-circle" style={{ backgroundColor: red }}>
+          {/* the destructive colour, the white cross on it 5.6:1 */}
+          <span className="team-remove-circle" style={{ backgroundColor: colors.danger }}>
             <Close className="team-remove-icon" />
           </span>
         </IconButton>
@@ -187,8 +188,7 @@ export function TeamsPage() {
       <div className="team-cell" key={index} data-testid="team-cell">
         <Paper
           className="team-card"
-          elevation={3}
-          sx={{ bgcolor: '#333366', borderRadius: '10px' }}
+          sx={{ bgcolor: '#333366', borderRadius: `${radius.card}px`, boxShadow: elevation.mid }}
         >
           <TeamAvatar team={team} />
           <ButtonBase
@@ -215,7 +215,12 @@ export function TeamsPage() {
           className="teams-add"
           aria-label={t('teams_page.add_team')}
           onClick={_addTeam}
-          sx={{ bgcolor: red, color: '#fff', '&:hover': { bgcolor: '#D32F2F' } }}
+          // the app's play colour, as on the sets screen's create button
+          sx={{
+            bgcolor: colors.play,
+            color: colors.onPlay,
+            '&:hover': { bgcolor: colors.playDeep },
+          }}
         >
           <Add />
         </Fab>

@@ -90,7 +90,15 @@ export const AvatarStep = memo(function AvatarStep(props: { editor: SetEditor })
             aria-pressed={color === avatar.color}
             data-color={color}
             onClick={() => editor.setColor(color)}
-            sx={{ flex: '0 0 auto', width: 52, height: 52, borderRadius: '50%', mx: 0.5 }}
+            sx={{
+              flex: '0 0 auto',
+              width: 52,
+              height: 52,
+              borderRadius: '50%',
+              mx: 0.5,
+              // the chosen colour wears a dark ring, so a tap shows what it picked
+              '&[aria-pressed="true"]': { boxShadow: `inset 0 0 0 3px ${ink}` },
+            }}
           >
             <Box
               sx={{
@@ -114,9 +122,17 @@ export const AvatarStep = memo(function AvatarStep(props: { editor: SetEditor })
               aria-pressed={name === avatar.icon}
               data-icon={name}
               onClick={() => editor.setIcon(name)}
-              sx={{ flex: '0 0 auto', width: 50, height: 50, borderRadius: '50%' }}
+              sx={{
+                flex: '0 0 auto',
+                width: 50,
+                height: 50,
+                borderRadius: '50%',
+                color: 'text.secondary',
+                // the chosen picture stands dark on a ring
+                '&[aria-pressed="true"]': { color: ink, boxShadow: `inset 0 0 0 3px ${ink}` },
+              }}
             >
-              <Icon sx={{ fontSize: 40, color: 'text.secondary' }} />
+              <Icon sx={{ fontSize: 40, color: 'inherit' }} />
             </ButtonBase>
           );
         })}

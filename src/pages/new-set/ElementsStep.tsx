@@ -80,8 +80,10 @@ export const ElementsStep = memo(function ElementsStep(props: { editor: SetEdito
           }}
           sx={{ flex: '1 1 10rem', minWidth: 0, mt: 0.5 }}
         />
+        {/* the step's action, a filled pill as the picture step's Random is */}
         <Button
           type="submit"
+          variant="contained"
           disabled={full}
           sx={{ textTransform: 'none', minHeight: 56, mt: 0.5, ml: 'auto' }}
         >

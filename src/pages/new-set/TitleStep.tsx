@@ -13,8 +13,9 @@ export function TitleStep(props: {
 }) {
   const t = useTranslate();
   const count = characterCount(props.title);
+  // the field's edge in line with the step indicator's text above it
   return (
-    <Box sx={{ p: 3 }}>
+    <Box sx={{ px: 2, py: 3 }}>
       <TextField
         fullWidth
         label={t('new_set_page.set_title')}

@@ -7,6 +7,7 @@ import { useEffect, type ReactNode } from 'react';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import { useListenable } from '../../toolkit/hooks';
 import { useTranslate } from '../../toolkit/i18n';
+import { ink, rem, type, weight } from '../../toolkit/design';
 import { useNavigator, useRouteEntry } from '../../toolkit/navigator';
 import {
   authService,
@@ -79,8 +80,8 @@ function BrandButton(props: {
         minHeight: 48,
         justifyContent: 'flex-start',
         textTransform: 'none',
-        fontSize: 15,
-        fontWeight: 600,
+        fontSize: rem(type.body),
+        fontWeight: weight.semibold,
         bgcolor: props.background,
         color: props.color,
         '&:hover': { bgcolor: props.background, boxShadow: 4 },
@@ -137,7 +138,8 @@ export function SignIn() {
           label={t('sets_page.sign_google')}
           icon={<Google sx={{ color: '#4285F4' }} />}
           background="#ffffff"
-          color="rgba(0, 0, 0, 0.54)"
+          // dark text on Google's white, as its own buttons have
+          color={ink}
           onClick={() => void login('Google')}
         />
         <BrandButton
