@@ -137,6 +137,15 @@ test('picking a colour and an icon changes the preview', async ({ page }) => {
     'aria-pressed',
     'false',
   );
+  // the eye sees the choice too: a ring on the chosen colour and picture, none on the others
+  const ring = (name: string) =>
+    page
+      .getByRole('button', { name, exact: true })
+      .evaluate((el) => getComputedStyle(el).boxShadow);
+  await expect.poll(() => ring('Colour 12')).not.toBe('none');
+  await expect.poll(() => ring('Picture 16')).not.toBe('none');
+  expect(await ring('Colour 1')).toBe('none');
+  expect(await ring('Picture 1')).toBe('none');
 });
 
 test('a save the cloud refuses keeps the editor open and tells the user', async ({

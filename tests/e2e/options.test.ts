@@ -57,6 +57,17 @@ test('the options screen shows its five rows under the orange title bar', async 
   await expect(rows).toHaveCount(texts.length);
   for (const [i, text] of texts.entries()) await expect(rows.nth(i)).toContainText(text);
   await expect(page.getByRole('combobox', { name: o.language })).toHaveText('English');
+  // every row's text starts at one edge, the language's label too
+  const starts = await rows.evaluateAll((items) =>
+    items.map((li) =>
+      Math.round(li.querySelector('.MuiListItemText-root')!.getBoundingClientRect().left),
+    ),
+  );
+  expect(new Set(starts).size, starts.join(' ')).toBe(1);
+  // the language is a filled field, as the app's other fields, with no line under it
+  const field = page.getByRole('combobox', { name: o.language }).locator('..');
+  await expect(field).toHaveClass(/MuiFilledInput-root/);
+  await expect(field).not.toHaveClass(/MuiInput-underline/);
 });
 
 test('the system back closes the open language list and stays; a second back leaves', async ({

@@ -89,6 +89,17 @@ test.describe('the rows of the user sets', () => {
         }
       }
       await expect(list).toHaveAccessibleName(t.sets_page.my_sets);
+      // the counters of the user's sets end where the built-in sets' counters do
+      await page.setViewportSize({ width: 390, height: 844 });
+      const counters = await sets.screen
+        .getByRole('img', { name: new RegExp(`^\\d+ `) })
+        .evaluateAll((els) =>
+          els
+            .filter((el) => el.getBoundingClientRect().width > 0)
+            .map((el) => Math.round(el.getBoundingClientRect().right)),
+        );
+      expect(counters.length).toBeGreaterThan(planted.length);
+      expect(new Set(counters).size, counters.join(' ')).toBe(1);
     });
   }
 });
