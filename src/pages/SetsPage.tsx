@@ -188,7 +188,7 @@ function Mark(props: { children: string; tone?: 'danger' }) {
   );
 }
 
-/** The chosen set's row is tinted in the screen's own colour (behind ink text, 10.9:1). */
+/** The chosen set's row is tinted in the screen's own colour (ink on it 13.5:1). */
 const chosenTint = {
   '&.Mui-selected, &.Mui-selected:hover': { bgcolor: `${tiles.sets.color}1F` },
 } as const;
@@ -571,7 +571,9 @@ function CreateSetButton() {
       variant="contained"
       onClick={() => void _createSet(navigator)}
       sx={{
-        mx: 2,
+        // the whole width of a phone; on a tablet a pill of a comfortable length
+        alignSelf: 'center',
+        width: 'min(480px, calc(100% - 32px))',
         my: 2,
         minHeight: 56,
         fontSize: rem(type.title),
