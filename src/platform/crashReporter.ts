@@ -23,9 +23,12 @@ function webReports(): CrashReport[] {
   return reports;
 }
 
+// A Capacitor plugin answers every property as a native method, `then` included, so a promise must
+// not resolve to the plugin itself (it would call the plugin's "then" and never settle): it comes
+// wrapped.
 async function crashlytics() {
   const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
-  return FirebaseCrashlytics;
+  return { plugin: FirebaseCrashlytics };
 }
 
 function toReport(error: unknown, reason?: string, stack?: string): CrashReport {
@@ -40,7 +43,7 @@ function toReport(error: unknown, reason?: string, stack?: string): CrashReport 
 
 /** Turns report collection on (native Crashlytics; the web keeps its reports anyway). */
 export async function setCrashCollectionEnabled(enabled: boolean): Promise<void> {
-  if (isNative()) await (await crashlytics()).setEnabled({ enabled });
+  if (isNative()) await (await crashlytics()).plugin.setEnabled({ enabled });
 }
 
 /**
@@ -51,8 +54,8 @@ export function recordError(error: unknown, reason?: string, stack?: string): Pr
   const report = toReport(error, reason, stack);
   if (isNative()) {
     return crashlytics()
-      .then((c) =>
-        c.recordException({
+      .then(({ plugin }) =>
+        plugin.recordException({
           message: reason ? `${reason}: ${report.message}` : report.message,
         }),
       )

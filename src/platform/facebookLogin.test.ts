@@ -17,8 +17,8 @@ vi.mock('./native', () => ({
 
 /** The plugin's sessions as a phone keeps them: its sign-out ends every one of them. */
 const sessions = vi.hoisted(() => new Set<string>());
-vi.mock('@capacitor-firebase/authentication', () => ({
-  FirebaseAuthentication: {
+vi.mock('@capacitor-firebase/authentication', async () => ({
+  FirebaseAuthentication: (await import('../test/capacitorPlugin')).capacitorPluginFake({
     signInWithGoogle: vi.fn(async () => {
       sessions.add('google');
       return { credential: { idToken: 'google-id', accessToken: 'google-access' } };
@@ -28,7 +28,7 @@ vi.mock('@capacitor-firebase/authentication', () => ({
       return { credential: { accessToken: 'facebook-access' } };
     }),
     signOut: vi.fn(async () => sessions.clear()),
-  },
+  }),
 }));
 
 // a real project shows the provider's own chooser: the emulator's stand-in is never asked

@@ -8,9 +8,10 @@ export type FacebookLoginResult =
   | { status: 'cancelled' }
   | { status: 'failed'; message: string };
 
+// Wrapped: a Capacitor plugin answers `then` as a native method, so a promise must not resolve to it.
 async function plugin() {
   const { FirebaseAuthentication } = await import('@capacitor-firebase/authentication');
-  return FirebaseAuthentication;
+  return { auth: FirebaseAuthentication };
 }
 
 /**
@@ -43,9 +44,8 @@ export async function facebookLogIn(
   }
   try {
     if (isNative()) {
-      const result = await (
-        await plugin()
-      ).signInWithFacebook({ skipNativeAuth: true, scopes: permissions });
+      const { auth } = await plugin();
+      const result = await auth.signInWithFacebook({ skipNativeAuth: true, scopes: permissions });
       const token = result.credential?.accessToken;
       return token ? { status: 'success', accessToken: token } : { status: 'cancelled' };
     }
