@@ -38,6 +38,19 @@ describe('the component theme', () => {
     expect(theme.components?.MuiTextField?.defaultProps?.variant).toBe('filled');
   });
 
+  it('rings a focused field in a colour of its own, not the error red', async () => {
+    const theme = await themeWith(false);
+    const field = theme.components?.MuiFilledInput?.styleOverrides?.root as Record<
+      string,
+      Record<string, string>
+    >;
+    const focused = field['&.Mui-focused'].borderColor;
+    expect(focused).not.toBe(field['&.Mui-error'].borderColor);
+    expect(focused).toBe(colors.focusOuter);
+    // the ring stands out from the field's fill
+    expect(contrast(focused, field['&.Mui-focused'].backgroundColor)).toBeGreaterThanOrEqual(3);
+  });
+
   it.each([
     ['not asked for, controls ripple and ease', false],
     ['asked for, nothing ripples or eases', true],

@@ -130,10 +130,11 @@ export function prepareTheme(): Theme {
             borderRadius: 12,
             border: '2px solid transparent',
             '&:hover': { backgroundColor: '#E9E9E9' },
+            // the focus ring's navy, not the primary orange-red, which reads as the error's red
             '&.Mui-focused': {
               backgroundColor: fieldFill,
-              borderColor: primaryColor,
-              boxShadow: `0 0 0 1px ${primaryColor}`,
+              borderColor: colors.focusOuter,
+              boxShadow: `0 0 0 1px ${colors.focusOuter}`,
             },
             '&.Mui-error': { borderColor: colors.danger },
             '&.Mui-disabled': { backgroundColor: disabledFill },
@@ -147,7 +148,12 @@ export function prepareTheme(): Theme {
       },
       MuiInputLabel: {
         styleOverrides: {
-          root: { color: inkSoft, '&.Mui-disabled': { color: disabledText } },
+          root: {
+            color: inkSoft,
+            '&.Mui-focused': { color: colors.focusOuter },
+            '&.Mui-error': { color: colors.danger },
+            '&.Mui-disabled': { color: disabledText },
+          },
         },
       },
       MuiFormHelperText: { styleOverrides: { root: { color: inkSoft, fontSize: rem(14) } } },
