@@ -141,10 +141,12 @@ test.describe('with reduced motion asked for', () => {
     await carousel.focus();
     const before = (await transformsOver(page, '.modes-track', 1))[0];
     await page.keyboard.press('ArrowRight');
-    const frames = await transformsOver(page, '.modes-track', 6);
-    // one step: from where it was straight to where it stays, no place in between
+    const frames = await transformsOver(page, '.modes-track', 10);
+    // A step, not a slide: from where it was to where it stays (the centred card, measured
+    // again once it is marked, may set it once more), never through the places between.
     expect(frames[frames.length - 1]).not.toBe(before);
-    expect(new Set(frames.filter((f) => f !== before)).size).toBe(1);
+    expect(new Set(frames.filter((f) => f !== before)).size).toBeLessThanOrEqual(2);
+    expect(new Set(frames.slice(-5)).size).toBe(1);
     expect(await moving(page)).toEqual([]);
   });
 });
