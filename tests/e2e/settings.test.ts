@@ -212,25 +212,44 @@ test.describe('game settings screen', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const screen = new SettingsScreen(page);
     await screen.open();
+    // Every frame from the press on, where the next card stands: a jump shows it one slide away,
+    // then in the middle, and nowhere between (a slide would pass through the places between).
+    await page.evaluate(() => {
+      const offsets: number[] = [];
+      (window as unknown as { __offsets: number[] }).__offsets = offsets;
+      const card = document.querySelector('.modes-slide[data-mode="gestures"]')!;
+      const started = performance.now();
+      const sample = () => {
+        const box = card.getBoundingClientRect();
+        offsets.push(Math.abs(box.left + box.width / 2 - window.innerWidth / 2));
+        if (performance.now() - started < 1500) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
     await screen.carousel.focus();
     await page.keyboard.press('ArrowRight');
-    // Two frames after the next card is the chosen one it stands in the middle (a slide would
-    // only have begun), and nothing moves any more.
     await expect(screen.centred).toHaveAttribute('data-mode', 'gestures');
-    const placed = await page.evaluate(async () => {
-      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-      const card = document.querySelector('.modes-slide[data-mode="gestures"]')!;
-      const box = card.getBoundingClientRect();
-      return {
-        offset: Math.abs(box.left + box.width / 2 - window.innerWidth / 2),
-        // (reduced motion leaves the page's transitions a hundredth of a millisecond)
-        moving: document
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { __offsets: number[] }).__offsets.at(-1)),
+      )
+      .toBeLessThan(4);
+    const offsets = await page.evaluate(
+      () => (window as unknown as { __offsets: number[] }).__offsets,
+    );
+    const slideWidth = offsets[0];
+    expect(slideWidth).toBeGreaterThan(100);
+    const between = offsets.filter((o) => o >= 4 && Math.abs(o - slideWidth) >= 4);
+    expect(between, 'places the card passed through on its way').toEqual([]);
+    // and nothing moves any more (reduced motion leaves the page's transitions a hundredth of a
+    // millisecond)
+    const moving = await page.evaluate(
+      () =>
+        document
           .getAnimations()
           .filter((a) => a.playState === 'running' && Number(a.effect?.getTiming().duration) > 1)
           .length,
-      };
-    });
-    expect(placed.offset).toBeLessThan(4);
-    expect(placed.moving).toBe(0);
+    );
+    expect(moving).toBe(0);
   });
 });
