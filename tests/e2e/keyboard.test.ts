@@ -87,6 +87,20 @@ test('a whole game played with the keyboard alone', async ({ page }) => {
       await expect(question).toBeVisible();
       await expect(question.getByRole('button').first()).toBeVisible();
       expect(await question.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+      // What the question focuses by itself wears a ring only if it is an answer (the box, when
+      // it holds the focus, is no control); the answer Tab reaches wears one.
+      const focusRing = () =>
+        page.evaluate(() => {
+          const el = document.activeElement!;
+          return {
+            control: el.matches('button, [role="button"], input, a'),
+            ring: getComputedStyle(el).outlineStyle !== 'none',
+          };
+        });
+      const opened = await focusRing();
+      expect(opened.ring).toBe(opened.control);
+      await page.keyboard.press('Tab');
+      expect(await focusRing()).toEqual({ control: true, ring: true });
       await page.keyboard.press('Escape');
       await game.settle();
       await expect(question).toHaveCount(0);
