@@ -16,10 +16,8 @@ import { hexToColor } from '../helpers/helpers';
 import { shownText } from '../helpers/text';
 import { assetUrl } from '../platform/assets';
 import {
-  colors,
   elevation,
   onColor,
-  primaryActionHeight,
   radius,
   rem,
   space,
@@ -28,6 +26,7 @@ import {
 } from '../toolkit/design';
 import { plural, useLanguage, useTranslate } from '../toolkit/i18n';
 import { useNavigator, useRouteArgs, useRouteEntry } from '../toolkit/navigator';
+import { PrimaryAction } from '../widgets/PrimaryAction';
 import { useWatchWhileShown } from '../toolkit/useWatchWhileShown';
 import { tag } from '../toolkit/tag';
 import { playColor } from '../toolkit/themeColors';
@@ -298,41 +297,12 @@ export function NewGamePage() {
         </div>
       </div>
       {game.teams.teams.length <= 5 && (
-        <div
-          style={{
-            position: 'relative',
-            flex: '0 0 auto',
-            padding: `${space.s}px ${space.l}px ${space.l}px`,
-          }}
-        >
-          <button
-            type="button"
-            data-testid="new-game-start"
-            onClick={startGame}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: space.s,
-              width: '100%',
-              maxWidth: 480,
-              margin: '0 auto',
-              minHeight: primaryActionHeight,
-              border: 0,
-              borderRadius: radius.pill,
-              background: colors.playDeep,
-              color: colors.onPlay,
-              font: 'inherit',
-              fontSize: rem(typeScale.title),
-              fontWeight: weight.heavy,
-              cursor: 'pointer',
-              boxShadow: elevation.mid,
-            }}
-          >
-            <PlayArrow aria-hidden="true" />
-            {t('main_page.start')}
-          </button>
-        </div>
+        <PrimaryAction
+          testId="new-game-start"
+          onClick={startGame}
+          icon={<PlayArrow aria-hidden="true" />}
+          label={t('main_page.start')}
+        />
       )}
     </Page>
   );

@@ -7,16 +7,7 @@ import { hexToColor } from '../helpers/helpers';
 import { isolate } from '../helpers/text';
 import { assetUrl } from '../platform/assets';
 import { announce } from '../toolkit/announce';
-import {
-  colors,
-  elevation,
-  primaryActionHeight,
-  radius,
-  rem,
-  space,
-  type as typeScale,
-  weight,
-} from '../toolkit/design';
+import { rem, space, type as typeScale, weight } from '../toolkit/design';
 import { textOr, useTranslate } from '../toolkit/i18n';
 import {
   useBackInterceptor,
@@ -28,6 +19,7 @@ import {
 import { fittedSize, longestWord } from '../toolkit/fitText';
 import { tag } from '../toolkit/tag';
 import { useWatchWhileShown } from '../toolkit/useWatchWhileShown';
+import { PrimaryAction } from '../widgets/PrimaryAction';
 import { backConfirmation } from '../widgets/backConfirmation';
 import { Background } from '../widgets/background';
 import { Page, TitleBar } from '../widgets/TitleBar';
@@ -227,41 +219,12 @@ export function ReadyPage() {
           </div>
         </div>
       </div>
-      <div
-        style={{
-          position: 'relative',
-          flex: '0 0 auto',
-          padding: `${space.s}px ${space.l}px ${space.l}px`,
-        }}
-      >
-        <button
-          type="button"
-          data-testid="ready-start"
-          onClick={play}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: space.s,
-            width: '100%',
-            maxWidth: 480,
-            margin: '0 auto',
-            minHeight: primaryActionHeight,
-            border: 0,
-            borderRadius: radius.pill,
-            background: colors.playDeep,
-            color: colors.onPlay,
-            font: 'inherit',
-            fontSize: rem(typeScale.title),
-            fontWeight: weight.heavy,
-            cursor: 'pointer',
-            boxShadow: elevation.mid,
-          }}
-        >
-          <PlayArrow aria-hidden="true" />
-          {startLabel}
-        </button>
-      </div>
+      <PrimaryAction
+        testId="ready-start"
+        onClick={play}
+        icon={<PlayArrow aria-hidden="true" />}
+        label={startLabel}
+      />
     </Page>
   );
 }
