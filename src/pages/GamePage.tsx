@@ -1,7 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import IconButton from '@mui/material/IconButton';
 import Check from '@mui/icons-material/Check';
-import Close from '@mui/icons-material/Close';
 import SkipNext from '@mui/icons-material/SkipNext';
 import { Game } from '../models/game';
 import { Sounds } from '../services/sounds';
@@ -16,6 +14,7 @@ import {
   type ListenerOptions,
 } from '../toolkit/Countdown';
 import { plural, textOr, useLanguage, useTranslate, type Translate } from '../toolkit/i18n';
+import { EndGameButton } from '../widgets/EndGameButton';
 import {
   useBackInterceptor,
   useIsCovered,
@@ -499,7 +498,6 @@ export function GamePage() {
   useLayoutEffect(() => state.drawn());
   useBackInterceptor(() => state.back());
 
-  const endGame = textOr(t, 'game_page.end_game', 'End game');
   const timeLeft = textOr(t, 'game_page.time_left', 'Time left');
   // the count as the turn begins; from then on the turn's clock writes it
   const startSeconds = Math.max(0, Math.ceil(state.controller.value * length || length));
@@ -508,17 +506,7 @@ export function GamePage() {
     <div className={timeUp ? 'page round-page round-over' : 'page round-page'} ref={page}>
       <TitleBar
         title={<TurnTitle game={game} finished={timeUp} />}
-        actions={
-          <IconButton
-            color="inherit"
-            size="large"
-            aria-label={endGame}
-            title={endGame}
-            onClick={() => void state.back()}
-          >
-            <Close />
-          </IconButton>
-        }
+        actions={<EndGameButton onClick={() => void state.back()} />}
       />
       <div className="page-body round-body" ref={body} data-testid="game-body">
         <div

@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
-import Close from '@mui/icons-material/Close';
 import { limitEdit, singleLine, wordLimit } from '../helpers/text';
 import { Game } from '../models/game';
 import { colors, ink, inkSoft, primaryActionHeight, radius, rem, space } from '../toolkit/design';
 import { textOr, useTranslate } from '../toolkit/i18n';
+import { EndGameButton } from '../widgets/EndGameButton';
 import { useBackInterceptor, useNavigator, useRouteEntry } from '../toolkit/navigator';
 import { useWatch } from '../toolkit/provider';
 import { backConfirmation } from '../widgets/backConfirmation';
@@ -57,7 +56,6 @@ export function MoreElementsPage() {
   };
 
   const n = game.activeSet.elements.length;
-  const endGame = textOr(t, 'game_page.end_game', 'End game');
   const _keepPlayingButton = () => (
     <Button
       variant="contained"
@@ -83,17 +81,7 @@ export function MoreElementsPage() {
     <div className="page">
       <TitleBar
         title={t('more_elements_page.title')}
-        actions={
-          <IconButton
-            color="inherit"
-            size="large"
-            aria-label={endGame}
-            title={endGame}
-            onClick={() => void finish()}
-          >
-            <Close />
-          </IconButton>
-        }
+        actions={<EndGameButton onClick={() => void finish()} />}
       />
       <div className="page-body">
         <div style={{ ...column, padding: space.l, display: 'flex', flexDirection: 'column' }}>

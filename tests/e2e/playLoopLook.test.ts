@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, startIn } from './fixtures';
+import { test, expect } from './fixtures';
 import { settled } from './layoutCheck';
-import { file, hardest, text } from './screenWalk';
+import { file, hardest, openHomeHeld, text } from './screenWalk';
 
 /**
  * The screens around a turn as a party sees them on a small phone and on a tablet: what the
@@ -17,20 +17,6 @@ async function box(locator: Locator) {
   return b;
 }
 
-async function openHome(page: Page, code: string) {
-  await startIn(page, code);
-  const start = Date.now();
-  await page.clock.install({ time: start });
-  await page.goto('/');
-  await page.clock.pauseAt(start + 60_000);
-  await expect(page.locator('.play-button')).toBeVisible();
-  await page.clock.runFor(500);
-  // the language's sets and team names have loaded
-  await expect
-    .poll(() => page.evaluate(() => window.__zamblo?.game().selectedSet.title ?? ''))
-    .not.toBe('');
-}
-
 const cases = [
   { code: 'de', width: 320, height: 640 },
   { code: 'ru', width: 320, height: 640 },
@@ -44,7 +30,7 @@ for (const { code, width, height } of cases) {
     test.setTimeout(90_000);
     const t = file(code);
     await page.setViewportSize({ width, height });
-    await openHome(page, code);
+    await openHomeHeld(page, code);
     await page.locator('.play-button').click();
     await page.clock.runFor(500);
     await expect(top(page).locator('h1')).toHaveText(text(t, 'new_game_page.title'));
@@ -91,7 +77,7 @@ test('on a tablet the turn summary keeps the rows and Next to the widths of the 
 }) => {
   test.setTimeout(60_000);
   await page.setViewportSize({ width: 768, height: 1024 });
-  await openHome(page, 'en');
+  await openHomeHeld(page, 'en');
   await page.evaluate(() => {
     const game = window.__zamblo!.game();
     game.turnAnswers = [
@@ -132,7 +118,7 @@ for (const width of [320, 768]) {
   }) => {
     test.setTimeout(60_000);
     await page.setViewportSize({ width, height: width === 320 ? 640 : 1024 });
-    await openHome(page, 'de');
+    await openHomeHeld(page, 'de');
     const { names } = hardest(file('de'));
     await page.evaluate((names) => {
       const game = window.__zamblo!.game();

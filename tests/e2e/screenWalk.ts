@@ -62,6 +62,20 @@ export const screenNames = [
 ] as const;
 export type ScreenName = (typeof screenNames)[number];
 
+/** Opens the home menu in `code` on the held clock, once the language's sets and names have loaded. */
+export async function openHomeHeld(page: Page, code: string) {
+  await startIn(page, code);
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.goto('/');
+  await page.clock.pauseAt(start + 60_000);
+  await expect(page.locator('.play-button')).toBeVisible();
+  await page.clock.runFor(500);
+  await expect
+    .poll(() => page.evaluate(() => window.__zamblo?.game().selectedSet.title ?? ''))
+    .not.toBe('');
+}
+
 function topTitle(page: Page) {
   return page.locator('.route-page:not([aria-hidden]) h1').last();
 }
@@ -87,16 +101,7 @@ export async function walkScreens(
     await settled(page);
     await visit(screen);
   };
-  await startIn(page, code);
-  const start = Date.now();
-  await page.clock.install({ time: start });
-  await page.goto('/');
-  await page.clock.pauseAt(start + 60_000);
-  await expect(page.locator('.play-button')).toBeVisible();
-  await page.clock.runFor(500);
-  await expect
-    .poll(() => page.evaluate(() => window.__zamblo?.game().selectedSet.title ?? ''))
-    .not.toBe('');
+  await openHomeHeld(page, code);
   await look('home');
 
   // Six teams with the language's longest names, and scores of two digits.
