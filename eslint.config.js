@@ -1,6 +1,8 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 /** An SDK import: only src/platform may make one. */
 const sdk = {
@@ -12,12 +14,6 @@ const sdk = {
 const drawing = {
   group: ['react', 'react/*', 'react-dom', 'react-dom/*', '@mui/*'],
   message: 'Services and platform modules draw nothing: a dialog or overlay is a widget.',
-};
-
-/** The screens and their parts, which the layers below them never import. */
-const screens = {
-  group: ['**/pages/*', '**/pages/**', '**/widgets/*', '**/widgets/**'],
-  message: 'Services and platform modules are below the screens and their parts.',
 };
 
 /**
@@ -41,6 +37,29 @@ function layer(files, { ignores = [], patterns, drawsNothing = false }) {
     },
   };
 }
+
+/**
+ * The layers, from the top: each may import the ones listed for it and nothing else of src/
+ * (docs/architecture.md). Tests and the test helpers in src/test may import anything.
+ */
+const layers = {
+  app: ['app', 'pages', 'widgets', 'services', 'models', 'toolkit', 'platform', 'config'],
+  pages: ['pages', 'widgets', 'services', 'models', 'toolkit', 'platform', 'config'],
+  widgets: ['widgets', 'services', 'models', 'toolkit', 'platform', 'config'],
+  services: ['services', 'models', 'toolkit', 'platform', 'config'],
+  models: ['models', 'toolkit'],
+  platform: ['platform', 'toolkit', 'config'],
+  toolkit: ['toolkit'],
+  config: ['config'],
+};
+
+/** One zone per layer: from its folder, everything of src/ outside what it may import. */
+const layerZones = Object.entries(layers).map(([layer, allowed]) => ({
+  target: `./src/${layer}`,
+  from: './src',
+  except: allowed.map((a) => `./${a}`),
+  message: `${layer} may import only ${allowed.join(', ')} (docs/architecture.md).`,
+}));
 
 export default tseslint.config(
   {
@@ -72,17 +91,30 @@ export default tseslint.config(
     },
   },
   // The layers (docs/architecture.md): a leak across them fails the lint.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': importX.flatConfigs.typescript.settings['import-x/extensions'],
+      'import-x/parsers': importX.flatConfigs.typescript.settings['import-x/parsers'],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ alwaysTryTypes: true })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
+  },
   layer(['src/**/*.{ts,tsx}'], { ignores: ['src/platform/**'], patterns: [sdk] }),
-  layer(['src/models/**/*.ts'], {
+  layer(['src/models/**/*.ts', 'src/config/**/*.ts'], {
     patterns: [
       sdk,
       {
-        group: ['react', 'react-dom', 'react/*', '@mui/*'],
-        message: 'Models are plain TypeScript, free of React.',
-      },
-      {
-        group: ['../platform/*', '../toolkit/icon', '../pages/*', '../services/*', '../widgets/*'],
-        message: 'Models receive what they need from outside (see GameDeps).',
+        ...drawing,
+        message: "Models, settings and the toolkit's rules are plain TypeScript, free of React.",
       },
     ],
   }),
@@ -101,38 +133,8 @@ export default tseslint.config(
       },
     ],
   }),
-  layer(['src/services/**/*.{ts,tsx}'], { patterns: [sdk, drawing, screens], drawsNothing: true }),
-  layer(['src/platform/**/*.{ts,tsx}'], {
-    patterns: [
-      drawing,
-      screens,
-      {
-        group: ['**/services/*', '**/providers/*'],
-        message: 'Platform modules are what services use; they use no service themselves.',
-      },
-    ],
-    drawsNothing: true,
-  }),
-  layer(['src/toolkit/**/*.{ts,tsx}'], {
-    patterns: [
-      sdk,
-      {
-        group: [
-          '../models/*',
-          '../pages/*',
-          '../services/*',
-          '../widgets/*',
-          '../providers/*',
-          '../helpers/*',
-          '../platform/*',
-          '../MyApp',
-          '../MyHomePage',
-          '../main',
-        ],
-        message: 'The toolkit is the bottom layer: it imports nothing of the app above it.',
-      },
-    ],
-  }),
+  layer(['src/services/**/*.{ts,tsx}'], { patterns: [sdk, drawing], drawsNothing: true }),
+  layer(['src/platform/**/*.{ts,tsx}'], { patterns: [drawing], drawsNothing: true }),
   {
     files: ['scripts/**/*.{js,mjs}', '*.js'],
     languageOptions: {

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { firstScreenKeys, pickTexts, writeMenuTexts } from '../src/firstTexts.ts';
-import { fallbackLanguage, languageFile, languages } from '../src/locales.ts';
+import { firstScreenKeys, pickTexts, writeMenuTexts } from '../src/app/firstTexts.ts';
+import { fallbackLanguage, languageFile, languages } from '../src/toolkit/locales.ts';
 import { lookup } from '../src/toolkit/lookup.ts';
 
 const id = 'virtual:first-texts';

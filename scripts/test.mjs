@@ -94,14 +94,14 @@ try {
       {
         name: 'emulator tests',
         report: 'reports/vitest-cloud.json',
-        files: ['src/cloud-tests'],
+        files: ['src/services/cloud-tests'],
         // a hung emulator must not hold the whole run
         timeout: 10 * 60_000,
       },
       {
         name: 'unit and component tests',
         report: 'reports/vitest.json',
-        files: ['--exclude', 'src/cloud-tests/**'],
+        files: ['--exclude', 'src/services/cloud-tests/**'],
       },
     ];
     for (const part of parts) {

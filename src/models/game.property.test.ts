@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { collapseSpaces } from '../helpers/text';
+import { collapseSpaces } from '../toolkit/text';
 import { Game } from './game';
 import { TeamModel } from './team';
 

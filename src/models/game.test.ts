@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { collapseSpaces } from '../helpers/text';
+import { collapseSpaces } from '../toolkit/text';
 import { Game } from './game';
 import { gameToDocument, readGameDocument, restoreGame } from './gameDocument';
 import { TeamModel } from './team';

@@ -3,8 +3,8 @@ import { TeamModel } from './team';
 import { TeamsModel, animalOf } from './teams';
 import { SetModel, type DefaultSetRecord, type SetRecord } from './set';
 import { SetActiveModel } from './setActive';
-import { collapseSpaces } from '../helpers/spaces';
-import { languageFile } from '../locales';
+import { collapseSpaces } from '../toolkit/spaces';
+import { languageFile } from '../toolkit/locales';
 
 /** A team-name record of a language data file. */
 export interface TeamNameRecord {

@@ -1,6 +1,6 @@
 import { animalAvatar, type Game, type SpareTeamName, type TurnAnswer } from './game';
 import { TeamModel } from './team';
-import { limitText, singleLine, textLimit, wordLimit } from '../helpers/text';
+import { limitText, singleLine, textLimit, wordLimit } from '../toolkit/text';
 
 /**
  * The game as it is kept on the device, beside the preference document: teams, settings and

@@ -33,7 +33,7 @@ import { AnswerGuard } from './answerGuard';
 import { openTurnSummary, passTurnRules, passTurnScreens } from './passTurn';
 import { TurnClock, type TurnClockView } from './turnClock';
 import { TurnFeedback } from './turnFeedback';
-import { formatElement, shownText } from '../helpers/text';
+import { formatElement, shownText } from '../toolkit/text';
 import { fittedSize, fittedTwoLines, longestWord } from '../toolkit/fitText';
 import './GamePage.css';
 

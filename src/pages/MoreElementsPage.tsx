@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
-import { limitEdit, singleLine, wordLimit } from '../helpers/text';
+import { limitEdit, singleLine, wordLimit } from '../toolkit/text';
 import { Game } from '../models/game';
 import { colors, ink, inkSoft, primaryActionHeight, radius, rem, space } from '../toolkit/design';
 import { textOr, useTranslate } from '../toolkit/i18n';

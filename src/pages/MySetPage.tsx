@@ -13,7 +13,7 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { config } from '../config';
+import { config } from '../config/config';
 import {
   collapseSpaces,
   isBlankInput,
@@ -22,7 +22,7 @@ import {
   shownText,
   singleLine,
   wordLimit,
-} from '../helpers/text';
+} from '../toolkit/text';
 import { isEditArguments, type EditArguments } from '../models/newSet';
 import { tag } from '../toolkit/tag';
 import { recordError } from '../platform/crashReporter';
@@ -32,8 +32,8 @@ import { Page, TitleBar } from '../widgets/TitleBar';
 import { tiles } from '../toolkit/design';
 import { WordRow } from '../widgets/WordRow';
 import { ErrorPage } from './ErrorPage';
-import { ask, closing, showNotice } from './new-set/dialogs';
-import { useSetStore } from './new-set/setStore';
+import { ask, closing, showNotice } from '../widgets/dialogs';
+import { useSetStore } from '../services/useSetStore';
 
 /** What a change dialog edits: the set's title, or the element at a position. */
 type Target = 'title' | number;

@@ -12,8 +12,8 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import { Game } from '../models/game';
 import { pageOptionsList, type PageOptions } from '../models/pageOptions';
-import { hexToColor } from '../helpers/helpers';
-import { shownText } from '../helpers/text';
+import { hexToColor } from '../toolkit/helpers';
+import { shownText } from '../toolkit/text';
 import { assetUrl } from '../platform/assets';
 import {
   elevation,
@@ -31,9 +31,9 @@ import { useWatchWhileShown } from '../toolkit/useWatchWhileShown';
 import { tag } from '../toolkit/tag';
 import { playColor } from '../toolkit/themeColors';
 import { Background } from '../widgets/background';
-import { ask, closing } from './new-set/dialogs';
+import { ask, closing } from '../widgets/dialogs';
 import { Page, TitleBar } from '../widgets/TitleBar';
-import { teamPictureUrl } from './ReadyPage';
+import { teamPictureUrl } from '../widgets/teamPicture';
 
 /** The argument of "/new-game" and "/ready". */
 export interface GameRouteArgs {

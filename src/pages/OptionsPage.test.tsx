@@ -1,4 +1,4 @@
-import { languagesDropdown } from '../locales';
+import { languagesDropdown } from '../toolkit/locales';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderApp, readPublic, type TestApp } from '../test/renderApp';
@@ -7,7 +7,7 @@ import { crashReports } from '../platform/crashReporter';
 import { share } from '../platform/share';
 import { composeEmail } from '../platform/email';
 import { canOpenUrl, openUrl } from '../platform/urlOpener';
-import { config } from '../config';
+import { config } from '../config/config';
 import { openPrivacyPolicy } from './OptionsPage';
 
 vi.mock('../platform/share', () => ({

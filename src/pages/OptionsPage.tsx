@@ -14,8 +14,8 @@ import People from '@mui/icons-material/People';
 import Share from '@mui/icons-material/Share';
 import { Game } from '../models/game';
 import type { PageOptions } from '../models/pageOptions';
-import { languagesDropdown } from '../locales';
-import { readOptions, writeOptions, type OptionsDocument } from '../prefs';
+import { languagesDropdown } from '../toolkit/locales';
+import { readOptions, writeOptions, type OptionsDocument } from '../services/prefs';
 import { Loading } from '../widgets/loading';
 import { getCatalogue, textOr, useTranslate } from '../toolkit/i18n';
 import {
@@ -32,9 +32,9 @@ import { recordError } from '../platform/crashReporter';
 import { share, type ShareReport } from '../platform/share';
 import { canOpenUrl, openUrl } from '../platform/urlOpener';
 import { appVersion } from '../platform/appVersion';
-import { config } from '../config';
+import { config } from '../config/config';
 import { AboutBox, ContactDialog } from './OptionsPageDialogs';
-import { showNotice } from './new-set/dialogs';
+import { showNotice } from '../widgets/dialogs';
 import { ShareNotice } from '../widgets/ShareNotice';
 
 const languageLabelId = 'options-language-label';

@@ -8,11 +8,11 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { textOr, useTranslate } from '../toolkit/i18n';
 import { useNavigator, useRouteEntry } from '../toolkit/navigator';
-import { contactMessageLimit, isBlankInput, limitEdit, shownText } from '../helpers/text';
+import { contactMessageLimit, isBlankInput, limitEdit, shownText } from '../toolkit/text';
 import { composeEmail } from '../platform/email';
 import { recordError } from '../platform/crashReporter';
 import { assetUrl } from '../platform/assets';
-import { config } from '../config';
+import { config } from '../config/config';
 
 /** The feedback form: one message, handed to the e-mail composer exactly as typed. */
 export function ContactDialog() {

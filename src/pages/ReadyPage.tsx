@@ -3,9 +3,10 @@ import IconButton from '@mui/material/IconButton';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import { Game } from '../models/game';
 import type { TeamModel } from '../models/team';
-import { hexToColor } from '../helpers/helpers';
-import { isolate } from '../helpers/text';
+import { hexToColor } from '../toolkit/helpers';
+import { isolate } from '../toolkit/text';
 import { assetUrl } from '../platform/assets';
+import { preloadTeamPictures } from '../widgets/teamPicture';
 import { announce } from '../toolkit/announce';
 import { rem, space, type as typeScale, weight } from '../toolkit/design';
 import { textOr, useTranslate } from '../toolkit/i18n';
@@ -33,25 +34,6 @@ const nameFit = { max: typeScale.display, min: 16, weight: weight.heavy, rem: tr
 const teamPictureSize = 240;
 const teamPictureMax = 'max(120px, 24vh)';
 const modePictureSize = 'clamp(64px, 12vh, 100px)';
-
-/** Where a team's picture is read from: its photo, or its animal among the packaged assets. */
-export function teamPictureUrl(team: TeamModel): string {
-  return team.picture ? team.avatar : assetUrl(team.avatar);
-}
-
-/**
- * Reads and decodes the pictures of `teams` ahead, so that the screen that shows the next
- * team draws its picture at once instead of the previous team's for a frame.
- */
-export function preloadTeamPictures(teams: readonly TeamModel[]): void {
-  if (typeof Image === 'undefined') return;
-  for (const team of teams) {
-    const image = new Image();
-    image.src = teamPictureUrl(team);
-    // A picture that cannot be decoded shows its own fault where it is drawn.
-    image.decode?.().catch(() => {});
-  }
-}
 
 /**
  * A team's photo in a circle, or its animal picture. `alt` is empty where the name is written

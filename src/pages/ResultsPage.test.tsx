@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { renderApp } from '../test/renderApp';
 import { crashReports } from '../platform/crashReporter';
-import { config } from '../config';
+import { config } from '../config/config';
 import { button, click, onTop } from '../test/gameTestUtils';
 import { announced } from '../toolkit/announce';
 

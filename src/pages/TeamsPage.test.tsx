@@ -5,7 +5,7 @@ import { renderApp, type TestApp } from '../test/renderApp';
 import { pageOptionsList } from '../models/pageOptions';
 import { takePhoto } from '../platform/camera';
 import { gridColumns } from './TeamsPage';
-import { characterCount } from '../helpers/text';
+import { characterCount } from '../toolkit/text';
 import { limitCharacters } from './TeamsPageRename';
 
 vi.mock('../platform/camera', () => ({ takePhoto: vi.fn() }));

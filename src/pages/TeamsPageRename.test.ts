@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { characterCount } from '../helpers/text';
+import { characterCount } from '../toolkit/text';
 import { limitCharacters, maxTeamNameLength } from './TeamsPageRename';
 
 describe('a team name held to 12 characters and to their code units', () => {

@@ -12,7 +12,7 @@ import {
   limitEdit,
   singleLine,
   textLimit,
-} from '../helpers/text';
+} from '../toolkit/text';
 import { useRead } from '../toolkit/provider';
 import { useTranslate } from '../toolkit/i18n';
 import { useNavigator, useRouteEntry } from '../toolkit/navigator';

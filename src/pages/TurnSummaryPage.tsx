@@ -14,7 +14,6 @@ import {
   useNavigator,
   useRouteArgs,
   useRouteEntry,
-  type RouteEntry,
 } from '../toolkit/navigator';
 import { backConfirmation } from '../widgets/backConfirmation';
 import { Page, TitleBar } from '../widgets/TitleBar';
@@ -28,16 +27,9 @@ import {
   weight,
 } from '../toolkit/design';
 import { passTurn } from './passTurn';
-import { formatElement, shownText } from '../helpers/text';
+import type { TurnSummaryArgs } from './routeArgs';
+import { formatElement, shownText } from '../toolkit/text';
 import { fittedSize, longestWord } from '../toolkit/fitText';
-
-export interface TurnSummaryArgs {
-  /**
-   * The round screen under this one, closed with it when play goes on; none when the summary
-   * is opened again for a game that was cut off.
-   */
-  round?: RouteEntry;
-}
 
 // The longest word keeps to one line of the room its mark leaves (drawn smaller rather than
 // broken, as on the round screen); a long entry breaks between its words.

@@ -1,6 +1,6 @@
 import type { Game } from '../models/game';
 import type { NavigatorState, RouteEntry } from '../toolkit/navigator';
-import type { TurnSummaryArgs } from './TurnSummaryPage';
+import type { TurnSummaryArgs } from './routeArgs';
 
 /**
  * A turn's time ran out with the summary on: the turn is kept as over, and its summary opens

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import type { SetRecord } from '../models/set';
 import { AvatarModel } from '../models/newSet';
-import { Helpers } from '../helpers/helpers';
+import { Helpers } from '../toolkit/helpers';
 import { authService, type AuthUser } from '../services/auth';
 import type { SetDocument } from '../services/firebaseSet';
 import { icons } from './new-set/icons';
-import { useSetStore } from './new-set/setStore';
+import { useSetStore } from '../services/useSetStore';
 
 /** The signed-in user as the sign-in state changes report it; subscribed while mounted. */
 export function useAuthUser(): AuthUser | null {

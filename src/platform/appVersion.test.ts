@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { App } from '@capacitor/app';
-import { config } from '../config';
+import { config } from '../config/config';
 import { isNative } from './native';
 import { appVersion } from './appVersion';
 

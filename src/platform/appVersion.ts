@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { config } from '../config';
+import { config } from '../config/config';
 import { isNative } from './native';
 
 /** The application's version text: the installed package's on Android/iOS, the build's on the web. */

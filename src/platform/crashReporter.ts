@@ -1,5 +1,5 @@
 import { isNative } from './native';
-import { testHandles } from '../testHandle';
+import { testHandles } from '../config/testHandle';
 
 export interface CrashReport {
   message: string;

@@ -1,7 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { wellFormed } from '../helpers/text';
+import { wellFormed } from '../toolkit/text';
 import { isNative } from './native';
-import { testHandles } from '../testHandle';
+import { testHandles } from '../config/testHandle';
 
 export interface EmailMessage {
   to: string;

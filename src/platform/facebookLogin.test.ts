@@ -5,8 +5,8 @@ import { facebookLogIn, facebookLogOut } from './facebookLogin';
 import { googleAccountTokens } from './googleSignIn';
 
 // A phone with a real Firebase project: the native plugin is the fake below.
-vi.mock('../config', async (importOriginal) => {
-  const { config } = await importOriginal<typeof import('../config')>();
+vi.mock('../config/config', async (importOriginal) => {
+  const { config } = await importOriginal<typeof import('../config/config')>();
   return { config: { ...config, useEmulators: false } };
 });
 vi.mock('./native', () => ({

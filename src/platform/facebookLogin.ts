@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '../config/config';
 import { emulatorSubject, type ChooseEmulatorAccount } from './accountChooser';
 import { popupTokens } from './firebaseAuth';
 import { isNative } from './native';

@@ -1,5 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
-import { config } from '../config';
+import { config } from '../config/config';
 
 let app: Promise<FirebaseApp> | null = null;
 

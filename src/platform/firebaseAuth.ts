@@ -1,5 +1,5 @@
 import type { Auth, User } from 'firebase/auth';
-import { config } from '../config';
+import { config } from '../config/config';
 import { initFirebase } from './firebase';
 
 /** The signed-in account, as Firebase Authentication keeps it. */

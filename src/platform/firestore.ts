@@ -1,5 +1,5 @@
 import type { Firestore } from 'firebase/firestore';
-import { config } from '../config';
+import { config } from '../config/config';
 import { initFirebase } from './firebase';
 
 /** One document of a user's set collection: its id and its fields as stored. */

@@ -1,4 +1,5 @@
 import type { EditArguments, NewSetModel } from '../models/newSet';
+import type { SetStore } from '../models/setStore';
 import { currentUser, loadAuth } from '../platform/firebaseAuth';
 import {
   addSetDocument,
@@ -8,28 +9,13 @@ import {
   type SetDocument,
 } from '../platform/firestore';
 
-export type { SetDocument };
+export type { SetDocument, SetStore };
 
 async function signedInUid(): Promise<string> {
   await loadAuth();
   const user = currentUser();
   if (!user) throw new Error('No user is signed in');
   return user.uid;
-}
-
-/** The user's sets as the set screens read and write them. */
-export interface SetStore {
-  /** How long the editor waits for a write to be taken before telling the user it failed. */
-  readonly writeTimeoutMs: number;
-  watchSets(
-    uid: string,
-    onSets: (docs: SetDocument[]) => void,
-    onError: (error: unknown) => void,
-  ): () => void;
-  /** Stores a new set under `id` when given (a retry then writes the same document). */
-  createSet(set: NewSetModel, id?: string): Promise<unknown>;
-  updateSet(args: EditArguments): Promise<void>;
-  deleteSet(args: EditArguments): Promise<void>;
 }
 
 /** Writes the signed-in user's sets to the cloud; holds nothing itself. */

@@ -6,7 +6,7 @@ import { MemoryPrefs } from '../platform/preferences';
 import { isPhotoAddress, photoUrl, type PhotoStore } from '../platform/photoStore';
 import { storeHealth } from '../platform/storeHealth';
 import { tabLock } from '../platform/tabLock';
-import { gameKey, prefs, setPrefs } from '../prefs';
+import { gameKey, prefs, setPrefs } from './prefs';
 import { documentToKeep, loadGame, maxSparePhotos, saveGame } from './gameStore';
 
 /** Photos kept in memory, as IndexedDB keeps them in a browser. */

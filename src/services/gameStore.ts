@@ -6,7 +6,7 @@ import {
   restoreGame,
   type GameDocument,
 } from '../models/gameDocument';
-import { gameKey, prefs } from '../prefs';
+import { gameKey, prefs } from './prefs';
 import { recordError } from '../platform/crashReporter';
 import {
   isPhotoAddress,

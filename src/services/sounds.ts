@@ -3,7 +3,7 @@ import { createAudioPool, type AudioPool, type PoolOptions } from '../platform/a
 import { readAssetBytes } from '../platform/assets';
 import { recordError } from '../platform/crashReporter';
 import { createMeasuredAudioPool } from '../platform/measuredAudioPool';
-import { testHandles } from '../testHandle';
+import { testHandles } from '../config/testHandle';
 
 /**
  * The effects, in loading order. "ball" and "remove2" are the teams screen's (a team added,

@@ -2,20 +2,20 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { act, render, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
-import { MyApp } from '../MyApp';
+import { MyApp } from '../app/MyApp';
 import { Game } from '../models/game';
 import { Sounds } from '../services/sounds';
-import { AdState } from '../providers/adState';
-import { AdStateHolder } from '../providers/adHolder';
-import { SetEditorHolder, SetStoreHolder } from '../providers/setHolders';
+import { AdState } from '../services/adState';
+import { AdStateHolder } from '../services/adHolder';
+import { SetEditorHolder, SetStoreHolder } from '../services/setHolders';
 import { RecordingAds } from './ads.fake';
 import { MemoryPrefs } from '../platform/preferences';
 import { Catalogue, getCatalogue, setCatalogue, type LanguageData } from '../toolkit/i18n';
 import { NavigatorState } from '../toolkit/navigator';
 import { SharedObjects } from '../toolkit/provider';
-import { RouteGenerator } from '../routeGenerator';
-import { setPrefs, writeOptions } from '../prefs';
-import { languages } from '../locales';
+import { RouteGenerator } from '../app/routeGenerator';
+import { setPrefs, writeOptions } from '../services/prefs';
+import { languages } from '../toolkit/locales';
 import type { AudioPool } from '../platform/audioPool';
 
 /** Reads a packaged file from public/ (tests run in node). */

@@ -1,6 +1,5 @@
 // Focus and the document's title follow the screen on top, and Escape goes back as the system
 // back does: loaded once the home menu has been painted, not with the start.
-import type { NavigatorState } from './navigator';
 
 /** The document's title follows the title of the screen on top ("Teams – Zamblo"). */
 export function titleFrom(page: Element): void {
@@ -50,7 +49,14 @@ export function followPage(page: HTMLElement, back: Element | undefined): () => 
  * turn asks before the game ends); dialogs and menus close themselves on it. On the first page
  * it does nothing: the app does not leave on a key.
  */
-export function bindEscapeBack(navigator: NavigatorState): () => void {
+/** What Escape needs of the navigator (which loads this module lazily, so it is not imported). */
+interface BackStack {
+  readonly top: { readonly kind: string } | undefined;
+  readonly entries: readonly unknown[];
+  handleBack(): Promise<void>;
+}
+
+export function bindEscapeBack(navigator: BackStack): () => void {
   const onKey = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
     const top = navigator.top;

@@ -5,7 +5,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { PageOptions } from '../models/pageOptions';
-import { hexToColor } from '../helpers/helpers';
+import { hexToColor } from '../toolkit/helpers';
 import { textOr, useTranslate } from '../toolkit/i18n';
 import { fittedSize } from '../toolkit/fitText';
 import { useNavigator } from '../toolkit/navigator';

@@ -1,4 +1,4 @@
-import { closing, Question } from '../pages/new-set/dialogs';
+import { closing, Question } from './dialogs';
 import { storeHealth } from '../platform/storeHealth';
 import { tabLock, type TabLock, type TabState } from '../platform/tabLock';
 import { useTranslate } from '../toolkit/i18n';

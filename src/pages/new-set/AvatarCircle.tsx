@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { Helpers } from '../../helpers/helpers';
+import { Helpers } from '../../toolkit/helpers';
 import type { AvatarModel } from '../../models/newSet';
 import { textOr, useTranslate } from '../../toolkit/i18n';
-import { colors } from './colors';
+import { colors } from '../../models/setColors';
 import { icons, iconsList } from './icons';
 
 /**

@@ -2,14 +2,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo, type ReactNode, type WheelEvent } from 'react';
-import { Helpers } from '../../helpers/helpers';
+import { Helpers } from '../../toolkit/helpers';
 import { ink, radius, rem, space, type } from '../../toolkit/design';
 import { textOr, useTranslate } from '../../toolkit/i18n';
 import { useSelector } from '../../toolkit/hooks';
 import { AvatarCircle, useChoiceNames } from './AvatarCircle';
-import { colors } from './colors';
+import { colors } from '../../models/setColors';
 import { icons, iconsList } from './icons';
-import type { SetEditor } from './setEditor';
+import type { SetEditor } from '../../models/setEditor';
 
 // Strips scroll sideways by themselves: a drag that starts on one must not turn the page.
 export const noPagerDrag = 'no-pager-drag';

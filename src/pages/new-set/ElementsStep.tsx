@@ -5,14 +5,14 @@ import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
-import { limitEdit, shownText, singleLine, wordLimit } from '../../helpers/text';
-import { Validators } from '../../helpers/validators';
+import { limitEdit, shownText, singleLine, wordLimit } from '../../toolkit/text';
+import { Validators } from '../../toolkit/validators';
 import { textOr, useTranslate } from '../../toolkit/i18n';
 import { useListenable } from '../../toolkit/hooks';
 import { WordRow } from '../../widgets/WordRow';
 import { ink, weight } from '../../toolkit/design';
 import { AvatarCircle } from './AvatarCircle';
-import { maxElements, type SetEditor } from './setEditor';
+import { maxElements, type SetEditor } from '../../models/setEditor';
 
 /**
  * Step 2: the word field with its add button, and the set's words with a remove cross each.

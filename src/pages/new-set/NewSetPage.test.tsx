@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AvatarModel, NewSetModel, type EditArguments } from '../../models/newSet';
 import { crashReports } from '../../platform/crashReporter';
-import { titleCases, wordCases } from '../../helpers/textCases';
-import { maxElements } from './setEditor';
+import { titleCases, wordCases } from '../../toolkit/textCases';
+import { maxElements } from '../../models/setEditor';
 import { iconsList } from './icons';
-import { colors } from './colors';
+import { colors } from '../../models/setColors';
 import { readPublic, showLanguage, titleBarButtons } from '../../test/renderApp';
 import {
   currentStep,

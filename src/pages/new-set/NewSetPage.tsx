@@ -8,7 +8,7 @@ import Save from '@mui/icons-material/Save';
 import { isEditArguments, type EditArguments } from '../../models/newSet';
 import { recordError } from '../../platform/crashReporter';
 import { Loading } from '../../widgets/loading';
-import { SetEditorHolder } from '../../providers/setHolders';
+import { SetEditorHolder } from '../../services/setHolders';
 import { useConstant, useRead } from '../../toolkit/provider';
 import { textOr, useTranslate } from '../../toolkit/i18n';
 import {
@@ -24,8 +24,8 @@ import { tiles } from '../../toolkit/design';
 import { AvatarStep } from './AvatarStep';
 import { ElementsStep } from './ElementsStep';
 import { TitleStep } from './TitleStep';
-import { ask, closing, showNotice } from './dialogs';
-import { collapseSpaces, setTitleLimit } from '../../helpers/text';
+import { ask, closing, showNotice } from '../../widgets/dialogs';
+import { collapseSpaces, setTitleLimit } from '../../toolkit/text';
 import {
   cloudWrite,
   editableTitle,
@@ -33,8 +33,8 @@ import {
   minElements,
   NotConfirmedError,
   SetEditor,
-} from './setEditor';
-import { useSetStore } from './setStore';
+} from '../../models/setEditor';
+import { useSetStore } from '../../services/useSetStore';
 import { usePager } from './usePager';
 import { StepIndicator } from './StepIndicator';
 

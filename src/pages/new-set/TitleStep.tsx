@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useTranslate } from '../../toolkit/i18n';
-import { characterCount, limitEdit, setTitleLimit, singleLine } from '../../helpers/text';
+import { characterCount, limitEdit, setTitleLimit, singleLine } from '../../toolkit/text';
 
 /** Step 0: the set's title, at most 20 visible characters. */
 export function TitleStep(props: {

@@ -8,8 +8,8 @@ import { pageOptionsList } from '../../models/pageOptions';
 
 // A build for a real Firebase project: sign-in goes through the provider's own window (a
 // popup on the web, the native sheet on a phone), which the user may close.
-vi.mock('../../config', async (importOriginal) => {
-  const { config } = await importOriginal<typeof import('../../config')>();
+vi.mock('../../config/config', async (importOriginal) => {
+  const { config } = await importOriginal<typeof import('../../config/config')>();
   return {
     config: {
       ...config,

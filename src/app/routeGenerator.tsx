@@ -1,27 +1,27 @@
 import type { ComponentType } from 'react';
-import { retryingLazy } from './toolkit/screenBoundary';
-import type { PageRoute, RouteSettings } from './toolkit/navigator';
-import { PageOptions } from './models/pageOptions';
+import { retryingLazy } from '../toolkit/screenBoundary';
+import type { PageRoute, RouteSettings } from '../toolkit/navigator';
+import { PageOptions } from '../models/pageOptions';
 import { MyHomePage } from './MyHomePage';
-import { gameRestored } from './keptGame';
+import { gameRestored } from '../services/keptGame';
 
 // Every screen but the home menu loads on first use (and in the background, in this order: the
 // screens of a game first).
 const loaders = {
-  NewGamePage: () => import('./pages/NewGamePage'),
-  ReadyPage: () => import('./pages/ReadyPage'),
-  GamePage: () => import('./pages/GamePage'),
-  MoreElementsPage: () => import('./pages/MoreElementsPage'),
-  ResultsPage: () => import('./pages/ResultsPage'),
-  TurnSummaryPage: () => import('./pages/TurnSummaryPage'),
-  TeamsPage: () => import('./pages/TeamsPage'),
-  GameSettingsPage: () => import('./pages/GameSettingsPage'),
-  SetsPage: () => import('./pages/SetsPage'),
-  OptionsPage: () => import('./pages/OptionsPage'),
-  MySetPage: () => import('./pages/MySetPage'),
-  NewSetPage: () => import('./pages/new-set/NewSetPage'),
-  TestPage: () => import('./pages/TestPage'),
-  ErrorPage: () => import('./pages/ErrorPage'),
+  NewGamePage: () => import('../pages/NewGamePage'),
+  ReadyPage: () => import('../pages/ReadyPage'),
+  GamePage: () => import('../pages/GamePage'),
+  MoreElementsPage: () => import('../pages/MoreElementsPage'),
+  ResultsPage: () => import('../pages/ResultsPage'),
+  TurnSummaryPage: () => import('../pages/TurnSummaryPage'),
+  TeamsPage: () => import('../pages/TeamsPage'),
+  GameSettingsPage: () => import('../pages/GameSettingsPage'),
+  SetsPage: () => import('../pages/SetsPage'),
+  OptionsPage: () => import('../pages/OptionsPage'),
+  MySetPage: () => import('../pages/MySetPage'),
+  NewSetPage: () => import('../pages/new-set/NewSetPage'),
+  TestPage: () => import('../pages/TestPage'),
+  ErrorPage: () => import('../pages/ErrorPage'),
 };
 
 type Screen = keyof typeof loaders;
@@ -35,8 +35,8 @@ const screens = Object.fromEntries(
       // start does not carry, are read beside the screen's code rather than after it.
       const [module, { Themed }] = await Promise.all([
         loaders[name]() as Promise<Record<string, ComponentType>>,
-        import('./toolkit/theme'),
-        import('./helpers/text'),
+        import('../toolkit/theme'),
+        import('../toolkit/text'),
         gameRestored(),
       ]);
       const Screen = module[name];
@@ -87,7 +87,7 @@ export const RouteGenerator = {
   prefetchSteps(): (() => Promise<unknown>)[] {
     return [
       ...(Object.keys(loaders) as Screen[]).map((name) => () => screens[name].preload()),
-      () => import('./toolkit/dialogHost'),
+      () => import('../toolkit/dialogHost'),
     ];
   },
 };

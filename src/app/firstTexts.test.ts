@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { firstScreenKeys, menuLabelKeys, pickTexts, writeMenuTexts } from './firstTexts';
-import { Catalogue, lookup } from './toolkit/i18n';
-import { languages } from './locales';
-import { readPublic, renderApp } from './test/renderApp';
+import { Catalogue, lookup } from '../toolkit/i18n';
+import { languages } from '../toolkit/locales';
+import { readPublic, renderApp } from '../test/renderApp';
 
 describe('pickTexts', () => {
   it('keeps what the lookup rule finds, and nothing else', () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AvatarModel, NewSetModel } from '../../models/newSet';
-import { colors } from './colors';
-import { icons, iconsList } from './icons';
-import { characterCount, isBlankInput, limitText, textLimit } from '../../helpers/text';
+import { AvatarModel, NewSetModel } from './newSet';
+import { colors } from './setColors';
+import { icons, iconsList } from '../pages/new-set/icons';
+import { characterCount, isBlankInput, limitText, textLimit } from '../toolkit/text';
 import { editableTitle, isBlankText, maxElements, newSetId, SetEditor } from './setEditor';
 
 describe('avatar tables', () => {

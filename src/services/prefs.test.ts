@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getSavedLanguage, optionsKey, setPrefs } from './prefs';
-import { MemoryPrefs, openPrefs } from './platform/preferences';
-import { canonicalLanguage } from './platform/deviceLanguage';
+import { MemoryPrefs, openPrefs } from '../platform/preferences';
+import { canonicalLanguage } from '../platform/deviceLanguage';
 
 function storeWith(initial?: string) {
   const stored = new Map<string, string>();

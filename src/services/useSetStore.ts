@@ -1,6 +1,6 @@
-import { FirebaseSet, type SetStore } from '../../services/firebaseSet';
-import { SetStoreHolder } from '../../providers/setHolders';
-import { useRead } from '../../toolkit/provider';
+import { FirebaseSet, type SetStore } from './firebaseSet';
+import { SetStoreHolder } from './setHolders';
+import { useRead } from '../toolkit/provider';
 
 export type { SetStore };
 

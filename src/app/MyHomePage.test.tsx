@@ -2,22 +2,22 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { act, screen, fireEvent, waitFor } from '@testing-library/react';
 import { hydrateRoot, type Root } from 'react-dom/client';
-import { CountingPool, readPublic, renderApp } from './test/renderApp';
+import { CountingPool, readPublic, renderApp } from '../test/renderApp';
 import { MyApp } from './MyApp';
 import { joinFirstTexts } from './MyHomePage';
 import { firstScreenKeys, pickTexts, writeMenuTexts } from './firstTexts';
-import { Game } from './models/game';
-import { Sounds } from './services/sounds';
-import { AdState } from './providers/adState';
-import { AdStateHolder } from './providers/adHolder';
-import { RecordingAds } from './test/ads.fake';
-import { MemoryPrefs } from './platform/preferences';
-import { Catalogue, lookup, setCatalogue, type LanguageData } from './toolkit/i18n';
-import { NavigatorState } from './toolkit/navigator';
-import { SharedObjects } from './toolkit/provider';
+import { Game } from '../models/game';
+import { Sounds } from '../services/sounds';
+import { AdState } from '../services/adState';
+import { AdStateHolder } from '../services/adHolder';
+import { RecordingAds } from '../test/ads.fake';
+import { MemoryPrefs } from '../platform/preferences';
+import { Catalogue, lookup, setCatalogue, type LanguageData } from '../toolkit/i18n';
+import { NavigatorState } from '../toolkit/navigator';
+import { SharedObjects } from '../toolkit/provider';
 import { RouteGenerator } from './routeGenerator';
-import { setPrefs } from './prefs';
-import { languages } from './locales';
+import { setPrefs } from '../services/prefs';
+import { languages } from '../toolkit/locales';
 
 describe('home menu', () => {
   it('draws four tiles and the play button; the first drawing loads the language data once', async () => {

@@ -1,4 +1,4 @@
-import { getCatalogue } from '../toolkit/i18n';
+import { getCatalogue } from './i18n';
 import { isBlankInput } from './text';
 
 export const Validators = {

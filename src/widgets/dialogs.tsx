@@ -3,7 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useRouteEntry, type NavigatorState, type RouteEntry } from '../../toolkit/navigator';
+import { useRouteEntry, type NavigatorState, type RouteEntry } from '../toolkit/navigator';
 
 export interface Choice {
   label: string;

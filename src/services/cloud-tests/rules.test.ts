@@ -10,9 +10,9 @@ import {
   setDoc,
   updateDoc,
 } from 'firebase/firestore';
-import { makeClient, type Client } from '../test/cloudClients';
-import { emulatorsMissing, plantSet, storedSets } from '../test/cloudRest';
-import { titleCases, wordCases } from '../helpers/textCases';
+import { makeClient, type Client } from '../../test/cloudClients';
+import { emulatorsMissing, plantSet, storedSets } from '../../test/cloudRest';
+import { titleCases, wordCases } from '../../toolkit/textCases';
 
 const missing = emulatorsMissing();
 

@@ -1,18 +1,18 @@
 import { Component, useEffect, useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
-import { Game } from './models/game';
-import { makeGame } from './keptGame';
-import { Sounds } from './services/sounds';
-import { AdStateHolder } from './providers/adHolder';
-import { SetEditorHolder, SetStoreHolder } from './providers/setHolders';
-import { SharedObjects, SharedProvider, useConstant } from './toolkit/provider';
-import { bindBrowserBack, bindTapGuard, NavigatorState, NavigatorView } from './toolkit/navigator';
-import { getCatalogue, useLanguage } from './toolkit/i18n';
+import { Game } from '../models/game';
+import { makeGame } from '../services/keptGame';
+import { Sounds } from '../services/sounds';
+import { AdStateHolder } from '../services/adHolder';
+import { SetEditorHolder, SetStoreHolder } from '../services/setHolders';
+import { SharedObjects, SharedProvider, useConstant } from '../toolkit/provider';
+import { bindBrowserBack, bindTapGuard, NavigatorState, NavigatorView } from '../toolkit/navigator';
+import { getCatalogue, useLanguage } from '../toolkit/i18n';
 import { RouteGenerator } from './routeGenerator';
-import { getSavedLanguage } from './prefs';
-import { recordError, setCrashCollectionEnabled } from './platform/crashReporter';
-import { bindSystemBack } from './platform/backButton';
-import { afterPaint, markStart } from './toolkit/schedule';
-import { testHandles } from './testHandle';
+import { getSavedLanguage } from '../services/prefs';
+import { recordError, setCrashCollectionEnabled } from '../platform/crashReporter';
+import { bindSystemBack } from '../platform/backButton';
+import { afterPaint, markStart } from '../toolkit/schedule';
+import { testHandles } from '../config/testHandle';
 
 declare global {
   interface Window {
@@ -85,9 +85,9 @@ export function MyApp(props: { shared?: SharedObjects; navigator?: NavigatorStat
       const unbindBack = bindBrowserBack(navigator);
       const unbindTaps = bindTapGuard(navigator);
       // Escape as back comes with the code that moves focus between screens (not the start's).
-      const unbindEscape = import('./toolkit/pageFocus').then((m) => m.bindEscapeBack(navigator));
+      const unbindEscape = import('../toolkit/pageFocus').then((m) => m.bindEscapeBack(navigator));
       // another tab keeping the game, a store too full to keep it: told once the menu is up
-      const unwatch = import('./widgets/deviceNotices').then((m) => m.watchDevice(navigator));
+      const unwatch = import('../widgets/deviceNotices').then((m) => m.watchDevice(navigator));
       unbind = () => {
         unbindBack();
         unbindTaps();

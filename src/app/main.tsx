@@ -4,20 +4,20 @@ import { createRoot, hydrateRoot, type RootOptions } from 'react-dom/client';
 import firstTexts from 'virtual:first-texts';
 import { MyApp, reportDrawingError } from './MyApp';
 import { joinFirstTexts } from './MyHomePage';
-import { openPrefs } from './platform/preferences';
-import { deviceLanguage } from './platform/deviceLanguage';
-import { recordError } from './platform/crashReporter';
-import { Catalogue, setCatalogue, type LanguageData } from './toolkit/i18n';
-import { fallbackLanguage, languageFile, languages } from './locales';
-import { getSavedLanguage, gameKey, optionsKey, setPrefs } from './prefs';
-import { readAssetText } from './platform/assets';
-import { prefetch } from './platform/prefetch';
+import { openPrefs } from '../platform/preferences';
+import { deviceLanguage } from '../platform/deviceLanguage';
+import { recordError } from '../platform/crashReporter';
+import { Catalogue, setCatalogue, type LanguageData } from '../toolkit/i18n';
+import { fallbackLanguage, languageFile, languages } from '../toolkit/locales';
+import { getSavedLanguage, gameKey, optionsKey, setPrefs } from '../services/prefs';
+import { readAssetText } from '../platform/assets';
+import { prefetch } from '../platform/prefetch';
 import { RouteGenerator } from './routeGenerator';
-import { afterPaint, markStart, nextTask, whenIdleInTurn } from './toolkit/schedule';
+import { afterPaint, markStart, nextTask, whenIdleInTurn } from '../toolkit/schedule';
 import './index.css';
 // The rules for a phone held at play apply from the first paint; the worker that keeps the app
 // offline is registered later (its module, once the menu has been painted).
-import './platform/pwa.css';
+import '../platform/pwa.css';
 
 /** Uncaught errors of the running app are recorded as non-fatal; the app goes on. */
 export function handleUncaughtError(error: unknown, stack?: string): void {
@@ -47,7 +47,7 @@ async function main(): Promise<void> {
   // 2. Keep the screen on: asked for once the menu has been painted, and not waited for.
   afterPaint(
     () =>
-      void import('./platform/keepAwake')
+      void import('../platform/keepAwake')
         .then((m) => m.keepScreenAwake())
         .catch((error: unknown) => handleUncaughtError(error)),
   );
@@ -103,20 +103,24 @@ async function main(): Promise<void> {
   }
   // The app's typeface comes once the menu has been painted: a pending web font makes the first
   // layout markedly slower, and the menu's first paint would use the fallback either way.
-  afterPaint(() => void import('./fonts').catch((error: unknown) => handleUncaughtError(error)));
+  afterPaint(
+    () => void import('../toolkit/fonts').catch((error: unknown) => handleUncaughtError(error)),
+  );
   afterPaint(
     () =>
-      void import('./platform/serviceWorker').catch((error: unknown) => handleUncaughtError(error)),
+      void import('../platform/serviceWorker').catch((error: unknown) =>
+        handleUncaughtError(error),
+      ),
   );
   whenIdleInTurn([
     () =>
-      import('./platform/firebase')
+      import('../platform/firebase')
         .then((m) => m.initFirebase())
         .catch((error: unknown) => handleUncaughtError(error)),
     // The component library's code, then its theme: read with the first screen's code, the
     // three would make one long task.
-    () => import('./toolkit/theme'),
-    () => import('./toolkit/theme').then((m) => m.prepareTheme()),
+    () => import('../toolkit/theme'),
+    () => import('../toolkit/theme').then((m) => m.prepareTheme()),
     ...RouteGenerator.prefetchSteps(),
     // The cloud code too, so that the sets screen finds it ready.
     prefetch,

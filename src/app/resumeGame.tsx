@@ -4,13 +4,13 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import type { Game } from './models/game';
-import { isolate } from './helpers/text';
-import { useRouteEntry, type NavigatorState, type RouteEntry } from './toolkit/navigator';
-import { textOr, type Translate } from './toolkit/i18n';
-import type { GameRouteArgs } from './pages/NewGamePage';
-import type { TurnSummaryArgs } from './pages/TurnSummaryPage';
-import { playColor } from './toolkit/themeColors';
+import type { Game } from '../models/game';
+import { isolate } from '../toolkit/text';
+import { useRouteEntry, type NavigatorState, type RouteEntry } from '../toolkit/navigator';
+import { textOr, type Translate } from '../toolkit/i18n';
+import type { GameRouteArgs } from '../pages/NewGamePage';
+import type { TurnSummaryArgs } from '../pages/routeArgs';
+import { playColor } from '../toolkit/themeColors';
 
 /**
  * What resuming will do, line by line: whose turn it is (or whose summary or the results come

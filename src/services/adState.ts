@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import { createAdsSdk, type AdsSdk } from '../platform/ads';
 import { isAndroid } from '../platform/native';
-import { config } from '../config';
+import { config } from '../config/config';
 
 /** The ad network's application key of the platform the app runs on (a build setting). */
 export function appodealKey(android = isAndroid()): string {

@@ -2,9 +2,9 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { languages } from './locales';
+import { languages } from '../toolkit/locales';
 
-const publicDir = resolve(__dirname, '../public');
+const publicDir = resolve(__dirname, '../../public');
 const assetsDir = join(publicDir, 'assets');
 
 interface TeamNameRecord {
@@ -166,7 +166,7 @@ interface ContentLists {
   stem_pairs: [string, string][];
 }
 
-const contentDir = resolve(__dirname, '../assets-src/content');
+const contentDir = resolve(__dirname, '../../assets-src/content');
 
 /** A language's lists, or what is wrong with its file. */
 function readLists(code: string): ContentLists | string {

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-const root = resolve(__dirname, '..');
+const root = resolve(__dirname, '../..');
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -30,7 +30,7 @@ describe('no secret or publisher address in the code', () => {
   });
 
   it('the publisher settings come from the settings file, not the code', () => {
-    const settings = readFileSync(join(root, 'src/config.ts'), 'utf8');
+    const settings = readFileSync(join(root, 'src/config/config.ts'), 'utf8');
     for (const name of ['CONTACT_EMAIL', 'PRIVACY_POLICY_URL', 'STORE_PAGE_URL']) {
       expect(settings).toMatch(new RegExp(`text\\(env\\.VITE_${name}\\)`));
     }

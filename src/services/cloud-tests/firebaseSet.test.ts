@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { AvatarModel, NewSetModel, type EditArguments } from '../models/newSet';
-import { FirebaseSet, type SetStore } from '../services/firebaseSet';
-import { cloudWrite, NotConfirmedError, SetEditor } from '../pages/new-set/setEditor';
-import { config } from '../config';
-import { currentUser, signInWithTokens, signOutUser } from '../platform/firebaseAuth';
-import { googleIdToken } from '../test/cloudClients';
-import { emulatorsMissing, storedSets } from '../test/cloudRest';
+import { AvatarModel, NewSetModel, type EditArguments } from '../../models/newSet';
+import { FirebaseSet, type SetStore } from '../firebaseSet';
+import { cloudWrite, NotConfirmedError, SetEditor } from '../../models/setEditor';
+import { config } from '../../config/config';
+import { currentUser, signInWithTokens, signOutUser } from '../../platform/firebaseAuth';
+import { googleIdToken } from '../../test/cloudClients';
+import { emulatorsMissing, storedSets } from '../../test/cloudRest';
 
 const missing = emulatorsMissing();
 const firebaseSet = new FirebaseSet();

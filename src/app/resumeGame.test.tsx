@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import { offerResume, resumeLines } from './resumeGame';
-import { renderApp, type TestApp } from './test/renderApp';
-import { getCatalogue } from './toolkit/i18n';
+import { renderApp, type TestApp } from '../test/renderApp';
+import { getCatalogue } from '../toolkit/i18n';
 
 // without the marks that set names in, and a team's points kept on its line by a no-break space
 const plain = (text: string | null | undefined) =>

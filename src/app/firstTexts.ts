@@ -1,6 +1,6 @@
-import type { LanguageData } from './toolkit/i18n';
+import type { LanguageData } from '../toolkit/i18n';
 // With its extension: the build's configuration reads this file as it stands.
-import { lookup } from './toolkit/lookup.ts';
+import { lookup } from '../toolkit/lookup.ts';
 
 /**
  * The texts of the home menu (and the title its play button opens with). The app's code

@@ -1,20 +1,20 @@
 import { useEffect } from 'react';
-import { Game } from './models/game';
-import { pageOptionsList, type PageOptions } from './models/pageOptions';
-import { Sounds } from './services/sounds';
-import { AdStateHolder } from './providers/adHolder';
-import { hexToColor } from './helpers/helpers';
-import { useRead } from './toolkit/provider';
-import { useSelector } from './toolkit/hooks';
-import { retryPauseMs, useLanguage, useTranslate } from './toolkit/i18n';
-import { recordError } from './platform/crashReporter';
-import { useNavigator } from './toolkit/navigator';
-import { setStatusBarColor } from './platform/statusBar';
-import { menuIcons, PlayArrowIcon } from './toolkit/icon';
-import { afterPaint } from './toolkit/schedule';
-import { gameRestored } from './keptGame';
-import { playColor, primaryColor, tileText } from './toolkit/themeColors';
-import { tag } from './toolkit/tag';
+import { Game } from '../models/game';
+import { pageOptionsList, type PageOptions } from '../models/pageOptions';
+import { Sounds } from '../services/sounds';
+import { AdStateHolder } from '../services/adHolder';
+import { hexToColor } from '../toolkit/helpers';
+import { useRead } from '../toolkit/provider';
+import { useSelector } from '../toolkit/hooks';
+import { retryPauseMs, useLanguage, useTranslate } from '../toolkit/i18n';
+import { recordError } from '../platform/crashReporter';
+import { useNavigator } from '../toolkit/navigator';
+import { setStatusBarColor } from '../platform/statusBar';
+import { menuIcons, PlayArrowIcon } from '../toolkit/icon';
+import { afterPaint } from '../toolkit/schedule';
+import { gameRestored } from '../services/keptGame';
+import { playColor, primaryColor, tileText } from '../toolkit/themeColors';
+import { tag } from '../toolkit/tag';
 
 export const playButtonColor = playColor;
 
@@ -151,7 +151,7 @@ export function MyHomePage() {
     const cancelSounds = afterPaint(() => sounds.init());
     const cancelAds = afterPaint(
       () =>
-        void import('./providers/adState')
+        void import('../services/adState')
           .then((m) => {
             if (!stopped) void ads.get(() => new m.AdState()).checkInit();
           })

@@ -1,4 +1,4 @@
-import type { PrefsStore } from './platform/preferences';
+import type { PrefsStore } from '../platform/preferences';
 
 /** The keys of the preference store: the preference document, and the game kept on the device. */
 export const optionsKey = 'options';

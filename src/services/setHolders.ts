@@ -1,6 +1,6 @@
 import { LazyShared } from '../toolkit/provider';
-import type { SetEditor } from '../pages/new-set/setEditor';
-import type { SetStore } from '../services/firebaseSet';
+import type { SetEditor } from '../models/setEditor';
+import type { SetStore } from './firebaseSet';
 
 // Registered by the root; what they hold is made by the set screens, whose chunks bring its code
 // (the editor's colour and icon tables, the cloud's SDK), so the start loads none of it.

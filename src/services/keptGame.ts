@@ -1,7 +1,7 @@
-import { Game } from './models/game';
-import { readAssetText } from './platform/assets';
-import { recordError } from './platform/crashReporter';
-import { afterPaint } from './toolkit/schedule';
+import { Game } from '../models/game';
+import { readAssetText } from '../platform/assets';
+import { recordError } from '../platform/crashReporter';
+import { afterPaint } from '../toolkit/schedule';
 
 let restored: Promise<void> = Promise.resolve();
 
@@ -14,8 +14,8 @@ let restored: Promise<void> = Promise.resolve();
  * keeps nothing, so the kept document stays for the next start.
  */
 export function makeGame(): Game {
-  const store = new Promise<typeof import('./services/gameStore')>((resolve, reject) => {
-    afterPaint(() => void import('./services/gameStore').then(resolve, reject));
+  const store = new Promise<typeof import('./gameStore')>((resolve, reject) => {
+    afterPaint(() => void import('./gameStore').then(resolve, reject));
   });
   const game = new Game({
     readText: readAssetText,

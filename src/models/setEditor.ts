@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
-import { AvatarModel, NewSetModel, type EditArguments } from '../../models/newSet';
-import { limitText, setTitleLimit, singleLine, wordLimit } from '../../helpers/text';
-import { colors } from './colors';
+import { ChangeNotifier } from '../toolkit/ChangeNotifier';
+import { AvatarModel, NewSetModel, type EditArguments } from './newSet';
+import { limitText, setTitleLimit, singleLine, wordLimit } from '../toolkit/text';
+import { colors } from './setColors';
 import type { SetStore } from './setStore';
-import { icons, iconsList } from './icons';
+import { iconNames, iconsList } from './setIcons';
 
 /** The fewest elements a set may be saved with. */
 export const minElements = 10;
@@ -157,7 +157,7 @@ export class SetEditor extends ChangeNotifier {
       }
       set.elements = words;
       const { color, icon } = stored.avatar;
-      const avatarAgain = !/^#[0-9a-fA-F]{6}$/.test(color) || !Object.hasOwn(icons, icon);
+      const avatarAgain = !/^#[0-9a-fA-F]{6}$/.test(color) || !iconNames.has(icon);
       set.avatar = avatarAgain
         ? new AvatarModel(colors[0], iconsList[0])
         : new AvatarModel(color, icon);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { gameRestored, makeGame } from './keptGame';
-import { MemoryPrefs } from './platform/preferences';
+import { MemoryPrefs } from '../platform/preferences';
 import { gameKey, prefs, setPrefs } from './prefs';
 
 /** A game cut off in its second round: three teams, 60 s turns, Cats to play. */
