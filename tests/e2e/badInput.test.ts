@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { emulatorsMissing } from '../../src/test/cloudRest';
-import { formatElement, shownCharacterLength, shownText } from '../../src/helpers/text';
+import { formatElement, shownCharacterLength, shownText } from '../../src/toolkit/text';
 import {
   accountOf,
   authMissing,

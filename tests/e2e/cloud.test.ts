@@ -10,7 +10,7 @@ import {
   storedSets,
 } from './cloudDriver';
 import { emulatorsMissing } from '../../src/test/cloudRest';
-import { shownText } from '../../src/helpers/text';
+import { shownText } from '../../src/toolkit/text';
 import { timeTap } from './robustnessDriver';
 
 // Every test signs in as a person of its own, so tests can share the emulators and run at once.
