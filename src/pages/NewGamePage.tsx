@@ -8,7 +8,6 @@ import Warning from '@mui/icons-material/Warning';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import { Game } from '../models/game';
 import { pageOptionsList, type PageOptions } from '../models/pageOptions';
@@ -24,15 +23,15 @@ import {
   type as typeScale,
   weight,
 } from '../toolkit/design';
-import { plural, useLanguage, useTranslate } from '../toolkit/i18n';
+import { plural, useLanguage, useTranslate, type Translate } from '../toolkit/i18n';
 import { useNavigator, useRouteArgs, useRouteEntry } from '../toolkit/navigator';
 import { PrimaryAction } from '../widgets/PrimaryAction';
 import { useWatchWhileShown } from '../toolkit/useWatchWhileShown';
-import { tag } from '../toolkit/tag';
 import { playColor } from '../toolkit/themeColors';
 import { Background } from '../widgets/background';
 import { ask, closing } from '../widgets/dialogs';
-import { Page, TitleBar } from '../widgets/TitleBar';
+import { PlayTitleBar } from '../widgets/PlayTitleBar';
+import { Page } from '../widgets/TitleBar';
 import { teamPictureUrl } from '../widgets/teamPicture';
 
 /** The argument of "/new-game" and "/ready". */
@@ -147,22 +146,22 @@ function countedNoun(noun: string, language: string): string {
   return language === 'de' ? noun : noun.toLocaleLowerCase(language);
 }
 
-export function NewGamePage() {
-  const args = useRouteArgs<GameRouteArgs>();
-  const game = useWatchWhileShown(Game);
-  const t = useTranslate();
-  const language = useLanguage();
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
+/** Opening the screen shuffles the deck once; a return from an edit screen does not. */
+function useShuffleOnOpen(game: Game) {
   const shuffled = useRef(false);
   useEffect(() => {
-    // Only the opening of the screen shuffles, not a return from an edit screen.
     if (shuffled.current) return;
     shuffled.current = true;
     void game.shuffleElements();
   }, [game]);
+}
 
-  const startGame = () => {
+/** `startGame`: the ready screen of the first turn, or, for a set with no words, the question. */
+function useStartGame(game: Game): () => void {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  return () => {
     // A second tap while the ready screen opens must not open it twice.
     if (navigator.top !== entry) return;
     // a set of the cloud may hold no words (an older one): it would deal blank cards
@@ -190,12 +189,21 @@ export function NewGamePage() {
       icon: PlayArrow,
     } satisfies GameRouteArgs);
   };
+}
 
-  const Icon = args.icon;
-  const teamsCard = () => (
+/** What the cards are drawn from: the game, and the texts of the language shown. */
+interface CardsView {
+  game: Game;
+  t: Translate;
+  language: string;
+}
+
+function teamsCard({ game, t, language }: CardsView) {
+  const teams = game.teams.teams;
+  return (
     <OptionCard entry={pageOptionsList[0]}>
       <div style={pictureRow}>
-        {game.teams.teams.map((team, i) => (
+        {teams.map((team, i) => (
           <img
             key={`${i} ${team.avatar}`}
             src={teamPictureUrl(team)}
@@ -210,13 +218,16 @@ export function NewGamePage() {
         ))}
       </div>
       <div>
-        {game.teams.teams.length}{' '}
-        {countedNoun(plural(t, language, 'teams_page.title', game.teams.teams.length), language)}
+        {teams.length}{' '}
+        {countedNoun(plural(t, language, 'teams_page.title', teams.length), language)}
       </div>
     </OptionCard>
   );
+}
+
+function setsCard({ game, t }: CardsView) {
   const setPicture = setPictureOf(game);
-  const setsCard = () => (
+  return (
     <OptionCard entry={pageOptionsList[1]}>
       {setPicture && (
         <img
@@ -230,9 +241,12 @@ export function NewGamePage() {
       </div>
     </OptionCard>
   );
+}
+
+function settingsCard({ game, t, language }: CardsView) {
   const seconds = Math.trunc(game.roundTime);
   const rounds = Math.trunc(game.rounds);
-  const settingsCard = () => (
+  return (
     <OptionCard entry={pageOptionsList[2]}>
       <div style={{ ...pictureRow, gap: 12 }}>
         <img
@@ -255,55 +269,72 @@ export function NewGamePage() {
       {game.hardMode && <IconText icon={Warning} text={t('game_settings_page.hard_mode')} />}
     </OptionCard>
   );
+}
 
+/** The body: the cards in a column that scrolls when the screen is too short for them. */
+function Cards(props: { children: ReactNode }) {
+  return (
+    <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+      <div
+        style={{
+          minHeight: '100%',
+          maxWidth: 600,
+          margin: '0 auto',
+          padding: 8,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {props.children}
+      </div>
+    </div>
+  );
+}
+
+/** The start button at the foot, while the teams leave it room (up to five). */
+function _floatingButton({ game, t }: CardsView, startGame: () => void) {
+  return game.teams.teams.length <= 5 ? (
+    <PrimaryAction
+      testId="new-game-start"
+      onClick={startGame}
+      icon={<PlayArrow aria-hidden="true" />}
+      label={t('main_page.start')}
+    />
+  ) : null;
+}
+
+export function NewGamePage() {
+  const args = useRouteArgs<GameRouteArgs>();
+  const game = useWatchWhileShown(Game);
+  const t = useTranslate();
+  const language = useLanguage();
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  useShuffleOnOpen(game);
+  const startGame = useStartGame(game);
+  const view: CardsView = { game, t, language };
   return (
     <Page
       bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
       bar={
-        <TitleBar
+        <PlayTitleBar
           title={t('new_game_page.title')}
-          color={hexToColor(args.color).css}
+          color={args.color}
+          icon={args.icon}
           onBack={() => navigator.remove(entry)}
-          actions={
-            <IconButton
-              color="inherit"
-              size="large"
-              aria-label={t('main_page.start')}
-              onClick={startGame}
-            >
-              <Icon style={{ viewTransitionName: tag('Play') }} />
-            </IconButton>
-          }
+          onPlay={startGame}
         />
       }
     >
       <Background />
-      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-        <div
-          style={{
-            minHeight: '100%',
-            maxWidth: 600,
-            margin: '0 auto',
-            padding: 8,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          {teamsCard()}
-          <Divider sx={dividerInset} />
-          {setsCard()}
-          <Divider sx={dividerInset} />
-          {settingsCard()}
-        </div>
-      </div>
-      {game.teams.teams.length <= 5 && (
-        <PrimaryAction
-          testId="new-game-start"
-          onClick={startGame}
-          icon={<PlayArrow aria-hidden="true" />}
-          label={t('main_page.start')}
-        />
-      )}
+      <Cards>
+        {teamsCard(view)}
+        <Divider sx={dividerInset} />
+        {setsCard(view)}
+        <Divider sx={dividerInset} />
+        {settingsCard(view)}
+      </Cards>
+      {_floatingButton(view, startGame)}
     </Page>
   );
 }

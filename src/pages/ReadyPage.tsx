@@ -1,9 +1,7 @@
-import { useEffect } from 'react';
-import IconButton from '@mui/material/IconButton';
+import { useEffect, type ReactNode } from 'react';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import { Game } from '../models/game';
 import type { TeamModel } from '../models/team';
-import { hexToColor } from '../toolkit/helpers';
 import { isolate } from '../toolkit/text';
 import { assetUrl } from '../platform/assets';
 import { preloadTeamPictures } from '../widgets/teamPicture';
@@ -18,12 +16,12 @@ import {
   useRouteEntry,
 } from '../toolkit/navigator';
 import { fittedSize, longestWord } from '../toolkit/fitText';
-import { tag } from '../toolkit/tag';
 import { useWatchWhileShown } from '../toolkit/useWatchWhileShown';
 import { PrimaryAction } from '../widgets/PrimaryAction';
 import { backConfirmation } from '../widgets/backConfirmation';
 import { Background } from '../widgets/background';
-import { Page, TitleBar } from '../widgets/TitleBar';
+import { PlayTitleBar } from '../widgets/PlayTitleBar';
+import { Page } from '../widgets/TitleBar';
 import type { GameRouteArgs } from './NewGamePage';
 
 // A long name of wide letters ("Mammutmumien", "Шахматисты") is drawn smaller, never cut.
@@ -75,13 +73,116 @@ export function TeamPicture(props: {
   );
 }
 
+/** The selected play mode: its picture at the right, its name under it. */
+function ModeFigure(props: { modeName: string }) {
+  const t = useTranslate();
+  return (
+    <figure
+      data-testid="ready-mode"
+      style={{
+        alignSelf: 'flex-end',
+        margin: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <img
+        src={assetUrl(`assets/images/modes/${props.modeName}.svg`)}
+        alt=""
+        style={{ height: modePictureSize }}
+      />
+      <figcaption style={{ fontSize: rem(typeScale.caption), fontWeight: weight.semibold }}>
+        {t(`game_settings_page.${props.modeName}`)}
+      </figcaption>
+    </figure>
+  );
+}
+
+function TeamName(props: { name: string }) {
+  return (
+    <div className="fit-box" style={{ width: '100%', marginTop: space.l }}>
+      <div
+        data-testid="ready-team"
+        style={{
+          fontSize: fittedSize(longestWord(props.name, nameFit.weight), nameFit),
+          fontWeight: weight.heavy,
+          textAlign: 'center',
+          lineHeight: 1.2,
+        }}
+      >
+        {props.name}
+      </div>
+    </div>
+  );
+}
+
+/** "Round 2", or the last round's own words. */
+function RoundLine(props: { game: Game }) {
+  const t = useTranslate();
+  const { game } = props;
+  const lastRound = game.currentRound + 1 === game.rounds;
+  return (
+    <div
+      data-testid="ready-round"
+      style={{
+        fontSize: rem(typeScale.title),
+        fontWeight: weight.semibold,
+        marginBottom: space.xl,
+      }}
+    >
+      {lastRound
+        ? t('ready_page.last_round')
+        : t('ready_page.round', { val: game.currentRound + 1 })}
+    </div>
+  );
+}
+
+/** The body: a centred column that scrolls when the screen is too short for it. */
+function ReadyColumn(props: { children: ReactNode }) {
+  return (
+    <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+      <div
+        style={{
+          maxWidth: 500,
+          minHeight: '100%',
+          margin: '0 auto',
+          padding: space.l,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          // on a tall screen the team stands in the middle, not under the bar
+          justifyContent: 'center',
+        }}
+      >
+        {props.children}
+      </div>
+    </div>
+  );
+}
+
+/** Every team's picture loaded ahead, and the team that plays said each time the screen shows. */
+function useTeamAhead(game: Game, teamName: string) {
+  const t = useTranslate();
+  const covered = useIsCovered();
+  useEffect(() => {
+    // Every team of the game is drawn here in turn: their pictures are ready before it shows.
+    preloadTeamPictures(game.teams.teams);
+  }, [game]);
+  useEffect(() => {
+    // Said each time the screen comes back for a team, not at every redraw.
+    if (!covered && teamName)
+      announce(textOr(t, 'ready_page.next_team', '{val}, get ready!', { val: isolate(teamName) }));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [covered, teamName]);
+}
+
 export function ReadyPage() {
   const args = useRouteArgs<GameRouteArgs>();
   const game = useWatchWhileShown(Game);
   const t = useTranslate();
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  const covered = useIsCovered();
 
   const back = async () => {
     // Whatever the answer, this screen does not close by itself.
@@ -98,114 +199,35 @@ export function ReadyPage() {
 
   const team = game.teams.teams[game.teams.currentTeam];
   const teamName = team?.name ?? '';
-  useEffect(() => {
-    // Every team of the game is drawn here in turn: their pictures are ready before it shows.
-    preloadTeamPictures(game.teams.teams);
-  }, [game]);
-  useEffect(() => {
-    // Said each time the screen comes back for a team, not at every redraw.
-    if (!covered && teamName)
-      announce(textOr(t, 'ready_page.next_team', '{val}, get ready!', { val: isolate(teamName) }));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [covered, teamName]);
-
-  const lastRound = game.currentRound + 1 === game.rounds;
-  const Icon = args.icon;
-  const modeName = t(`game_settings_page.${game.modeName}`);
-  const startLabel = textOr(t, 'ready_page.start', 'Start turn');
+  useTeamAhead(game, teamName);
   return (
     <Page
       bar={
-        <TitleBar
+        <PlayTitleBar
           title={t(args.name)}
-          color={hexToColor(args.color).css}
+          color={args.color}
+          icon={args.icon}
           onBack={() => void back()}
-          actions={
-            <IconButton
-              color="inherit"
-              size="large"
-              aria-label={t('main_page.start')}
-              onClick={play}
-            >
-              <Icon style={{ viewTransitionName: tag('Play') }} />
-            </IconButton>
-          }
+          onPlay={play}
         />
       }
       bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
       <Background />
-      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-        <div
-          style={{
-            maxWidth: 500,
-            minHeight: '100%',
-            margin: '0 auto',
-            padding: space.l,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            // on a tall screen the team stands in the middle, not under the bar
-            justifyContent: 'center',
-          }}
-        >
-          <figure
-            data-testid="ready-mode"
-            style={{
-              alignSelf: 'flex-end',
-              margin: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-            }}
-          >
-            <img
-              src={assetUrl(`assets/images/modes/${game.modeName}.svg`)}
-              alt=""
-              style={{ height: modePictureSize }}
-            />
-            <figcaption style={{ fontSize: rem(typeScale.caption), fontWeight: weight.semibold }}>
-              {modeName}
-            </figcaption>
-          </figure>
-          {team && (
-            <TeamPicture team={team} size={teamPictureSize} maxSize={teamPictureMax} alt="" />
-          )}
-          <div className="fit-box" style={{ width: '100%', marginTop: space.l }}>
-            <div
-              data-testid="ready-team"
-              style={{
-                fontSize: fittedSize(longestWord(teamName, nameFit.weight), nameFit),
-                fontWeight: weight.heavy,
-                textAlign: 'center',
-                lineHeight: 1.2,
-              }}
-            >
-              {teamName}
-            </div>
-          </div>
-          <div
-            data-testid="ready-round"
-            style={{
-              fontSize: rem(typeScale.title),
-              fontWeight: weight.semibold,
-              marginBottom: space.xl,
-            }}
-          >
-            {lastRound
-              ? t('ready_page.last_round')
-              : t('ready_page.round', { val: game.currentRound + 1 })}
-          </div>
-          <div style={{ fontStyle: 'italic', textAlign: 'center', padding: `0 ${space.l}px` }}>
-            {t('ready_page.note')}
-          </div>
+      <ReadyColumn>
+        <ModeFigure modeName={game.modeName} />
+        {team && <TeamPicture team={team} size={teamPictureSize} maxSize={teamPictureMax} alt="" />}
+        <TeamName name={teamName} />
+        <RoundLine game={game} />
+        <div style={{ fontStyle: 'italic', textAlign: 'center', padding: `0 ${space.l}px` }}>
+          {t('ready_page.note')}
         </div>
-      </div>
+      </ReadyColumn>
       <PrimaryAction
         testId="ready-start"
         onClick={play}
         icon={<PlayArrow aria-hidden="true" />}
-        label={startLabel}
+        label={textOr(t, 'ready_page.start', 'Start turn')}
       />
     </Page>
   );
