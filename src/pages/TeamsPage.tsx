@@ -89,18 +89,16 @@ function TeamAvatar(props: { team: TeamModel }) {
   );
 }
 
-/** The teams of the next game: add, remove, rename, and a photo for each. */
 // The name's words keep whole: 22 px of the card for the remove button's corner, 18 of padding.
 // Only a name of the widest letters ("ЖЖЖЖЖЖЖЖЖЖЖЖ") breaks, and only on the smallest cards.
 const nameFit = { max: 21, min: 9, weight: 700, slack: 40 };
 
-export function TeamsPage() {
+/** The screen's state (`MyState`): the holder of the last photo, and its operations on the game. */
+function useMyState() {
   const t = useTranslate();
   const navigator = useNavigator();
-  const entry = useRouteArgs<PageOptions>();
   const game = useWatch(Game);
   const sounds = useRead(Sounds);
-  const columns = gridColumns(useScreenWidth());
   // Only a holder between a capture and the team that stores it.
   const imageFile = useRef<string | null>(null);
 
@@ -108,8 +106,6 @@ export function TeamsPage() {
   const _getTeams = () => {
     if (game.teams.teams.length === 0) game.createDefaultTeams();
   };
-  _getTeams();
-  const teams = game.teams.teams;
 
   const _addTeam = () => {
     void sounds.play('ball');
@@ -140,93 +136,116 @@ export function TeamsPage() {
     }
   };
 
-  const _changeTeamNameButton = (index: number) => (
+  return { t, game, _getTeams, _addTeam, _removeTeam, _changeTeamName, _pickImageFromCamera };
+}
+
+type MyState = ReturnType<typeof useMyState>;
+
+function _changeTeamNameButton(state: MyState, index: number) {
+  const { t } = state;
+  return (
     <IconButton
       className="team-control team-rename"
-      aria-label={textOr(t, 'teams_page.rename_named', 'Rename {val}', { val: teams[index].name })}
-      onClick={() => _changeTeamName(index)}
+      aria-label={textOr(t, 'teams_page.rename_named', 'Rename {val}', {
+        val: state.game.teams.teams[index].name,
+      })}
+      onClick={() => state._changeTeamName(index)}
       sx={{ color: lightBlue }}
     >
       <Edit className="team-control-icon" />
     </IconButton>
   );
+}
 
-  const _cameraButton = (index: number) => (
+function _cameraButton(state: MyState, index: number) {
+  const team = state.game.teams.teams[index];
+  return (
     <IconButton
       className="team-control team-camera"
-      aria-label={textOr(t, 'teams_page.photo_named', 'Photo for {val}', {
-        val: teams[index].name,
-      })}
-      onClick={() => void _pickImageFromCamera(index)}
-      sx={{ color: teams[index].picture ? green : lightBlue }}
+      aria-label={textOr(state.t, 'teams_page.photo_named', 'Photo for {val}', { val: team.name })}
+      onClick={() => void state._pickImageFromCamera(index)}
+      sx={{ color: team.picture ? green : lightBlue }}
     >
       <PhotoCamera className="team-control-icon" />
     </IconButton>
   );
+}
 
-  const _removeTeamButton = (index: number) =>
-    teams.length > fewestTeams ? (
-      <HoverTip title={t('teams_page.remove_team')}>
-        <IconButton
-          className="team-control team-remove"
-          aria-label={textOr(t, 'teams_page.remove_named', 'Remove {val}', {
-            val: teams[index].name,
-          })}
-          onClick={() => _removeTeam(index)}
+function _removeTeamButton(state: MyState, index: number) {
+  const { t } = state;
+  const teams = state.game.teams.teams;
+  return teams.length > fewestTeams ? (
+    <HoverTip title={t('teams_page.remove_team')}>
+      <IconButton
+        className="team-control team-remove"
+        aria-label={textOr(t, 'teams_page.remove_named', 'Remove {val}', {
+          val: teams[index].name,
+        })}
+        onClick={() => state._removeTeam(index)}
+      >
+        {/* the destructive colour, the white cross on it 5.6:1 */}
+        <span className="team-remove-circle" style={{ backgroundColor: colors.danger }}>
+          <Close className="team-remove-icon" />
+        </span>
+      </IconButton>
+    </HoverTip>
+  ) : null;
+}
+
+function _teamCard(state: MyState, index: number) {
+  const team = state.game.teams.teams[index];
+  return (
+    <div className="team-cell" key={index} data-testid="team-cell">
+      <Paper
+        className="team-card"
+        sx={{ bgcolor: '#333366', borderRadius: `${radius.card}px`, boxShadow: elevation.mid }}
+      >
+        <TeamAvatar team={team} />
+        <ButtonBase
+          className="team-name"
+          onClick={() => state._changeTeamName(index)}
+          style={
+            { '--name-size': fittedSize(longestWord(team.name, 700), nameFit) } as CSSProperties
+          }
         >
-          {/* the destructive colour, the white cross on it 5.6:1 */}
-          <span className="team-remove-circle" style={{ backgroundColor: colors.danger }}>
-            <Close className="team-remove-icon" />
-          </span>
-        </IconButton>
-      </HoverTip>
-    ) : null;
+          {team.name}
+        </ButtonBase>
+        {_changeTeamNameButton(state, index)}
+      </Paper>
+      {_cameraButton(state, index)}
+      {_removeTeamButton(state, index)}
+    </div>
+  );
+}
 
-  const _teamCard = (index: number) => {
-    const team = teams[index];
-    return (
-      <div className="team-cell" key={index} data-testid="team-cell">
-        <Paper
-          className="team-card"
-          sx={{ bgcolor: '#333366', borderRadius: `${radius.card}px`, boxShadow: elevation.mid }}
-        >
-          <TeamAvatar team={team} />
-          <ButtonBase
-            className="team-name"
-            onClick={() => _changeTeamName(index)}
-            style={
-              { '--name-size': fittedSize(longestWord(team.name, 700), nameFit) } as CSSProperties
-            }
-          >
-            {team.name}
-          </ButtonBase>
-          {_changeTeamNameButton(index)}
-        </Paper>
-        {_cameraButton(index)}
-        {_removeTeamButton(index)}
-      </div>
-    );
-  };
+function _floatingButton(state: MyState) {
+  const { t } = state;
+  return state.game.teams.teams.length >= mostTeams ? null : (
+    <HoverTip title={t('teams_page.add_team')}>
+      <Fab
+        className="teams-add"
+        aria-label={t('teams_page.add_team')}
+        onClick={state._addTeam}
+        // the app's play colour, as on the sets screen's create button
+        sx={{
+          bgcolor: colors.play,
+          color: colors.onPlay,
+          '&:hover': { bgcolor: colors.playDeep },
+        }}
+      >
+        <Add />
+      </Fab>
+    </HoverTip>
+  );
+}
 
-  const _floatingButton = () =>
-    teams.length >= mostTeams ? null : (
-      <HoverTip title={t('teams_page.add_team')}>
-        <Fab
-          className="teams-add"
-          aria-label={t('teams_page.add_team')}
-          onClick={_addTeam}
-          // the app's play colour, as on the sets screen's create button
-          sx={{
-            bgcolor: colors.play,
-            color: colors.onPlay,
-            '&:hover': { bgcolor: colors.playDeep },
-          }}
-        >
-          <Add />
-        </Fab>
-      </HoverTip>
-    );
-
+/** The teams of the next game: add, remove, rename, and a photo for each. */
+export function TeamsPage() {
+  const entry = useRouteArgs<PageOptions>();
+  const columns = gridColumns(useScreenWidth());
+  const state = useMyState();
+  state._getTeams();
+  const teams = state.game.teams.teams;
   return (
     <Page bar={<EntryTitleBar entry={entry} />}>
       <div className="teams">
@@ -237,10 +256,10 @@ export function TeamsPage() {
             data-columns={columns}
             style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
           >
-            {teams.map((_team, index) => _teamCard(index))}
+            {teams.map((_team, index) => _teamCard(state, index))}
           </div>
         </div>
-        {_floatingButton()}
+        {_floatingButton(state)}
       </div>
     </Page>
   );
