@@ -1,4 +1,4 @@
-import { seenLongEnough } from '../models/reactionTime';
+import { seenLongEnough } from './reactionTime';
 
 /**
  * The fair-play rule of a turn's answers: a tap answers the word on screen only once that word

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { FakeAnimation } from '../test/animation';
 import { button, click, fillValue, onTop, openRound, shownElement } from '../test/gameTestUtils';
 import { announced } from '../toolkit/announce';
-import { timeUpBeatMs } from './GamePage';
+import { timeUpBeatMs } from '../models/turn';
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `word ${i + 1}`);
 

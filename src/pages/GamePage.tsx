@@ -1,18 +1,12 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import Check from '@mui/icons-material/Check';
 import SkipNext from '@mui/icons-material/SkipNext';
 import { Game } from '../models/game';
+import { Turn, type Finished, type TurnCues, type TurnEffects } from '../models/turn';
 import { Sounds } from '../services/sounds';
 import { vibrate } from '../platform/haptics';
 import { speak, stopSpeaking } from '../platform/speech';
 import { announce } from '../toolkit/announce';
-import { colors } from '../toolkit/design';
-import {
-  browserFrameClock,
-  Countdown,
-  type FrameClock,
-  type ListenerOptions,
-} from '../toolkit/Countdown';
 import { plural, textOr, useLanguage, useTranslate, type Translate } from '../toolkit/i18n';
 import { EndGameButton } from '../widgets/EndGameButton';
 import {
@@ -20,236 +14,17 @@ import {
   useIsCovered,
   useNavigator,
   useRouteEntry,
-  type NavigatorState,
-  type RouteEntry,
 } from '../toolkit/navigator';
 import { useSelector } from '../toolkit/hooks';
-import { isPageShown, watchPageShown } from '../toolkit/pageShown';
 import { useConstant, useRead } from '../toolkit/provider';
-import { backConfirmation } from '../widgets/backConfirmation';
 import { TitleBar, titleFit } from '../widgets/TitleBar';
 import { FillPainter } from './gameFill';
-import { AnswerGuard } from './answerGuard';
-import { openTurnSummary, passTurnRules, passTurnScreens } from './passTurn';
 import { TurnClock, type TurnClockView } from './turnClock';
 import { TurnFeedback } from './turnFeedback';
+import { roundScreens } from './turnScreens';
 import { formatElement, shownText } from '../toolkit/text';
 import { fittedSize, fittedTwoLines, longestWord } from '../toolkit/fitText';
 import './GamePage.css';
-
-export const amber = colors.amber;
-export const skipBlue = colors.skip;
-export const correctGreen = colors.correct;
-
-/**
- * How long "Time's up!" stands before the next screen: long enough for the player miming to
- * notice the turn is over (a moment, under a second), short enough not to hold the game up.
- */
-export const timeUpBeatMs = 800;
-
-/** The team whose turn just ended, as it stood. */
-export interface Finished {
-  name: string;
-  points: number;
-}
-
-/** What the screen shows and says as the turn goes; the turn's logic calls it. */
-export interface TurnCues {
-  /** Before the answer changes the word (the feedback measures the page as it stands). */
-  answering(kind: 'correct' | 'skip'): void;
-  /** After it: what a screen reader says. */
-  answered(kind: 'correct' | 'skip'): void;
-  /** The turn is over; `finished` is the team that played, as it stood. */
-  timeUp(finished: Finished): void;
-  tenSeconds(): void;
-}
-
-const noCues: TurnCues = {
-  answering: () => {},
-  answered: () => {},
-  timeUp: () => {},
-  tenSeconds: () => {},
-};
-
-/**
- * The turn behind the round screen: its countdown, the reasons it may stand still (the
- * confirmation is open, the more-words screen is being opened, the turn is over, the app is
- * in the background), the fair-play rule of its answers and its end.
- */
-export class _GamePageState {
-  readonly controller: Countdown;
-  readonly guard = new AnswerGuard();
-  private cues: TurnCues = noCues;
-  private dialog = false;
-  private opening = false;
-  private ended = false;
-  private away = false;
-  private beat: number | null = null;
-
-  constructor(
-    private readonly game: Game,
-    private readonly sounds: Sounds,
-    private readonly navigator: NavigatorState,
-    private readonly entry: RouteEntry,
-    private readonly clock: FrameClock = browserFrameClock,
-  ) {
-    this.controller = new Countdown(0, clock);
-  }
-
-  /** What the screen shows and says of the turn (nothing, once it is gone). */
-  setCues(cues: TurnCues | null): void {
-    this.cues = cues ?? noCues;
-  }
-
-  /** Listens to the countdown while the screen is up; the returned call releases it. */
-  attach(onFrame: (value: number) => void, options?: ListenerOptions): () => void {
-    const offFrame = this.controller.addListener(onFrame, options);
-    const offEnd = this.controller.onEnd(() => this.endTimer());
-    const drawn = () => this.drawn();
-    this.game.addListener(drawn);
-    // A phone call or another app in front must not eat the team's turn.
-    this.away = !isPageShown();
-    const offShown = watchPageShown((shown) => this.pageShown(shown));
-    this.guard.shown(this.clock.now());
-    return () => {
-      offShown();
-      offFrame();
-      offEnd();
-      this.game.removeListener(drawn);
-      this.controller.dispose();
-      if (this.beat !== null) this.clock.clearTimer?.(this.beat);
-    };
-  }
-
-  /**
-   * At the first drawing and at every change of the game: the length of a turn, and on with
-   * it unless something holds it. A running turn goes on unchanged.
-   */
-  drawn(): void {
-    this.controller.length = Math.trunc(this.game.roundTime);
-    this.resumeTimer();
-  }
-
-  pauseTimer(): void {
-    this.controller.pause();
-  }
-
-  /**
-   * The page went out of sight (or was frozen): the turn stands. Back in front, it runs on
-   * unless something else still holds it (the finish-game question stays open, say).
-   */
-  pageShown(shown: boolean): void {
-    this.away = !shown;
-    if (this.away) this.pauseTimer();
-    else {
-      // the word is seen anew from now
-      this.guard.shown(this.clock.now());
-      this.resumeTimer();
-    }
-  }
-
-  resumeTimer(): void {
-    const free =
-      !this.dialog &&
-      !this.opening &&
-      !this.ended &&
-      !this.away &&
-      this.navigator.isMounted(this.entry) &&
-      !this.navigator.isCovered(this.entry);
-    if (free) this.controller.resume();
-    else this.controller.pause();
-  }
-
-  get isOver(): boolean {
-    return this.ended;
-  }
-
-  /**
-   * The time ran out. The turn passes at once (so a game cut off now comes back to the next
-   * team, or to the summary); "Time's up!" stands for a beat, and then the next screen shows.
-   */
-  endTimer(): void {
-    if (this.ended) return;
-    this.ended = true;
-    const team = this.game.teams.teams[this.game.teams.currentTeam];
-    stopSpeaking();
-    if (this.game.timeUpSound) void this.sounds.play('time');
-    vibrate('timeUp');
-    this.cues.timeUp({ name: team?.name ?? '', points: team?.points ?? 0 });
-    // With the summary on, the team first sees (and may mend) the turn's answers.
-    const summary = this.game.turnSummary;
-    let gameOver = false;
-    if (summary) this.game.endTurn();
-    else gameOver = passTurnRules(this.game);
-    const next = () => {
-      this.beat = null;
-      if (!this.navigator.isMounted(this.entry)) return;
-      if (summary) openTurnSummary(this.navigator, this.entry);
-      else passTurnScreens(this.navigator, gameOver, this.entry);
-    };
-    if (this.clock.setTimer) this.beat = this.clock.setTimer(next, timeUpBeatMs);
-    else next();
-  }
-
-  /** Ten seconds left: a cue for the ears (when the players want sounds) and the hand. */
-  tenSeconds(): void {
-    if (this.game.timeUpSound) void this.sounds.play('ball');
-    vibrate('tenSeconds');
-    this.cues.tenSeconds();
-  }
-
-  /** Answers count only during a running turn that this screen shows. */
-  private get answersOpen(): boolean {
-    return !this.dialog && !this.opening && !this.ended && this.navigator.top === this.entry;
-  }
-
-  /** Whether a tap made at `tappedAt` (its event's time) answers the word on screen. */
-  private counts(tappedAt: number): boolean {
-    return this.answersOpen && this.guard.answer(tappedAt, this.clock.now());
-  }
-
-  correct(tappedAt = Number.NaN): void {
-    if (!this.counts(tappedAt)) return;
-    void this.sounds.play('good');
-    vibrate('answer');
-    this.cues.answering('correct');
-    const end = this.game.correctElement() === 'end';
-    if (end) {
-      // Until the more-words screen is up, further taps must not score or empty the deck.
-      this.opening = true;
-      this.pauseTimer();
-      void this.navigator.push('/more-elements').then(() => {
-        this.opening = false;
-        this.guard.shown(this.clock.now());
-        this.resumeTimer();
-      });
-    }
-    // (with the more-words screen on its way, the word left in the deck is not said)
-    this.cues.answered('correct');
-  }
-
-  skip(tappedAt = Number.NaN): void {
-    if (!this.counts(tappedAt)) return;
-    void this.sounds.play('remove');
-    vibrate('answer');
-    this.cues.answering('skip');
-    this.game.nextElement();
-    this.cues.answered('skip');
-  }
-
-  async back(): Promise<void> {
-    if (this.ended || this.dialog) return;
-    this.dialog = true;
-    this.pauseTimer();
-    // The pause may have found the time already over: then the turn has just ended.
-    if (this.ended) return;
-    await backConfirmation(this.navigator, this.game);
-    this.dialog = false;
-    this.guard.shown(this.clock.now());
-    // After a confirmed finish the screen is gone and the countdown is not resumed.
-    this.resumeTimer();
-  }
-}
 
 const pointsText = (t: Translate, language: string, points: number) =>
   `${points} ${plural(t, language, 'results_page.points', points)}`;
@@ -326,7 +101,7 @@ function ElementText(props: { game: Game }) {
 }
 
 /** Speaks each new word, when the explainer asked for it. */
-function ReadAloud(props: { game: Game; state: _GamePageState }) {
+function ReadAloud(props: { game: Game; state: Turn }) {
   const language = useLanguage();
   const on = useSelector(props.game, (game) => game.readAloud);
   const element = useSelector(props.game, (game) => game.activeSet.elements[0] ?? '');
@@ -357,7 +132,7 @@ const GameButtons = memo(function GameButtons(props: {
   hardMode: boolean;
   skip: string;
   correct: string;
-  state: _GamePageState;
+  state: Turn;
 }) {
   const { state } = props;
   // Both labels at one size (the buttons are as wide as each other): the smaller one's fit.
@@ -401,86 +176,127 @@ function TimeUp(props: { text: string }) {
   );
 }
 
-export function GamePage() {
-  const game = useRead(Game);
+/** The elements of the round screen that its turn draws and animates without a React render. */
+interface RoundParts {
+  page: HTMLElement | null;
+  body: HTMLElement | null;
+  fill: HTMLElement | null;
+  flash: HTMLElement | null;
+  card: HTMLElement | null;
+  ghost: HTMLElement | null;
+  plus: HTMLElement | null;
+  clock: HTMLElement | null;
+  seconds: HTMLElement | null;
+}
+
+/** Found once, as the screen comes up. */
+function findParts(page: HTMLElement | null): RoundParts {
+  const find = (selector: string) => page?.querySelector<HTMLElement>(selector) ?? null;
+  return {
+    page,
+    body: find('.round-body'),
+    fill: find('.round-fill'),
+    flash: find('.round-flash'),
+    card: find('.word-card:not(.word-ghost)'),
+    ghost: find('.word-ghost'),
+    plus: find('.plus-one'),
+    clock: find('.turn-clock'),
+    seconds: find('.turn-seconds'),
+  };
+}
+
+/** The round screen's turn, its screens on the navigator and its sounds and buzzes on the device. */
+function useTurn(game: Game): Turn {
   const sounds = useRead(Sounds);
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  return useConstant(() => {
+    const effects: TurnEffects = {
+      play: (sound) => void sounds.play(sound),
+      buzz: (kind) => void vibrate(kind),
+      hush: stopSpeaking,
+    };
+    return new Turn(game, roundScreens(navigator, entry, game), effects);
+  });
+}
+
+/** The texts the cues speak and show, as of the latest drawing. */
+type Texts = RefObject<{ t: Translate; language: string }>;
+
+/** The answer's animation, or none until the screen's parts are drawn. */
+function makeFeedback(parts: RoundParts): TurnFeedback | null {
+  const { page, card, ghost, flash, plus } = parts;
+  if (!page || !card || !ghost || !flash || !plus) return null;
+  return new TurnFeedback({
+    page,
+    card,
+    ghost,
+    flash,
+    plus,
+    from: () => page.querySelector('.answer-correct'),
+    to: () => page.querySelector('.turn-title'),
+  });
+}
+
+/** What the screen shows and says as the turn goes: the animation, the words for a screen reader. */
+function roundCues(
+  game: Game,
+  texts: Texts,
+  feedback: TurnFeedback | null,
+  inFront: () => boolean,
+  showTimeUp: (finished: Finished) => void,
+): TurnCues {
+  return {
+    answering: (kind) => (kind === 'correct' ? feedback?.correct() : feedback?.skip()),
+    answered: (kind) => {
+      const { t, language } = texts.current;
+      const team = game.teams.teams[game.teams.currentTeam];
+      const word = formatElement(shownText(game.activeSet.elements[0] ?? ''));
+      const said =
+        kind === 'correct'
+          ? `${t('game_page.correct')} — ${pointsText(t, language, team?.points ?? 0)}`
+          : t('game_page.skip');
+      announce(word && inFront() ? `${said}. ${word}` : said);
+    },
+    timeUp: (finished) => {
+      const { t, language } = texts.current;
+      const times = textOr(t, 'game_page.times_up', "Time's up!");
+      announce(`${times} ${finished.name} — ${pointsText(t, language, finished.points)}`);
+      showTimeUp(finished);
+    },
+    tenSeconds: () => {
+      const { t, language } = texts.current;
+      announce(secondsText(t, language, 10));
+    },
+  };
+}
+
+/**
+ * Ties the turn to the screen while it is up: the fill is the only thing the countdown draws,
+ * and it draws it without a React render; the seconds change a text once a second.
+ */
+function useTurnDrawing(
+  turn: Turn,
+  game: Game,
+  page: RefObject<HTMLDivElement | null>,
+  showTimeUp: (finished: Finished) => void,
+): void {
   const t = useTranslate();
   const language = useLanguage();
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  const hardMode = useSelector(game, (g) => g.hardMode);
-  const turnSummary = useSelector(game, (g) => g.turnSummary);
-  const length = useSelector(game, (g) => Math.trunc(g.roundTime));
-  // Redraws when the more-words screen covers or uncovers this one.
-  useIsCovered();
-  const state = useConstant(() => new _GamePageState(game, sounds, navigator, entry));
-  const [timeUp, setTimeUp] = useState<Finished | null>(null);
-  const page = useRef<HTMLDivElement>(null);
-  const body = useRef<HTMLDivElement>(null);
-  const fill = useRef<HTMLDivElement>(null);
-  const flash = useRef<HTMLDivElement>(null);
-  const card = useRef<HTMLDivElement>(null);
-  const ghost = useRef<HTMLDivElement>(null);
-  const plus = useRef<HTMLSpanElement>(null);
-  const clock = useRef<HTMLDivElement>(null);
-  const seconds = useRef<HTMLSpanElement>(null);
-  // the texts the cues speak and show, as of the latest drawing
   const texts = useRef({ t, language });
   useLayoutEffect(() => {
     texts.current = { t, language };
   });
-
   useLayoutEffect(() => {
-    // The fill is the only thing the countdown draws, and it draws it without a React render;
-    // the seconds change a text once a second.
-    const painter = fill.current ? new FillPainter(fill.current, state.controller) : null;
-    const view: TurnClockView = {
-      seconds: (left) => {
-        const { t, language } = texts.current;
-        if (seconds.current) seconds.current.textContent = String(left);
-        clock.current?.setAttribute('aria-valuenow', String(left));
-        clock.current?.setAttribute('aria-valuetext', secondsText(t, language, left));
-      },
-      warning: (on) => body.current?.classList.toggle('turn-warning', on),
-      tenSeconds: () => state.tenSeconds(),
-    };
-    const turnClock = new TurnClock(state.controller, view);
-    const feedback =
-      page.current && card.current && ghost.current && flash.current && plus.current
-        ? new TurnFeedback({
-            page: page.current,
-            card: card.current,
-            ghost: ghost.current,
-            flash: flash.current,
-            plus: plus.current,
-            from: () => page.current?.querySelector('.answer-correct') ?? null,
-            to: () => page.current?.querySelector('.turn-title') ?? null,
-          })
-        : null;
-    state.setCues({
-      answering: (kind) => (kind === 'correct' ? feedback?.correct() : feedback?.skip()),
-      answered: (kind) => {
-        const { t, language } = texts.current;
-        const team = game.teams.teams[game.teams.currentTeam];
-        const word = formatElement(shownText(game.activeSet.elements[0] ?? ''));
-        const said =
-          kind === 'correct'
-            ? `${t('game_page.correct')} — ${pointsText(t, language, team?.points ?? 0)}`
-            : t('game_page.skip');
-        announce(word && navigator.top === entry ? `${said}. ${word}` : said);
-      },
-      timeUp: (finished) => {
-        const { t, language } = texts.current;
-        const times = textOr(t, 'game_page.times_up', "Time's up!");
-        announce(`${times} ${finished.name} — ${pointsText(t, language, finished.points)}`);
-        setTimeUp(finished);
-      },
-      tenSeconds: () => {
-        const { t, language } = texts.current;
-        announce(secondsText(t, language, 10));
-      },
-    });
-    const release = state.attach(
+    const parts = findParts(page.current);
+    const painter = parts.fill ? new FillPainter(parts.fill, turn.controller) : null;
+    const turnClock = new TurnClock(turn.controller, clockView(turn, parts, texts));
+    const feedback = makeFeedback(parts);
+    const inFront = () => navigator.top === entry;
+    turn.setCues(roundCues(game, texts, feedback, inFront, showTimeUp));
+    const release = turn.attach(
       (value) => {
         painter?.paint(value);
         turnClock.update();
@@ -492,73 +308,115 @@ export function GamePage() {
       turnClock.stop();
       painter?.stop();
       feedback?.release();
-      state.setCues(null);
+      turn.setCues(null);
     };
-  }, [state, game, navigator, entry]);
-  useLayoutEffect(() => state.drawn());
-  useBackInterceptor(() => state.back());
+  }, [turn, game, page, showTimeUp, navigator, entry]);
+  useLayoutEffect(() => turn.drawn());
+}
 
+/** The seconds as the turn's clock writes them, straight into the page. */
+function clockView(turn: Turn, parts: RoundParts, texts: Texts): TurnClockView {
+  return {
+    seconds: (left) => {
+      const { t, language } = texts.current;
+      if (parts.seconds) parts.seconds.textContent = String(left);
+      parts.clock?.setAttribute('aria-valuenow', String(left));
+      parts.clock?.setAttribute('aria-valuetext', secondsText(t, language, left));
+    },
+    warning: (on) => parts.body?.classList.toggle('turn-warning', on),
+    tenSeconds: () => turn.tenSeconds(),
+  };
+}
+
+/** The seconds left, read as a progress bar; the turn's clock writes it from the first second on. */
+function ClockFace(props: { turn: Turn; length: number }) {
+  const t = useTranslate();
+  const language = useLanguage();
+  const { length } = props;
   const timeLeft = textOr(t, 'game_page.time_left', 'Time left');
   // the count as the turn begins; from then on the turn's clock writes it
-  const startSeconds = Math.max(0, Math.ceil(state.controller.value * length || length));
+  const startSeconds = Math.max(0, Math.ceil(props.turn.controller.value * length || length));
+  return (
+    <div
+      className="turn-clock"
+      role="progressbar"
+      aria-label={timeLeft}
+      aria-valuemin={0}
+      aria-valuemax={length}
+      aria-valuenow={startSeconds}
+      aria-valuetext={secondsText(t, language, startSeconds)}
+      data-testid="turn-clock"
+    >
+      <span className="turn-seconds">{startSeconds}</span>
+    </div>
+  );
+}
+
+/** The body: the amber fill running down behind the clock, the word's card and the deck's count. */
+function RoundBody(props: { game: Game; turn: Turn; length: number }) {
+  const { game, turn } = props;
+  const turnSummary = useSelector(game, (g) => g.turnSummary);
+  return (
+    <div className="page-body round-body" data-testid="game-body">
+      <div
+        className="round-fill"
+        data-testid="game-fill"
+        style={{ transform: `scaleY(${turn.controller.value})` }}
+      >
+        <div className="round-fill-warning" />
+      </div>
+      <div className="round-flash" aria-hidden="true" />
+      <div className="round-stage">
+        <ClockFace turn={turn} length={props.length} />
+        <div className="word-slot">
+          <div className="word-card word-ghost" aria-hidden="true">
+            <div className="fit-box word-box">
+              <span className="word-ghost-text" style={wordStyle} />
+            </div>
+          </div>
+          <div className="word-card">
+            <div className="fit-box word-box">
+              <ElementText game={game} />
+            </div>
+          </div>
+        </div>
+        {turnSummary && <DeckLeft game={game} />}
+      </div>
+    </div>
+  );
+}
+
+export function GamePage() {
+  const game = useRead(Game);
+  const t = useTranslate();
+  const hardMode = useSelector(game, (g) => g.hardMode);
+  const length = useSelector(game, (g) => Math.trunc(g.roundTime));
+  // Redraws when the more-words screen covers or uncovers this one.
+  useIsCovered();
+  const turn = useTurn(game);
+  const [timeUp, setTimeUp] = useState<Finished | null>(null);
+  const page = useRef<HTMLDivElement>(null);
+  useTurnDrawing(turn, game, page, setTimeUp);
+  useBackInterceptor(() => turn.back());
+
   return (
     // over the beat the word steps back, so "Time's up!" stands alone
     <div className={timeUp ? 'page round-page round-over' : 'page round-page'} ref={page}>
       <TitleBar
         title={<TurnTitle game={game} finished={timeUp} />}
-        actions={<EndGameButton onClick={() => void state.back()} />}
+        actions={<EndGameButton onClick={() => void turn.back()} />}
       />
-      <div className="page-body round-body" ref={body} data-testid="game-body">
-        <div
-          ref={fill}
-          className="round-fill"
-          data-testid="game-fill"
-          style={{ transform: `scaleY(${state.controller.value})` }}
-        >
-          <div className="round-fill-warning" />
-        </div>
-        <div ref={flash} className="round-flash" aria-hidden="true" />
-        <div className="round-stage">
-          <div
-            ref={clock}
-            className="turn-clock"
-            role="progressbar"
-            aria-label={timeLeft}
-            aria-valuemin={0}
-            aria-valuemax={length}
-            aria-valuenow={startSeconds}
-            aria-valuetext={secondsText(t, language, startSeconds)}
-            data-testid="turn-clock"
-          >
-            <span ref={seconds} className="turn-seconds">
-              {startSeconds}
-            </span>
-          </div>
-          <div className="word-slot">
-            <div ref={ghost} className="word-card word-ghost" aria-hidden="true">
-              <div className="fit-box word-box">
-                <span className="word-ghost-text" style={wordStyle} />
-              </div>
-            </div>
-            <div ref={card} className="word-card">
-              <div className="fit-box word-box">
-                <ElementText game={game} />
-              </div>
-            </div>
-          </div>
-          {turnSummary && <DeckLeft game={game} />}
-        </div>
-      </div>
+      <RoundBody game={game} turn={turn} length={length} />
       <GameButtons
         hardMode={hardMode}
         skip={t('game_page.skip')}
         correct={t('game_page.correct')}
-        state={state}
+        state={turn}
       />
-      <span ref={plus} className="plus-one" aria-hidden="true">
+      <span className="plus-one" aria-hidden="true">
         +1
       </span>
-      <ReadAloud game={game} state={state} />
+      <ReadAloud game={game} state={turn} />
       {timeUp && <TimeUp text={textOr(t, 'game_page.times_up', "Time's up!")} />}
     </div>
   );

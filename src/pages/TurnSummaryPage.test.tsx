@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { button, click, onTop, openRound } from '../test/gameTestUtils';
 import { reactionTimeMs } from '../models/reactionTime';
-import { timeUpBeatMs } from './GamePage';
+import { timeUpBeatMs } from '../models/turn';
 
 /** A round on the ready screen with the summary on, one word guessed, run out to its summary. */
 async function summaryShown() {

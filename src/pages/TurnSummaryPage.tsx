@@ -4,8 +4,9 @@ import IconButton from '@mui/material/IconButton';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Redo from '@mui/icons-material/Redo';
 import PlayArrow from '@mui/icons-material/PlayArrow';
-import { Game } from '../models/game';
+import { Game, type TurnAnswer } from '../models/game';
 import { seenLongEnough } from '../models/reactionTime';
+import { passTurn } from '../models/turn';
 import { Sounds } from '../services/sounds';
 import { useRead, useWatch } from '../toolkit/provider';
 import { textOr, useTranslate } from '../toolkit/i18n';
@@ -26,8 +27,7 @@ import {
   type as typeScale,
   weight,
 } from '../toolkit/design';
-import { passTurn } from './passTurn';
-import type { TurnSummaryArgs } from './routeArgs';
+import { passScreens } from './turnScreens';
 import { formatElement, shownText } from '../toolkit/text';
 import { fittedSize, longestWord } from '../toolkit/fitText';
 
@@ -66,6 +66,69 @@ function SummaryWord(props: { element: string }) {
   );
 }
 
+/** The team that played, its points of the turn, and how to mend an answer. */
+function SummaryHead(props: { team: string | undefined; points: number }) {
+  const t = useTranslate();
+  return (
+    <div className="summary-head">
+      <div
+        className="summary-team"
+        style={{ fontSize: rem(typeScale.headline), fontWeight: weight.heavy, lineHeight: 1.2 }}
+      >
+        {props.team}
+      </div>
+      <div
+        data-testid="summary-points"
+        style={{ fontSize: rem(typeScale.title), fontWeight: weight.semibold }}
+      >
+        {textOr(t, 'summary_page.turn_points', 'This turn: {val}', { val: props.points })}
+      </div>
+      <div className="summary-hint">
+        {textOr(t, 'summary_page.hint', 'Tap a word to change it.')}
+      </div>
+    </div>
+  );
+}
+
+/** One answer of the turn, marked correct or skipped; a tap flips it. */
+function SummaryAnswer(props: { answer: TurnAnswer; onFlip: () => void }) {
+  const t = useTranslate();
+  const { answer } = props;
+  const mark = answer.correct ? colors.correct : colors.skip;
+  return (
+    <li style={rowSlot}>
+      <ButtonBase
+        className="summary-answer"
+        data-testid="summary-answer"
+        data-correct={answer.correct}
+        aria-pressed={answer.correct}
+        onClick={props.onFlip}
+        style={{ borderLeftColor: mark, borderRadius: radius.card, boxShadow: elevation.low }}
+      >
+        <SummaryWord element={answer.element} />
+        <span className="summary-mark" style={{ color: mark }}>
+          {answer.correct ? <CheckCircle /> : <Redo />}
+          <span className="summary-mark-label" style={{ fontSize: rem(typeScale.caption) }}>
+            {answer.correct ? t('game_page.correct') : t('game_page.skip')}
+          </span>
+        </span>
+      </ButtonBase>
+    </li>
+  );
+}
+
+/**
+ * A tap at the last instant of the turn, meant for Correct, lands on Next where Correct was:
+ * a tap counts here only once the summary has been on screen long enough to be seen.
+ */
+function useSeen(): () => boolean {
+  const shownAt = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    shownAt.current = performance.now();
+  }, []);
+  return () => seenNow(shownAt.current);
+}
+
 /**
  * After a turn's time ran out: every word answered in it, in order, each marked correct or
  * skipped; a tap flips it (a mis-tap mended). "Next" goes on as the round screen would have.
@@ -76,15 +139,8 @@ export function TurnSummaryPage() {
   const t = useTranslate();
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  const args = useRouteArgs<TurnSummaryArgs>();
-
-  // A tap at the last instant of the turn, meant for Correct, lands on Next where Correct was:
-  // a tap counts here only once the summary has been on screen long enough to be seen.
-  const shownAt = useRef<number | null>(null);
-  useLayoutEffect(() => {
-    shownAt.current = performance.now();
-  }, []);
-  const seen = () => seenNow(shownAt.current);
+  const args = useRouteArgs('/turn-summary');
+  const seen = useSeen();
 
   const back = async () => {
     await backConfirmation(navigator, game);
@@ -94,7 +150,7 @@ export function TurnSummaryPage() {
   const next = () => {
     if (navigator.top !== entry || !seen()) return;
     navigator.remove(entry);
-    passTurn(game, navigator, args.round);
+    passTurn(game, passScreens(navigator, args.round));
   };
 
   const flip = (index: number) => {
@@ -103,14 +159,13 @@ export function TurnSummaryPage() {
     if (game.flipAnswer(index)) void sounds.play(toCorrect ? 'good' : 'remove');
   };
 
-  const team = game.teams.teams[game.teams.currentTeam];
-  const points = game.turnAnswers.filter((a) => a.correct).length;
+  const title = textOr(t, 'summary_page.title', 'Turn summary');
   const nextLabel = textOr(t, 'summary_page.next', 'Next');
   return (
     <Page
       bar={
         <TitleBar
-          title={textOr(t, 'summary_page.title', 'Turn summary')}
+          title={title}
           color={colors.correct}
           onBack={() => void back()}
           actions={
@@ -122,50 +177,13 @@ export function TurnSummaryPage() {
       }
       bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
-      <div className="summary-head">
-        <div
-          className="summary-team"
-          style={{ fontSize: rem(typeScale.headline), fontWeight: weight.heavy, lineHeight: 1.2 }}
-        >
-          {team?.name}
-        </div>
-        <div
-          data-testid="summary-points"
-          style={{ fontSize: rem(typeScale.title), fontWeight: weight.semibold }}
-        >
-          {textOr(t, 'summary_page.turn_points', 'This turn: {val}', { val: points })}
-        </div>
-        <div className="summary-hint">
-          {textOr(t, 'summary_page.hint', 'Tap a word to change it.')}
-        </div>
-      </div>
-      <ol className="summary-list" aria-label={textOr(t, 'summary_page.title', 'Turn summary')}>
+      <SummaryHead
+        team={game.teams.teams[game.teams.currentTeam]?.name}
+        points={game.turnAnswers.filter((a) => a.correct).length}
+      />
+      <ol className="summary-list" aria-label={title}>
         {game.turnAnswers.map((answer, i) => (
-          <li key={i} style={rowSlot}>
-            <ButtonBase
-              className="summary-answer"
-              data-testid="summary-answer"
-              data-correct={answer.correct}
-              aria-pressed={answer.correct}
-              onClick={() => flip(i)}
-              style={{
-                borderLeftColor: answer.correct ? colors.correct : colors.skip,
-                borderRadius: radius.card,
-                boxShadow: elevation.low,
-              }}
-            >
-              <SummaryWord element={answer.element} />
-              <span
-                className="summary-mark"
-                style={{ color: answer.correct ? colors.correct : colors.skip }}
-              >
-                {answer.correct ? <CheckCircle /> : <Redo />}
-                <span className="summary-mark-label" style={{ fontSize: rem(typeScale.caption) }}>
-                  {answer.correct ? t('game_page.correct') : t('game_page.skip')}
-                </span>
-              </span>
-            </ButtonBase>
-          </li>
+          <SummaryAnswer key={i} answer={answer} onFlip={() => flip(i)} />
         ))}
       </ol>
       <div className="summary-foot">
