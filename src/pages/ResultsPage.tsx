@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Replay from '@mui/icons-material/Replay';
 import Share from '@mui/icons-material/Share';
@@ -35,7 +35,6 @@ import { Background } from '../widgets/background';
 import { ShareNotice } from '../widgets/ShareNotice';
 import { Page, TitleBar } from '../widgets/TitleBar';
 import { fittedSize, longestWord } from '../toolkit/fitText';
-import type { GameRouteArgs } from './NewGamePage';
 import './ResultsPage.css';
 
 export const firstPlaceShadow = 'rgb(255, 204, 128)';
@@ -127,8 +126,7 @@ function Burst(props: { delay: number }) {
   );
 }
 
-/** One row (`_team`): the panel, the texts, the share button, the picture and the medal. */
-function TeamRow(props: {
+interface RowProps {
   ranked: RankedTeam;
   index: number;
   count: number;
@@ -136,11 +134,138 @@ function TeamRow(props: {
   pointsLabel: string;
   shareLabel: string;
   onShare: (team: TeamModel) => void;
-}) {
+}
+
+/** The row's panel, lit in orange for the first place. */
+function _teamContainer(winner: boolean) {
+  return (
+    <div
+      data-testid="result-panel"
+      style={{
+        position: 'absolute',
+        left: 46,
+        right: 0,
+        top: 0,
+        height: 124,
+        background: '#333366',
+        borderRadius: radius.card,
+        boxShadow: winner
+          ? `0 10px 10px ${firstPlaceShadow}, 0 0 0 2px ${firstPlaceShadow}`
+          : `0 10px 10px ${otherShadow}`,
+      }}
+    />
+  );
+}
+
+/** The name and the points line, in the middle of the panel whether the name takes one line or two. */
+function _teamInfo(row: RowProps) {
+  const { team, place } = row.ranked;
+  const pointsLine = `#${place}: ${team.points} ${row.pointsLabel}`;
+  return (
+    <div
+      className="fit-box"
+      style={{
+        position: 'absolute',
+        left: 100,
+        right: 72,
+        top: 0,
+        height: 124,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        color: paper,
+        fontWeight: weight.semibold,
+      }}
+    >
+      <div
+        id={`result-name-${row.index}`}
+        data-testid="result-name"
+        style={{
+          fontSize: row.nameSize,
+          fontWeight: weight.heavy,
+          marginBottom: 8,
+          lineHeight: 1.2,
+        }}
+      >
+        <bdi>{team.name}</bdi>
+      </div>
+      <div
+        data-testid="result-points"
+        // never larger than the names, which lead the row
+        style={{
+          fontSize: `min(${fittedSize(pointsLine, pointsFit)}, ${row.nameSize})`,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {pointsLine}
+      </div>
+    </div>
+  );
+}
+
+/** The share button of a team with a photo. */
+function ShareButton(props: { row: RowProps }) {
+  const { row } = props;
+  return (
+    <Fab
+      size="small"
+      aria-label={row.shareLabel}
+      // named Share, and said with its team: several teams may have a photo
+      aria-describedby={`result-name-${row.index}`}
+      onClick={() => row.onShare(row.ranked.team)}
+      sx={{
+        position: 'absolute',
+        right: 25,
+        bottom: 0,
+        bgcolor: colors.accent,
+        color: paper,
+        '&:hover': { bgcolor: '#0D47A1' },
+        // a 44 px touch target around the 40 px button
+        '&::after': { content: '""', position: 'absolute', inset: -2, borderRadius: '50%' },
+      }}
+    >
+      <Share />
+    </Fab>
+  );
+}
+
+function _teamAvatar(team: TeamModel) {
+  return (
+    <img
+      src={team.picture ? team.avatar : assetUrl(team.avatar)}
+      alt=""
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 16,
+        width: 92,
+        height: 92,
+        objectFit: team.picture ? 'cover' : 'fill',
+        borderRadius: team.picture ? '50%' : 0,
+      }}
+    />
+  );
+}
+
+/** The first three places' medals; the place is read in the points line, so not again here. */
+function _medal(place: number) {
+  return place <= 3 ? (
+    <img
+      data-testid="result-medal"
+      src={assetUrl(`assets/images/medals/${place - 1}.svg`)}
+      alt=""
+      style={{ position: 'absolute', top: 15, right: 15, height: 70 }}
+    />
+  ) : null;
+}
+
+/** One row (`_team`): the panel, the texts, the share button, the picture and the medal. */
+function TeamRow(props: RowProps) {
   const { team, place } = props.ranked;
   const winner = place === 1;
-  const pointsLine = `#${place}: ${team.points} ${props.pointsLabel}`;
   const delay = arrivalDelay(props.index, props.count);
+  // the winner's moment comes once the last card has arrived
+  const crowned = arrivalDelay(props.count - 1, props.count) + motion.arrive;
   return (
     <li
       className="result-row"
@@ -155,107 +280,13 @@ function TeamRow(props: {
       }}
     >
       <div className="result-lift" style={{ position: 'absolute', inset: 0 }}>
-        {/* _teamContainer */}
-        <div
-          data-testid="result-panel"
-          style={{
-            position: 'absolute',
-            left: 46,
-            right: 0,
-            top: 0,
-            height: 124,
-            background: '#333366',
-            borderRadius: radius.card,
-            boxShadow: winner
-              ? `0 10px 10px ${firstPlaceShadow}, 0 0 0 2px ${firstPlaceShadow}`
-              : `0 10px 10px ${otherShadow}`,
-          }}
-        />
-        {/* _teamInfo: in the middle of the panel, whether the name takes one line or two */}
-        <div
-          className="fit-box"
-          style={{
-            position: 'absolute',
-            left: 100,
-            right: 72,
-            top: 0,
-            height: 124,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            color: paper,
-            fontWeight: weight.semibold,
-          }}
-        >
-          <div
-            id={`result-name-${props.index}`}
-            data-testid="result-name"
-            style={{
-              fontSize: props.nameSize,
-              fontWeight: weight.heavy,
-              marginBottom: 8,
-              lineHeight: 1.2,
-            }}
-          >
-            <bdi>{team.name}</bdi>
-          </div>
-          <div
-            data-testid="result-points"
-            // never larger than the names, which lead the row
-            style={{
-              fontSize: `min(${fittedSize(pointsLine, pointsFit)}, ${props.nameSize})`,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {pointsLine}
-          </div>
-        </div>
-        {team.picture && (
-          <Fab
-            size="small"
-            aria-label={props.shareLabel}
-            // named Share, and said with its team: several teams may have a photo
-            aria-describedby={`result-name-${props.index}`}
-            onClick={() => props.onShare(team)}
-            sx={{
-              position: 'absolute',
-              right: 25,
-              bottom: 0,
-              bgcolor: colors.accent,
-              color: paper,
-              '&:hover': { bgcolor: '#0D47A1' },
-              // a 44 px touch target around the 40 px button
-              '&::after': { content: '""', position: 'absolute', inset: -2, borderRadius: '50%' },
-            }}
-          >
-            <Share />
-          </Fab>
-        )}
-        {/* _teamAvatar */}
-        <img
-          src={team.picture ? team.avatar : assetUrl(team.avatar)}
-          alt=""
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 16,
-            width: 92,
-            height: 92,
-            objectFit: team.picture ? 'cover' : 'fill',
-            borderRadius: team.picture ? '50%' : 0,
-          }}
-        />
-        {winner && <Burst delay={arrivalDelay(props.count - 1, props.count) + motion.arrive} />}
-        {winner && <Crown delay={arrivalDelay(props.count - 1, props.count) + motion.arrive} />}
-        {/* _medal: the place is read in the points line, so the medal is not read again */}
-        {place <= 3 && (
-          <img
-            data-testid="result-medal"
-            src={assetUrl(`assets/images/medals/${place - 1}.svg`)}
-            alt=""
-            style={{ position: 'absolute', top: 15, right: 15, height: 70 }}
-          />
-        )}
+        {_teamContainer(winner)}
+        {_teamInfo(props)}
+        {team.picture && <ShareButton row={props} />}
+        {_teamAvatar(team)}
+        {winner && <Burst delay={crowned} />}
+        {winner && <Crown delay={crowned} />}
+        {_medal(place)}
       </div>
     </li>
   );
@@ -269,38 +300,43 @@ const bannerStyle: CSSProperties = {
   boxShadow: elevation.mid,
 };
 
-export function ResultsPage() {
-  const game = useWatch(Game);
-  const t = useTranslate();
-  const language = useLanguage();
+/** `_back`: the game from zero, and a new home menu over nothing else. */
+function useBack(game: Game): () => void {
   const navigator = useNavigator();
-  const entry = useRouteEntry();
-  const [report, setReport] = useState<ShareReport | null>(null);
-
-  const _back = () => {
+  return () => {
     void game.resetGame();
     void navigator.pushNamedAndRemoveUntil('/', untilFirstRoute);
   };
-  useBackInterceptor(_back);
+}
 
-  // The same teams, set and settings from zero: the first team's ready screen, over a new
-  // game screen as at any start.
-  const playAgain = () => {
+/**
+ * The same teams, set and settings from zero: the first team's ready screen, over a new game
+ * screen as at any start.
+ */
+function usePlayAgain(game: Game): () => void {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  return () => {
     if (navigator.top !== entry) return;
     void game.resetGame();
     void navigator.pushNamedAndRemoveUntil('/new-game', untilFirstRoute, {
       name: t('new_game_page.title'),
       color: playColor,
       icon: PlayArrow,
-    } satisfies GameRouteArgs);
+    });
     void navigator.push('/ready', {
       name: t('ready_page.title'),
       color: playColor,
       icon: PlayArrow,
-    } satisfies GameRouteArgs);
+    });
   };
+}
 
-  const _shareButton = (team: TeamModel) => {
+/** `_shareButton`'s press: the team's photo to the share sheet; `shown` hears of a download. */
+function useShareTeamPhoto(shown: (report: ShareReport) => void): (team: TeamModel) => void {
+  const t = useTranslate();
+  return (team) => {
     const fileName = `${team.name}.jpg`;
     void (async () => {
       const bytes = await readPhotoBytes(team.avatar);
@@ -312,12 +348,50 @@ export function ResultsPage() {
         title: 'Share via:',
         text: `${t('options_page.share_message')} ${config.storePageUrl}`,
       });
-      if (done.outcome === 'downloaded') setReport(done);
+      if (done.outcome === 'downloaded') shown(done);
     })().catch((error: unknown) => {
       console.debug('ERROR ' + String(error));
       void recordError(error, 'team photo share');
     });
   };
+}
+
+/** The rows scroll under the bar; a list that scrolls is reached by the keyboard even where no row has a button. */
+function ResultsList(props: { label: string; children: ReactNode }) {
+  return (
+    <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+      <div className="results-list" role="region" tabIndex={0} aria-label={props.label}>
+        <div style={{ maxWidth: 600, margin: '0 auto' }}>{props.children}</div>
+      </div>
+    </div>
+  );
+}
+
+function PlayAgainButton(props: { label: string; onClick: () => void }) {
+  return (
+    <div className="results-foot">
+      <button
+        type="button"
+        className="results-play-again"
+        onClick={props.onClick}
+        style={{ background: colors.playDeep, color: colors.onPlay }}
+      >
+        <Replay aria-hidden="true" />
+        {props.label}
+      </button>
+    </div>
+  );
+}
+
+export function ResultsPage() {
+  const game = useWatch(Game);
+  const t = useTranslate();
+  const language = useLanguage();
+  const [report, setReport] = useState<ShareReport | null>(null);
+  const _back = useBack(game);
+  useBackInterceptor(_back);
+  const playAgain = usePlayAgain(game);
+  const _shareButton = useShareTeamPhoto(setReport);
 
   const orderedTeams = _orderTeams(game);
   const ranking = rankTeams(orderedTeams);
@@ -333,55 +407,37 @@ export function ResultsPage() {
     nameFit,
   );
   const shareLabel = textOr(t, 'results_page.share', 'Share');
-  const playAgainLabel = textOr(t, 'results_page.play_again', 'Play again');
   return (
     <Page
       bar={<TitleBar title={t('results_page.title')} onBack={_back} />}
       bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
       <Background />
-      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-        {/* a list that scrolls is reached by the keyboard even where no row has a button */}
-        <div
-          className="results-list"
-          role="region"
-          tabIndex={0}
-          aria-label={t('results_page.title')}
-        >
-          <div style={{ maxWidth: 600, margin: '0 auto' }}>
-            {winner && (
-              <div className="results-banner" data-testid="results-winner" style={bannerStyle}>
-                {winner}
-              </div>
-            )}
-            <ol style={{ listStyle: 'none', margin: 0, padding: '8px 0 0' }}>
-              {ranking.map((ranked, index) => (
-                <TeamRow
-                  key={index}
-                  ranked={ranked}
-                  index={index}
-                  count={ranking.length}
-                  nameSize={nameSize}
-                  pointsLabel={plural(t, language, 'results_page.points', ranked.team.points)}
-                  shareLabel={shareLabel}
-                  onShare={_shareButton}
-                />
-              ))}
-            </ol>
+      <ResultsList label={t('results_page.title')}>
+        {winner && (
+          <div className="results-banner" data-testid="results-winner" style={bannerStyle}>
+            {winner}
           </div>
-        </div>
-      </div>
-      <div className="results-foot">
-        <button
-          type="button"
-          className="results-play-again"
-          onClick={playAgain}
-          style={{ background: colors.playDeep, color: colors.onPlay }}
-        >
-          <Replay aria-hidden="true" />
-          {playAgainLabel}
-        </button>
-      </div>
+        )}
+        <ol style={{ listStyle: 'none', margin: 0, padding: '8px 0 0' }}>
+          {ranking.map((ranked, index) => (
+            <TeamRow
+              key={index}
+              ranked={ranked}
+              index={index}
+              count={ranking.length}
+              nameSize={nameSize}
+              pointsLabel={plural(t, language, 'results_page.points', ranked.team.points)}
+              shareLabel={shareLabel}
+              onShare={_shareButton}
+            />
+          ))}
+        </ol>
+      </ResultsList>
+      <PlayAgainButton
+        label={textOr(t, 'results_page.play_again', 'Play again')}
+        onClick={playAgain}
+      />
       <ShareNotice report={report} onClose={() => setReport(null)} />
     </Page>
   );
