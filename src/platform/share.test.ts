@@ -18,6 +18,7 @@ import {
   imageType,
   share,
   shareFile,
+  shareLink,
   toBase64,
   withExtension,
   type ShareFileRequest,
@@ -239,6 +240,83 @@ describe('shareFile on a phone', () => {
     expect(await shareFile(request())).toBe('cancelled');
     plugins.share.mockRejectedValueOnce(new Error('No app can take this'));
     await expect(shareFile(request())).rejects.toThrow('No app can take this');
+  });
+});
+
+describe('shareLink', () => {
+  const link = {
+    title: 'Movie night',
+    text: 'Play my set in Zamblo',
+    url: 'http://192.168.1.20:4173/?share=abc',
+  };
+  let copied: string[];
+
+  beforeEach(() => {
+    native.on = false;
+    copied = [];
+    Object.defineProperty(navigator, 'clipboard', {
+      value: { writeText: async (text: string) => void copied.push(text) },
+      configurable: true,
+    });
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    setWebShare(undefined, undefined);
+    Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true });
+  });
+
+  it.each([
+    { case: 'a sheet that takes it', share: async () => {}, outcome: 'shared', copied: [] },
+    {
+      case: 'a dismissed sheet',
+      share: () => Promise.reject(new DOMException('closed', 'AbortError')),
+      outcome: 'cancelled',
+      copied: [],
+    },
+    {
+      // no gesture left, a policy: the person still gets the link
+      case: 'a refusing sheet',
+      share: () => Promise.reject(new DOMException('no', 'NotAllowedError')),
+      outcome: 'copied',
+      copied: [link.url],
+    },
+    { case: 'no sheet at all', share: undefined, outcome: 'copied', copied: [link.url] },
+  ])('in a browser with $case: $outcome', async (c) => {
+    const calls: ShareData[] = [];
+    setWebShare(
+      c.share &&
+        ((data: ShareData) => {
+          calls.push(data);
+          return c.share!();
+        }),
+      () => true,
+    );
+    expect(await shareLink(link)).toBe(c.outcome);
+    expect(copied).toEqual(c.copied);
+    if (c.share) expect(calls).toEqual([link]);
+  });
+
+  it('fails plainly where neither a sheet nor the clipboard is there', async () => {
+    Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true });
+    expect(await shareLink(link)).toBe('failed');
+  });
+
+  it('on a phone goes through the plugin with the link as its url', async () => {
+    native.on = true;
+    plugins.share.mockResolvedValueOnce({});
+    expect(await shareLink(link)).toBe('shared');
+    expect(plugins.share).toHaveBeenLastCalledWith({
+      title: link.title,
+      dialogTitle: link.title,
+      text: link.text,
+      url: link.url,
+    });
+    plugins.share.mockRejectedValueOnce(new Error('Share canceled'));
+    expect(await shareLink(link)).toBe('cancelled');
+    plugins.share.mockRejectedValueOnce(new Error('No app can take this'));
+    expect(await shareLink(link)).toBe('copied');
+    expect(copied).toEqual([link.url]);
   });
 });
 

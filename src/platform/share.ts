@@ -90,6 +90,57 @@ async function shareWeb(request: ShareFileRequest): Promise<ShareReport> {
   return { outcome: 'downloaded', savedAs: saved.name, textCopied: await copyText(request.text) };
 }
 
+export interface ShareLinkRequest {
+  /** The share sheet's title. */
+  title: string;
+  /** The invitation that goes with the link. */
+  text: string;
+  url: string;
+}
+
+/** 'copied': no share sheet here, so the link went to the clipboard; 'failed': not even that. */
+export type LinkShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
+
+/**
+ * Hands a link to the platform's share sheet (Capacitor Share on a phone, the Web Share API in
+ * a browser); where there is none, or it refuses, the link is copied instead, so the tap always
+ * gives the person the link.
+ */
+export async function shareLink(request: ShareLinkRequest): Promise<LinkShareOutcome> {
+  if (isNative()) {
+    const { Share } = await import('@capacitor/share');
+    try {
+      await Share.share({
+        title: request.title,
+        dialogTitle: request.title,
+        text: request.text,
+        url: request.url,
+      });
+      return 'shared';
+    } catch (error) {
+      if (/cancel/i.test(errorMessage(error))) return 'cancelled';
+      console.debug('share sheet refused, copying instead: ' + errorMessage(error));
+    }
+  } else if (typeof navigator.share === 'function') {
+    const data = { title: request.title, text: request.text, url: request.url };
+    if (navigator.canShare?.(data) ?? true) {
+      try {
+        await navigator.share(data);
+        return 'shared';
+      } catch (error) {
+        if (isAbort(error)) return 'cancelled';
+        console.debug('share refused, copying instead: ' + errorMessage(error));
+      }
+    }
+  }
+  return (await copyText(request.url)) ? 'copied' : 'failed';
+}
+
+/** Puts `text` on the clipboard; false where the platform refuses. */
+export function copyLink(text: string): Promise<boolean> {
+  return copyText(text);
+}
+
 async function copyText(text: string): Promise<boolean> {
   if (!text || typeof navigator.clipboard?.writeText !== 'function') return false;
   try {
