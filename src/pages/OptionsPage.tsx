@@ -132,17 +132,17 @@ function OptionRow(props: { icon: ReactNode; text: string; onClick: () => void; 
   );
 }
 
-export function OptionsPage() {
-  const entry = useRouteArgs<PageOptions>();
+/**
+ * The language shown in the list, and the change to another: the waiting overlay, the switch,
+ * the document stored with it, and the new language's names and sets.
+ */
+function useLanguageChange() {
   const t = useTranslate();
   const navigator = useNavigator();
   const game = useRead(Game);
   // Read once, before the first drawing; every change writes all of it back.
   const [params, setParams] = useState(openingDocument);
   const [language, setLanguage] = useState(params.language);
-  const [listOpen, setListOpen] = useState(false);
-  const [shareReport, setShareReport] = useState<ShareReport | null>(null);
-  const known = languagesDropdown.some((l) => l.value === language);
 
   const changeLanguage = async (code: string) => {
     const loading = new Loading();
@@ -170,11 +170,20 @@ export function OptionsPage() {
     }
     await loading.cancel(navigator);
   };
+  return { language, changeLanguage };
+}
 
-  const rows: ReactNode[] = [
-    // The list goes under its label where the two do not fit side by side (a zoomed phone).
-    // Its label starts where the other rows' texts do: the gap stands only before the list.
-    <ListItem key="language" sx={{ minHeight: 64, pr: 1, flexWrap: 'wrap' }}>
+/**
+ * The language row: its label, and the list of the languages, each named in its own. The list
+ * goes under its label where the two do not fit side by side (a zoomed phone); its label starts
+ * where the other rows' texts do: the gap stands only before the list.
+ */
+function LanguageRow(props: { language: string; onPick: (code: string) => void }) {
+  const t = useTranslate();
+  const [listOpen, setListOpen] = useState(false);
+  const known = languagesDropdown.some((l) => l.value === props.language);
+  return (
+    <ListItem sx={{ minHeight: 64, pr: 1, flexWrap: 'wrap' }}>
       <ListItemIcon sx={narrowIcon}>
         <Language />
       </ListItemIcon>
@@ -189,7 +198,7 @@ export function OptionsPage() {
         // a filled field, as every field of the app, not a line under the value
         variant="filled"
         hiddenLabel
-        value={known ? language : ''}
+        value={known ? props.language : ''}
         displayEmpty
         open={listOpen}
         onOpen={() => setListOpen(true)}
@@ -214,41 +223,23 @@ export function OptionsPage() {
             value={l.value}
             // each name is read in its own language
             lang={l.value}
-            onClick={() => void changeLanguage(l.value)}
+            onClick={() => props.onPick(l.value)}
             sx={{ minHeight: 48 }}
           >
             {l.name}
           </MenuItem>
         ))}
       </Select>
-    </ListItem>,
-    <OptionRow
-      key="share"
-      icon={<Share />}
-      text={t('options_page.share_app')}
-      onClick={() => void shareApp(setShareReport)}
-    />,
-    <OptionRow
-      key="contact"
-      icon={<Email />}
-      text={t('options_page.contact_us')}
-      onClick={() => void navigator.showDialog(<ContactDialog />)}
-    />,
-    <OptionRow
-      key="privacy"
-      icon={<Lock />}
-      text={t('options_page.privacy_policy')}
-      arrow
-      onClick={() => void openPrivacyPolicy()}
-    />,
-    <OptionRow
-      key="about"
-      icon={<People />}
-      text={t('options_page.about_us')}
-      arrow
-      onClick={() => void showAbout(navigator)}
-    />,
-  ];
+    </ListItem>
+  );
+}
+
+export function OptionsPage() {
+  const entry = useRouteArgs<PageOptions>();
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const { language, changeLanguage } = useLanguageChange();
+  const [shareReport, setShareReport] = useState<ShareReport | null>(null);
 
   return (
     <Page bar={<EntryTitleBar entry={entry} onBack={() => navigator.pop()} />}>
@@ -257,7 +248,29 @@ export function OptionsPage() {
         disablePadding
         sx={{ '& > li + li': { borderTop: '1px solid', borderColor: 'divider' } }}
       >
-        {rows}
+        <LanguageRow language={language} onPick={(code) => void changeLanguage(code)} />
+        <OptionRow
+          icon={<Share />}
+          text={t('options_page.share_app')}
+          onClick={() => void shareApp(setShareReport)}
+        />
+        <OptionRow
+          icon={<Email />}
+          text={t('options_page.contact_us')}
+          onClick={() => void navigator.showDialog(<ContactDialog />)}
+        />
+        <OptionRow
+          icon={<Lock />}
+          text={t('options_page.privacy_policy')}
+          arrow
+          onClick={() => void openPrivacyPolicy()}
+        />
+        <OptionRow
+          icon={<People />}
+          text={t('options_page.about_us')}
+          arrow
+          onClick={() => void showAbout(navigator)}
+        />
       </List>
       <ShareNotice report={shareReport} onClose={() => setShareReport(null)} />
     </Page>
