@@ -39,6 +39,18 @@ export const config = {
   /** Any text: the emulators do not check it, but the SDK wants one. */
   emulatorApiKey: text(env.VITE_EMULATOR_API_KEY),
   emulatorHost: text(env.VITE_EMULATOR_HOST),
+  /**
+   * Reach the emulators at the host the page was loaded from instead (`npm start -- --host`): a
+   * phone that opened the game at the machine's network address finds them there too.
+   */
+  emulatorHostFromPage: text(env.VITE_EMULATOR_HOST_FROM_PAGE) === 'true',
+  /**
+   * The machine's network address (`npm start -- --host`): a share or collect link made on a
+   * page loaded from localhost carries it instead, so another phone can open the link.
+   */
+  lanHost: text(env.VITE_LAN_HOST),
+  /** Where share and collect links point; empty: the address the game was loaded from. */
+  shareBaseUrl: text(env.VITE_SHARE_BASE_URL),
   authEmulatorPort: port(env.VITE_AUTH_EMULATOR_PORT, 9099),
   firestoreEmulatorPort: port(env.VITE_FIRESTORE_EMULATOR_PORT, 8080),
   contactEmail: text(env.VITE_CONTACT_EMAIL),

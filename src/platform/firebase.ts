@@ -22,3 +22,14 @@ export function initFirebase(): Promise<FirebaseApp> {
   app.catch(() => (app = null));
   return app;
 }
+
+/**
+ * Where the emulators are reached: the configured host, or the one the page came from when the
+ * game is served to the local network.
+ */
+export function emulatorHost(): string {
+  if (config.emulatorHostFromPage && typeof location !== 'undefined' && location.hostname) {
+    return location.hostname;
+  }
+  return config.emulatorHost;
+}

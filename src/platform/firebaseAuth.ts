@@ -1,6 +1,6 @@
 import type { Auth, User } from 'firebase/auth';
 import { config } from '../config/config';
-import { initFirebase } from './firebase';
+import { emulatorHost, initFirebase } from './firebase';
 
 /** The signed-in account, as Firebase Authentication keeps it. */
 export type AuthUser = User;
@@ -50,7 +50,7 @@ async function makeAuth(): Promise<Auth> {
     }
   }
   if (config.useEmulators && !instance.emulatorConfig) {
-    m.connectAuthEmulator(instance, `http://${config.emulatorHost}:${config.authEmulatorPort}`, {
+    m.connectAuthEmulator(instance, `http://${emulatorHost()}:${config.authEmulatorPort}`, {
       disableWarnings: true,
     });
   }
@@ -68,9 +68,27 @@ export function loadAuth(): Promise<Auth> {
   return loading;
 }
 
-/** The signed-in user, or null (also while Firebase Authentication is not loaded yet). */
+/**
+ * The signed-in account, or null (also while Firebase Authentication is not loaded yet). A guest
+ * signed in anonymously to send words is no account: for "My sets" nobody is signed in then.
+ */
 export function currentUser(): AuthUser | null {
-  return auth?.currentUser ?? null;
+  return account(auth?.currentUser ?? null);
+}
+
+function account(user: AuthUser | null): AuthUser | null {
+  return user && !user.isAnonymous ? user : null;
+}
+
+/**
+ * The uid the cloud knows this phone by: the signed-in account's, or else an anonymous one,
+ * signed in here when there is none yet (a guest's phone, or a host without an account).
+ * Anonymous sign-in is the web SDK's on every platform: a guest needs no native provider.
+ */
+export async function cloudUid(): Promise<string> {
+  const [a, m] = await Promise.all([loadAuth(), loadSdk()]);
+  if (a.currentUser) return a.currentUser.uid;
+  return (await m.signInAnonymously(a)).user.uid;
 }
 
 /**
@@ -81,7 +99,8 @@ export function onAuthChange(listener: (user: AuthUser | null) => void): () => v
   let ended = false;
   let stop: (() => void) | null = null;
   void Promise.all([loadAuth(), loadSdk()]).then(([a, m]) => {
-    if (!ended) stop = m.onAuthStateChanged(a, listener);
+    // An anonymous guest is heard as nobody, like `currentUser`.
+    if (!ended) stop = m.onAuthStateChanged(a, (user) => listener(account(user)));
   });
   return () => {
     ended = true;

@@ -1,6 +1,6 @@
 import type { Firestore } from 'firebase/firestore';
 import { config } from '../config/config';
-import { initFirebase } from './firebase';
+import { emulatorHost, initFirebase } from './firebase';
 
 /** One document of a user's set collection: its id and its fields as stored. */
 export interface SetDocument {
@@ -22,7 +22,7 @@ async function makeFirestore(): Promise<Firestore> {
   const db = m.getFirestore(app);
   if (config.useEmulators) {
     try {
-      m.connectFirestoreEmulator(db, config.emulatorHost, config.firestoreEmulatorPort);
+      m.connectFirestoreEmulator(db, emulatorHost(), config.firestoreEmulatorPort);
     } catch {
       // Already connected by an earlier loader of this page.
     }

@@ -1,3 +1,6 @@
+import { config } from '../config/config';
+import { isNative } from '../platform/native';
+
 /** What a screen says to the person when a cloud call failed. */
 export type CloudFault = 'offline' | 'denied' | 'failed';
 
@@ -16,4 +19,112 @@ export class CloudError extends Error {
 export interface SetAvatar {
   color: string;
   icon: string;
+}
+
+/** How long a cloud call may take before the person is told there is no connection. */
+export const cloudTimeoutMs = 15_000;
+
+const offlineCodes = new Set([
+  'unavailable',
+  'deadline-exceeded',
+  'auth/network-request-failed',
+  'auth/timeout',
+]);
+const deniedCodes = new Set([
+  'permission-denied',
+  'unauthenticated',
+  'auth/admin-restricted-operation',
+  'auth/operation-not-allowed',
+]);
+
+export function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
+/** The CloudError a failure of the SDK (or of loading it) stands for. */
+export function asCloudError(error: unknown): CloudError {
+  if (error instanceof CloudError) return error;
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code === 'string' && offlineCodes.has(code)) return new CloudError('offline', error);
+  if (typeof code === 'string' && deniedCodes.has(code)) return new CloudError('denied', error);
+  // The SDK's code could not be fetched: a lost connection, most likely.
+  if (error instanceof TypeError && /fetch|import/i.test(error.message)) {
+    return new CloudError('offline', error);
+  }
+  return new CloudError(isOffline() ? 'offline' : 'failed', error);
+}
+
+/**
+ * Runs a cloud call: at once 'offline' without a connection, 'offline' too when no answer came
+ * within `ms`, and every other failure as its CloudError — nothing else is thrown.
+ */
+export async function cloudCall<T>(run: () => Promise<T>, ms = cloudTimeoutMs): Promise<T> {
+  if (isOffline()) throw new CloudError('offline');
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new CloudError('offline')), ms);
+  });
+  try {
+    return await Promise.race([run(), late]);
+  } catch (error) {
+    throw asCloudError(error);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const letters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** An id nobody can guess: 24 letters and digits from the system's random source. */
+export function randomId(random: (n: number) => Uint8Array = randomBytes): string {
+  let id = '';
+  // 248 is the largest multiple of 62 below 256: above it a byte would favour the first letters
+  while (id.length < 24) {
+    for (const b of random(48)) if (b < 248 && id.length < 24) id += letters[b % 62];
+  }
+  return id;
+}
+
+function randomBytes(n: number): Uint8Array {
+  return crypto.getRandomValues(new Uint8Array(n));
+}
+
+/** The id a link carries under `param`, when it is one of ours; null for anything else. */
+export function idFromUrl(url: string, param: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return null;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
+  const id = parsed.searchParams.get(param);
+  return id && /^[0-9A-Za-z]{20,40}$/.test(id) ? id : null;
+}
+
+const loopback = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|0\.0\.0\.0)$/i;
+
+/**
+ * Where links point: the configured address; else the page's own, with the machine's network
+ * address in place of a loopback one when the game is served to the local network (a phone
+ * must open the link); inside the native app, whose page lives on the phone, the web game's.
+ */
+export function linkBase(): string {
+  if (config.shareBaseUrl) return withSlash(config.shareBaseUrl);
+  if (typeof location === 'undefined' || isNative()) return withSlash(config.storePageUrl);
+  const base = import.meta.env.BASE_URL || '/';
+  if (config.lanHost && loopback.test(location.hostname)) {
+    const port = location.port ? `:${location.port}` : '';
+    return `${location.protocol}//${config.lanHost}${port}${base}`;
+  }
+  return `${location.origin}${base}`;
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+/** The link carrying `id` under `param`. */
+export function linkTo(param: string, id: string): string {
+  return `${linkBase()}?${param}=${encodeURIComponent(id)}`;
 }

@@ -4,14 +4,20 @@
  *
  * Every call that reaches the cloud fails with a `CloudError` only, whose `fault` is what the
  * screen tells the person: 'offline' (no connection, or the cloud did not answer in time),
- * 'denied' (the rules refused, for example a set not one's own) or 'failed'.
- *
- * The URL helpers load nothing: a screen may call them without bringing in Firebase.
+ * 'denied' (the rules refused, or nobody is signed in where an account is needed) or 'failed'.
+ * Firebase loads on the first such call; the link helpers load nothing.
  */
-import type { SetAvatar } from './cloudFault';
-import { CloudError, type CloudFault } from './cloudFault';
+import { currentUser, loadAuth } from '../platform/firebaseAuth';
+import {
+  fetchShare,
+  publishShare,
+  sharePointer,
+  withdrawShare,
+  type ShareContent,
+} from '../platform/cloudParty';
+import { CloudError, cloudCall, idFromUrl, linkTo, randomId, type SetAvatar } from './cloudFault';
 
-export { CloudError, type CloudFault };
+export { CloudError, type CloudFault } from './cloudFault';
 
 /** What a shared set holds, as the guest's phone shows and plays it. */
 export interface SharedSet {
@@ -22,22 +28,35 @@ export interface SharedSet {
 }
 
 /** The part of one of my sets that is published. */
-export interface SetContent {
-  title: string;
-  elements: string[];
-  avatar: SetAvatar;
-}
+export type SetContent = ShareContent;
+
+const param = 'share';
 
 /** The link to a shared set: the text of its QR code too. */
 export function shareUrl(shareId: string): string {
-  void shareId;
-  throw new Error('not yet');
+  return linkTo(param, shareId);
 }
 
 /** The share id a link of `shareUrl` carries; null for any other text. */
 export function shareIdFromUrl(url: string): string | null {
-  void url;
-  throw new Error('not yet');
+  return idFromUrl(url, param);
+}
+
+/** The signed-in account's uid; sharing is for one's own sets, so never an anonymous one. */
+async function ownerUid(): Promise<string> {
+  await loadAuth();
+  const user = currentUser();
+  if (!user) throw new CloudError('denied');
+  return user.uid;
+}
+
+/** Only the three fields of a set, whatever else the caller's object holds. */
+function contentOf(set: SetContent): ShareContent {
+  return {
+    title: set.title,
+    elements: [...set.elements],
+    avatar: { color: set.avatar.color, icon: set.avatar.icon },
+  };
 }
 
 /**
@@ -45,32 +64,48 @@ export function shareIdFromUrl(url: string): string | null {
  * its id (its copy is brought up to date), so a printed QR code stays good.
  */
 export async function shareSet(setId: string, set: SetContent): Promise<string> {
-  void setId;
-  void set;
-  throw new Error('not yet');
+  return cloudCall(async () => {
+    const uid = await ownerUid();
+    const id = await publishShare(uid, setId, contentOf(set), () => randomId(), false);
+    if (!id) throw new CloudError('failed');
+    return id;
+  });
 }
 
 /** After the owner saved the set: updates its published copy when it is shared, else nothing. */
 export async function republishIfShared(setId: string, set: SetContent): Promise<void> {
-  void setId;
-  void set;
-  throw new Error('not yet');
+  await cloudCall(async () => {
+    const uid = await ownerUid();
+    await publishShare(uid, setId, contentOf(set), () => randomId(), true);
+  });
 }
 
 /** Withdraws the share of `setId`: its link then reads 'not-shared'. Nothing when not shared. */
 export async function stopSharing(setId: string): Promise<void> {
-  void setId;
-  throw new Error('not yet');
+  await cloudCall(async () => withdrawShare(await ownerUid(), setId));
 }
 
 /** The share id of the signed-in owner's set `setId`, or null when it is not shared. */
 export async function sharedIdOf(setId: string): Promise<string | null> {
-  void setId;
-  throw new Error('not yet');
+  return cloudCall(async () => sharePointer(await ownerUid(), setId));
 }
 
 /** The shared set behind a share id, for anyone; 'not-shared' when there is none (any more). */
 export async function readSharedSet(shareId: string): Promise<SharedSet | 'not-shared'> {
-  void shareId;
-  throw new Error('not yet');
+  if (!/^[0-9A-Za-z]{20,40}$/.test(shareId)) return 'not-shared';
+  return cloudCall(async () => {
+    const data = await fetchShare(shareId);
+    if (!data) return 'not-shared';
+    const avatar = (data.avatar ?? {}) as Partial<SetAvatar>;
+    const elements = Array.isArray(data.elements) ? data.elements : [];
+    return {
+      id: shareId,
+      title: typeof data.title === 'string' ? data.title : '',
+      elements: elements.filter((w): w is string => typeof w === 'string'),
+      avatar: {
+        color: typeof avatar.color === 'string' ? avatar.color : '',
+        icon: typeof avatar.icon === 'string' ? avatar.icon : '',
+      },
+    };
+  });
 }
