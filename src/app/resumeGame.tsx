@@ -8,8 +8,6 @@ import type { Game } from '../models/game';
 import { isolate } from '../toolkit/text';
 import { useRouteEntry, type NavigatorState, type RouteEntry } from '../toolkit/navigator';
 import { textOr, type Translate } from '../toolkit/i18n';
-import type { GameRouteArgs } from '../pages/NewGamePage';
-import type { TurnSummaryArgs } from '../pages/routeArgs';
 import { playColor } from '../toolkit/themeColors';
 
 /**
@@ -102,14 +100,13 @@ export function offerResume(navigator: NavigatorState, game: Game, t: Translate)
       name: t('new_game_page.title'),
       color: playColor,
       icon: PlayArrow,
-    } satisfies GameRouteArgs);
+    });
     void navigator.push('/ready', {
       name: t('ready_page.title'),
       color: playColor,
       icon: PlayArrow,
-    } satisfies GameRouteArgs);
-    if (game.phase === 'summary')
-      void navigator.push('/turn-summary', {} satisfies TurnSummaryArgs);
+    });
+    if (game.phase === 'summary') void navigator.push('/turn-summary', {});
   };
   void navigator.showDialog(
     <ResumeQuestion

@@ -1,55 +1,60 @@
 import type { ComponentType } from 'react';
 import { retryingLazy } from '../toolkit/screenBoundary';
-import type { PageRoute, RouteSettings } from '../toolkit/navigator';
+import type { PageRoute, RouteName, RouteSettings } from '../toolkit/navigator';
 import { PageOptions } from '../models/pageOptions';
 import { MyHomePage } from './MyHomePage';
 import { gameRestored } from '../services/keptGame';
 
+/**
+ * A screen that loads on first use: it comes with the component library and its theme, and
+ * draws the game once the kept one is in. The text rules, which most screens use and the
+ * start does not carry, are read beside the screen's code rather than after it.
+ */
+function lazyScreen(load: () => Promise<ComponentType>) {
+  return retryingLazy(async () => {
+    const [Screen, { Themed }] = await Promise.all([
+      load(),
+      import('../toolkit/theme'),
+      import('../toolkit/text'),
+      gameRestored(),
+    ]);
+    return () => (
+      <Themed>
+        <Screen />
+      </Themed>
+    );
+  });
+}
+
 // Every screen but the home menu loads on first use (and in the background, in this order: the
 // screens of a game first).
-const loaders = {
-  NewGamePage: () => import('../pages/NewGamePage'),
-  ReadyPage: () => import('../pages/ReadyPage'),
-  GamePage: () => import('../pages/GamePage'),
-  MoreElementsPage: () => import('../pages/MoreElementsPage'),
-  ResultsPage: () => import('../pages/ResultsPage'),
-  TurnSummaryPage: () => import('../pages/TurnSummaryPage'),
-  TeamsPage: () => import('../pages/TeamsPage'),
-  GameSettingsPage: () => import('../pages/GameSettingsPage'),
-  SetsPage: () => import('../pages/SetsPage'),
-  OptionsPage: () => import('../pages/OptionsPage'),
-  MySetPage: () => import('../pages/MySetPage'),
-  NewSetPage: () => import('../pages/new-set/NewSetPage'),
-  TestPage: () => import('../pages/TestPage'),
-  ErrorPage: () => import('../pages/ErrorPage'),
+const screens = {
+  NewGamePage: lazyScreen(() => import('../pages/NewGamePage').then((m) => m.NewGamePage)),
+  ReadyPage: lazyScreen(() => import('../pages/ReadyPage').then((m) => m.ReadyPage)),
+  GamePage: lazyScreen(() => import('../pages/GamePage').then((m) => m.GamePage)),
+  MoreElementsPage: lazyScreen(() =>
+    import('../pages/MoreElementsPage').then((m) => m.MoreElementsPage),
+  ),
+  ResultsPage: lazyScreen(() => import('../pages/ResultsPage').then((m) => m.ResultsPage)),
+  TurnSummaryPage: lazyScreen(() =>
+    import('../pages/TurnSummaryPage').then((m) => m.TurnSummaryPage),
+  ),
+  TeamsPage: lazyScreen(() => import('../pages/TeamsPage').then((m) => m.TeamsPage)),
+  GameSettingsPage: lazyScreen(() =>
+    import('../pages/GameSettingsPage').then((m) => m.GameSettingsPage),
+  ),
+  SetsPage: lazyScreen(() => import('../pages/SetsPage').then((m) => m.SetsPage)),
+  OptionsPage: lazyScreen(() => import('../pages/OptionsPage').then((m) => m.OptionsPage)),
+  MySetPage: lazyScreen(() => import('../pages/MySetPage').then((m) => m.MySetPage)),
+  NewSetPage: lazyScreen(() => import('../pages/new-set/NewSetPage').then((m) => m.NewSetPage)),
+  TestPage: lazyScreen(() => import('../pages/TestPage').then((m) => m.TestPage)),
+  ErrorPage: lazyScreen(() => import('../pages/ErrorPage').then((m) => m.ErrorPage)),
 };
 
-type Screen = keyof typeof loaders;
+type Screen = keyof typeof screens;
 
-const screens = Object.fromEntries(
-  (Object.keys(loaders) as Screen[]).map((name) => [
-    name,
-    retryingLazy(async () => {
-      // Every screen but the home menu comes with the component library and its theme, and
-      // draws the game once the kept one is in. The text rules, which most screens use and the
-      // start does not carry, are read beside the screen's code rather than after it.
-      const [module, { Themed }] = await Promise.all([
-        loaders[name]() as Promise<Record<string, ComponentType>>,
-        import('../toolkit/theme'),
-        import('../toolkit/text'),
-        gameRestored(),
-      ]);
-      const Screen = module[name];
-      return () => (
-        <Themed>
-          <Screen />
-        </Themed>
-      );
-    }),
-  ]),
-) as unknown as Record<Screen, ComponentType & { preload: () => Promise<unknown> }>;
-
-const table: Record<string, { screen: Screen; needsPageOptions?: boolean }> = {
+// One row per route of the map but the home menu: a route without a screen does not compile.
+const table: Record<Exclude<RouteName, '/'>, { screen: Screen; needsPageOptions?: boolean }> = {
   '/teams': { screen: 'TeamsPage', needsPageOptions: true },
   '/sets': { screen: 'SetsPage', needsPageOptions: true },
   '/my-set': { screen: 'MySetPage' },
@@ -65,14 +70,16 @@ const table: Record<string, { screen: Screen; needsPageOptions?: boolean }> = {
   '/test-page': { screen: 'TestPage' },
 };
 
+const isRoute = (name: string): name is keyof typeof table => Object.hasOwn(table, name);
+
 export const homeRoute: PageRoute = { name: '/', build: () => <MyHomePage /> };
 
 export const RouteGenerator = {
   /** The screen of a route name; unknown names give the error screen. */
   generateRoute(settings: RouteSettings): PageRoute {
     if (settings.name === '/') return homeRoute;
+    if (!isRoute(settings.name)) return { build: () => <screens.ErrorPage /> };
     const row = table[settings.name];
-    if (!row) return { build: () => <screens.ErrorPage /> };
     if (row.needsPageOptions && !(settings.arguments instanceof PageOptions)) {
       throw new TypeError(`${settings.name} needs a home-menu entry as its argument`);
     }
@@ -86,7 +93,7 @@ export const RouteGenerator = {
    */
   prefetchSteps(): (() => Promise<unknown>)[] {
     return [
-      ...(Object.keys(loaders) as Screen[]).map((name) => () => screens[name].preload()),
+      ...Object.values(screens).map((screen) => () => screen.preload()),
       () => import('../toolkit/dialogHost'),
     ];
   },

@@ -5,11 +5,14 @@ export interface Margin {
   bottom: number;
 }
 
+/** The screens the home menu opens, each with its menu entry as the argument. */
+export type MenuRoute = '/teams' | '/sets' | '/game-settings' | '/options';
+
 /** One entry of the home menu; also the route argument of the screen it opens. */
 export class PageOptions {
   constructor(
     readonly name: string,
-    readonly route: string,
+    readonly route: MenuRoute,
     /** The name of the entry's icon (the screens draw it from the toolkit's menu icons). */
     readonly icon: string,
     readonly color: string,

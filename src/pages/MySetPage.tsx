@@ -91,7 +91,7 @@ function ChangeStringDialog(props: {
 
 /** The older one-page editor of a user set; changes go straight into the record handed in. */
 export function MySetPage() {
-  const args = useRouteArgs<unknown>();
+  const args = useRouteArgs('/my-set');
   if (!isEditArguments(args)) return <ErrorPage />;
   return <MySetEditor args={args} />;
 }

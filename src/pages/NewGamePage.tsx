@@ -34,13 +34,6 @@ import { PlayTitleBar } from '../widgets/PlayTitleBar';
 import { Page } from '../widgets/TitleBar';
 import { teamPictureUrl } from '../widgets/teamPicture';
 
-/** The argument of "/new-game" and "/ready". */
-export interface GameRouteArgs {
-  name: string;
-  color: string;
-  icon: SvgIconComponent;
-}
-
 export const readyColor = playColor;
 
 // The text of the cards: the colour that reads on each card's fill, at the title size on a
@@ -187,7 +180,7 @@ function useStartGame(game: Game): () => void {
       name: t('ready_page.title'),
       color: readyColor,
       icon: PlayArrow,
-    } satisfies GameRouteArgs);
+    });
   };
 }
 
@@ -304,7 +297,7 @@ function _floatingButton({ game, t }: CardsView, startGame: () => void) {
 }
 
 export function NewGamePage() {
-  const args = useRouteArgs<GameRouteArgs>();
+  const args = useRouteArgs('/new-game');
   const game = useWatchWhileShown(Game);
   const t = useTranslate();
   const language = useLanguage();

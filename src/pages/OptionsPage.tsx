@@ -13,7 +13,6 @@ import Lock from '@mui/icons-material/Lock';
 import People from '@mui/icons-material/People';
 import Share from '@mui/icons-material/Share';
 import { Game } from '../models/game';
-import type { PageOptions } from '../models/pageOptions';
 import { languagesDropdown } from '../toolkit/locales';
 import { readOptions, writeOptions, type OptionsDocument } from '../services/prefs';
 import { Loading } from '../widgets/loading';
@@ -235,7 +234,7 @@ function LanguageRow(props: { language: string; onPick: (code: string) => void }
 }
 
 export function OptionsPage() {
-  const entry = useRouteArgs<PageOptions>();
+  const entry = useRouteArgs('/options');
   const t = useTranslate();
   const navigator = useNavigator();
   const { language, changeLanguage } = useLanguageChange();

@@ -22,7 +22,6 @@ import { backConfirmation } from '../widgets/backConfirmation';
 import { Background } from '../widgets/background';
 import { PlayTitleBar } from '../widgets/PlayTitleBar';
 import { Page } from '../widgets/TitleBar';
-import type { GameRouteArgs } from './NewGamePage';
 
 // A long name of wide letters ("Mammutmumien", "Шахматисты") is drawn smaller, never cut.
 const nameFit = { max: typeScale.display, min: 16, weight: weight.heavy, rem: true };
@@ -178,7 +177,7 @@ function useTeamAhead(game: Game, teamName: string) {
 }
 
 export function ReadyPage() {
-  const args = useRouteArgs<GameRouteArgs>();
+  const args = useRouteArgs('/ready');
   const game = useWatchWhileShown(Game);
   const t = useTranslate();
   const navigator = useNavigator();

@@ -18,7 +18,6 @@ import Edit from '@mui/icons-material/Edit';
 import Logout from '@mui/icons-material/Logout';
 import Style from '@mui/icons-material/Style';
 import { Game } from '../models/game';
-import type { PageOptions } from '../models/pageOptions';
 import type { DefaultSetRecord, SetAge } from '../models/set';
 import { AvatarModel, NewSetModel, type EditArguments } from '../models/newSet';
 import { hexToColor } from '../toolkit/helpers';
@@ -602,7 +601,7 @@ function UserProfile(props: { color: string }) {
 }
 
 export function SetsPage() {
-  const options = useRouteArgs<PageOptions>();
+  const options = useRouteArgs('/sets');
   const t = useTranslate();
   const color = hexToColor(options.color).css;
   const [filter, setFilter] = useState<AgeFilter>('all');

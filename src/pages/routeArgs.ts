@@ -1,4 +1,15 @@
+import type { ComponentType, CSSProperties } from 'react';
 import type { RouteEntry } from '../toolkit/navigator';
+import type { MenuRoute, PageOptions } from '../models/pageOptions';
+import type { EditArguments } from '../models/newSet';
+
+/** The argument of "/new-game" and "/ready". */
+export interface GameRouteArgs {
+  name: string;
+  color: string;
+  /** The play icon: the home menu's own, or the component library's. */
+  icon: ComponentType<{ style?: CSSProperties }>;
+}
 
 /** What the turn summary is opened with. */
 export interface TurnSummaryArgs {
@@ -7,4 +18,24 @@ export interface TurnSummaryArgs {
    * is opened again for a game that was cut off.
    */
   round?: RouteEntry;
+}
+
+/** Every screen's route and what it is opened with: `push` and `useRouteArgs` check against it. */
+interface AppRoutes extends Record<MenuRoute, PageOptions> {
+  '/': undefined;
+  '/new-game': GameRouteArgs;
+  '/ready': GameRouteArgs;
+  '/game': undefined;
+  '/more-elements': undefined;
+  '/results': undefined;
+  '/turn-summary': TurnSummaryArgs;
+  /** An existing set to edit, or none for a new one. */
+  '/new-set': EditArguments | undefined;
+  '/my-set': EditArguments;
+  '/test-page': undefined;
+}
+
+declare module '../toolkit/navigator' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the app's routes, merged in
+  interface RouteMap extends AppRoutes {}
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import { drawnStyle } from './animation';
 import { renderApp, type TestApp } from './renderApp';
-import type { GameRouteArgs } from '../pages/NewGamePage';
+import type { GameRouteArgs } from '../pages/routeArgs';
 
 export const readyArgs: GameRouteArgs = {
   name: 'ready_page.title',

@@ -11,7 +11,7 @@ import { SetEditorHolder, SetStoreHolder } from '../services/setHolders';
 import { RecordingAds } from './ads.fake';
 import { MemoryPrefs } from '../platform/preferences';
 import { Catalogue, getCatalogue, setCatalogue, type LanguageData } from '../toolkit/i18n';
-import { NavigatorState } from '../toolkit/navigator';
+import { NavigatorState, type RouteArgs, type RouteName } from '../toolkit/navigator';
 import { SharedObjects } from '../toolkit/provider';
 import { RouteGenerator } from '../app/routeGenerator';
 import { setPrefs, writeOptions } from '../services/prefs';
@@ -76,7 +76,7 @@ export interface TestApp {
   prefs: MemoryPrefs;
   catalogue: Catalogue;
   /** Opens a route on top and waits for its lazy screen to load. */
-  push: (name: string, args?: unknown) => Promise<void>;
+  push: <N extends RouteName>(name: N, ...args: RouteArgs<N>) => Promise<void>;
 }
 
 /**
@@ -127,9 +127,9 @@ export async function renderApp(
     if (!sounds.pool) throw new Error('the sound effects have not started loading');
   });
   if (options.deck) game.activeSet.elements = [...options.deck];
-  const push = async (name: string, args?: unknown) => {
+  const push = async <N extends RouteName>(name: N, ...args: RouteArgs<N>) => {
     await act(async () => {
-      void navigator.push(name, args);
+      void navigator.push(name, ...args);
       // lazy screens resolve their module on the next ticks
       await new Promise((r) => setTimeout(r, 0));
     });

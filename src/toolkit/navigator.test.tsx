@@ -10,18 +10,34 @@ import {
   type RouteFactory,
 } from './navigator';
 
+/** The routes these tests open: a few without arguments, one with a text. */
+interface TestRoutes {
+  '/': undefined;
+  '/teams': string | undefined;
+  '/sets': undefined;
+  '/game': undefined;
+  '/new-game': undefined;
+  '/ready': undefined;
+  '/results': undefined;
+  '/more-elements': undefined;
+  '/guarded': undefined;
+}
+
+const makeNavigator = (factory: RouteFactory) => new NavigatorState<TestRoutes>(factory);
+
 const routes: RouteFactory = (settings) =>
   settings.name === '/'
     ? { name: '/', build: () => <p>home</p> }
     : { build: (args) => <p>{`${settings.name} ${String(args ?? '')}`}</p> };
 
-const names = (nav: NavigatorState) => nav.entries.map((e) => `${e.kind}:${e.name ?? '-'}`);
+const names = (nav: NavigatorState<TestRoutes>) =>
+  nav.entries.map((e) => `${e.kind}:${e.name ?? '-'}`);
 
 describe('NavigatorState', () => {
   it('push resolves with the result the page is popped with', async () => {
-    const nav = new NavigatorState(routes);
+    const nav = makeNavigator(routes);
     void nav.push('/');
-    const result = nav.push<string>('/teams', 'entry');
+    const result = nav.push('/teams', 'entry');
     expect(nav.top?.args).toBe('entry');
     nav.pop('done');
     await expect(result).resolves.toBe('done');
@@ -29,7 +45,7 @@ describe('NavigatorState', () => {
   });
 
   it('dialogs are stack entries: pop closes the topmost one first', async () => {
-    const nav = new NavigatorState(routes);
+    const nav = makeNavigator(routes);
     void nav.push('/');
     void nav.push('/game');
     const dialog = nav.showDialog<boolean>(<p>sure?</p>);
@@ -40,7 +56,7 @@ describe('NavigatorState', () => {
   });
 
   it('push-and-remove-until the first route leaves the first home with a new one on top', async () => {
-    const nav = new NavigatorState(routes);
+    const nav = makeNavigator(routes);
     void nav.push('/');
     void nav.push('/new-game');
     const ready = nav.push('/ready');
@@ -56,7 +72,7 @@ describe('NavigatorState', () => {
   });
 
   it('system back: a dismissible dialog closes, a modal one stays, a page pops, the last page asks to exit', async () => {
-    const nav = new NavigatorState(routes);
+    const nav = makeNavigator(routes);
     let exits = 0;
     nav.onExitRequest = () => exits++;
     void nav.push('/');
@@ -75,7 +91,7 @@ describe('NavigatorState', () => {
   });
 
   it('a page is covered by a page above it, not by a dialog', () => {
-    const nav = new NavigatorState(routes);
+    const nav = makeNavigator(routes);
     void nav.push('/');
     const home = nav.top!;
     void nav.showDialog(<p>d</p>);
@@ -96,7 +112,7 @@ function Guarded(props: { log: string[] }) {
 describe('NavigatorView', () => {
   it('keeps covered pages mounted, runs the top page back interceptor, tells a page it is covered', async () => {
     const log: string[] = [];
-    const nav = new NavigatorState((s) =>
+    const nav = makeNavigator((s) =>
       s.name === '/guarded' ? { build: () => <Guarded log={log} /> } : routes(s),
     );
     void nav.push('/');
@@ -114,7 +130,11 @@ describe('NavigatorView', () => {
 });
 
 /** A screen with a title bar's title and a control that opens the next screen. */
-function Titled(props: { title: string; next?: string; nav: () => NavigatorState }) {
+function Titled(props: {
+  title: string;
+  next?: '/teams' | '/sets';
+  nav: () => NavigatorState<TestRoutes>;
+}) {
   return (
     <div>
       <h1>{props.title}</h1>
@@ -130,7 +150,7 @@ function Titled(props: { title: string; next?: string; nav: () => NavigatorState
 
 describe('focus that follows the screen on top', () => {
   const titled = () => {
-    const nav: NavigatorState = new NavigatorState((s) => ({
+    const nav: NavigatorState<TestRoutes> = makeNavigator((s) => ({
       name: s.name === '/' ? '/' : undefined,
       build: () =>
         s.name === '/' ? (
@@ -201,7 +221,7 @@ describe('Escape as the system back', () => {
 
   it("goes back through the page's own interceptor, never from the first page or under a dialog", async () => {
     const log: string[] = [];
-    const nav = new NavigatorState((s) =>
+    const nav = makeNavigator((s) =>
       s.name === '/guarded' ? { build: () => <Guarded log={log} /> } : routes(s),
     );
     let exits = 0;

@@ -14,6 +14,21 @@ import { flyHeroes, heroRects } from './heroFlight';
 import { ChangeNotifier } from './ChangeNotifier';
 import { useListenable } from './hooks';
 
+/**
+ * Every route name with the type of its arguments (`undefined` where it takes none). Empty
+ * here, so that the toolkit knows no screen: the app fills it in by declaration merging.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the app
+export interface RouteMap {}
+
+/** A route name of `M`. */
+export type RouteName<M extends object = RouteMap> = keyof M & string;
+
+/** What follows a route's name: its arguments, optional where the route may go without. */
+export type RouteArgs<N extends RouteName<M>, M extends object = RouteMap> = undefined extends M[N]
+  ? [args?: M[N]]
+  : [args: M[N]];
+
 export interface RouteSettings {
   name: string;
   arguments?: unknown;
@@ -34,6 +49,8 @@ export interface RouteEntry {
   readonly id: number;
   readonly kind: 'page' | 'dialog';
   readonly name?: string;
+  /** The route name a page was opened with (a dialog has none). */
+  readonly route?: string;
   readonly args?: unknown;
   readonly content: ReactNode;
   readonly dismissible: boolean;
@@ -53,7 +70,7 @@ export const untilFirstRoute = (_entry: RouteEntry, index: number) => index === 
  * The navigation stack: pages and dialogs are entries of one stack, so closing the
  * topmost route closes a dialog or a page alike. Covered entries stay mounted.
  */
-export class NavigatorState extends ChangeNotifier {
+export class NavigatorState<M extends object = RouteMap> extends ChangeNotifier {
   private nextId = 1;
   private stack: RouteEntry[] = [];
   /** Called when back is pressed on the last remaining page (the app may leave). */
@@ -77,19 +94,19 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /** Opens the screen for `name`; resolves with what the screen is popped with. */
-  push<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return new Promise<R | undefined>((resolve) => {
-      this.stack.push(this.makePage(name, args, resolve as (r: unknown) => void));
+  push<N extends RouteName<M>>(name: N, ...args: RouteArgs<N, M>): Promise<unknown> {
+    return new Promise<unknown>((resolve) => {
+      this.stack.push(this.makePage(name, args[0], resolve));
       this.notifyListeners();
     });
   }
 
   /** Opens `name` and removes every entry above the last one for which `keep` holds. */
-  pushNamedAndRemoveUntil<R = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends RouteName<M>>(
+    name: N,
     keep: (entry: RouteEntry, index: number) => boolean,
-    args?: unknown,
-  ): Promise<R | undefined> {
+    ...args: RouteArgs<N, M>
+  ): Promise<unknown> {
     let cut = -1;
     for (let i = this.stack.length - 1; i >= 0; i--) {
       if (keep(this.stack[i], i)) {
@@ -97,9 +114,11 @@ export class NavigatorState extends ChangeNotifier {
         break;
       }
     }
-    const removed = this.stack.splice(cut + 1);
-    return new Promise<R | undefined>((resolve) => {
-      this.stack.push(this.makePage(name, args, resolve as (r: unknown) => void));
+    return new Promise<unknown>((resolve) => {
+      // the new page is made first: a route that refuses its arguments leaves the stack as it was
+      const page = this.makePage(name, args[0], resolve);
+      const removed = this.stack.splice(cut + 1);
+      this.stack.push(page);
       this.notifyListeners();
       for (const entry of removed.reverse()) entry.resolve(undefined);
     });
@@ -180,6 +199,7 @@ export class NavigatorState extends ChangeNotifier {
       id: this.nextId++,
       kind: 'page',
       name: route.name,
+      route: name,
       args,
       content: route.build(args),
       dismissible: false,
@@ -211,8 +231,17 @@ export function useRouteEntry(): RouteEntry {
   return useRouteScope().entry;
 }
 
-export function useRouteArgs<T>(): T {
-  return useRouteScope().entry.args as T;
+/** The arguments of this element's page, which was opened as route `name`. */
+export function useRouteArgs<N extends RouteName>(name: N): RouteMap[N];
+/** @deprecated Name the route instead: `useRouteArgs('/ready')` gives its arguments' type. */
+export function useRouteArgs<T>(): T;
+export function useRouteArgs(name?: string): unknown {
+  const { entry } = useRouteScope();
+  // a screen that names another route than the one it was opened as would read the wrong shape
+  if (name !== undefined && entry.route !== name) {
+    throw new Error(`The screen of ${name} was opened as ${entry.route ?? 'a dialog'}`);
+  }
+  return entry.args;
 }
 
 /** Whether another page covers this element's page; redraws when that changes. */

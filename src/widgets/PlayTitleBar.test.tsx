@@ -7,8 +7,8 @@ import { onTop, readyArgs } from '../test/gameTestUtils';
 describe('the title bar with play', () => {
   // The icon's tag is what flies it from the home menu's play button on to the ready screen's.
   it.each([
-    ['/new-game', { name: 'New game', color: '#E8532E', icon: PlayArrow }, 'New game'],
-    ['/ready', readyArgs, 'Get ready'],
+    ['/new-game' as const, { name: 'New game', color: '#E8532E', icon: PlayArrow }, 'New game'],
+    ['/ready' as const, readyArgs, 'Get ready'],
   ])(
     '%s: back, the title, and the play button whose icon carries the Play tag',
     async (route, args, title) => {

@@ -1,4 +1,4 @@
-import type { SvgIconComponent } from '@mui/icons-material';
+import type { ComponentType, CSSProperties } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { hexToColor } from '../toolkit/helpers';
 import { useTranslate } from '../toolkit/i18n';
@@ -14,7 +14,8 @@ export function PlayTitleBar(props: {
   title: string;
   /** "#rrggbb", as the route is given it. */
   color: string;
-  icon: SvgIconComponent;
+  /** The play icon: the home menu's own, or the component library's. */
+  icon: ComponentType<{ style?: CSSProperties }>;
   onBack: () => void;
   onPlay: () => void;
 }) {

@@ -104,7 +104,10 @@ test.describe('home menu', () => {
 test('an unknown route shows the error screen', async ({ page }) => {
   const app = new App(page);
   await app.open();
-  await page.evaluate(() => void window.__zamblo?.navigator.push('/no-such-page'));
+  await page.evaluate(
+    // @ts-expect-error -- a name no route has, as an old link would give
+    () => void window.__zamblo?.navigator.push('/no-such-page'),
+  );
   await expect(app.title).toHaveText('Error');
   await expect(page.getByText('This page does not exist')).toBeVisible();
   await app.back();
