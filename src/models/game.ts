@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import { TeamModel } from './team';
 import { TeamsModel, animalOf } from './teams';
 import { SetModel, type DefaultSetRecord, type SetRecord } from './set';
 import { SetActiveModel } from './setActive';
 import { collapseSpaces } from '../toolkit/spaces';
 import { languageFile } from '../toolkit/locales';
+import { SettingsNotifier, settingChange, type GameSettings, type SwitchSetting } from './settings';
 
 /** A team-name record of a language data file. */
 export interface TeamNameRecord {
@@ -69,22 +69,14 @@ export function rankTeams(teams: readonly TeamModel[]): RankedTeam[] {
   }));
 }
 
-/** The whole state of a game and its rules. Every change that is shown ends in one notify. */
-export class Game extends ChangeNotifier {
-  modeName = 'drawing';
-  modeIndex = 0;
-  roundTime = 30;
-  rounds = 2;
+/**
+ * The whole state of a game and its rules. Every change that is shown ends in one notify. Its
+ * settings (mode, seconds per turn, rounds, the switches) are the fields of `settingTable`.
+ */
+export class Game extends SettingsNotifier {
   currentRound = 0;
   /** Turns over since this game began; a round is over once every team has played once more. */
   turnsPlayed = 0;
-  hardMode = false;
-  /** After each turn, a summary of its answers where a mis-tap can be mended. */
-  turnSummary = false;
-  /** The "time" sound at the end of a turn and a cue ten seconds before it. */
-  timeUpSound = false;
-  /** The word on screen is also spoken, for an explainer who cannot see it. */
-  readAloud = false;
   /** Where a game stands: none running, a turn to play, or its results shown. */
   phase: 'idle' | 'playing' | 'summary' | 'results' = 'idle';
   /** The answers of the turn in progress, in the order they came. */
@@ -139,8 +131,7 @@ export class Game extends ChangeNotifier {
     this.selectedSet.title = record.title;
     this.selectedSet.elements = elements;
     this.activeSet.elements = shuffle([...elements], this.deps.random);
-    this.notifyListeners();
-    this.deps.save(this);
+    this.changed();
   }
 
   /** Takes out the next spare name whose animal no team shows yet. */
@@ -171,23 +162,20 @@ export class Game extends ChangeNotifier {
           })
         : new TeamModel(spare.name, animalAvatar(spare.avatar));
     this.teams.teams.push(team);
-    this.notifyListeners();
-    this.deps.save(this);
+    this.changed();
   }
 
   removeTeam(position: number): TeamModel {
     const [removed] = this.teams.teams.splice(position, 1);
     this.teamNames.push(removed);
     this.keepCurrentTeamInRange();
-    this.notifyListeners();
-    this.deps.save(this);
+    this.changed();
     return removed;
   }
 
   changeTeamName(position: number, name: string): void {
     this.teams.teams[position].name = name;
-    this.notifyListeners();
-    this.deps.save(this);
+    this.changed();
   }
 
   changeTeamAvatar(position: number, file: string): void {
@@ -196,51 +184,46 @@ export class Game extends ChangeNotifier {
     if (!team.picture) team.animal = team.avatar;
     team.avatar = file;
     team.picture = true;
-    this.notifyListeners();
-    this.deps.save(this);
+    this.changed();
+  }
+
+  /** Changes one setting or several at once (the settings screen offers only allowed values). */
+  changeSettings(change: Partial<GameSettings>): void {
+    Object.assign(this, change);
+    this.changed();
+  }
+
+  /** Turns a switch over; the switch's own position is not passed on. */
+  toggleSetting(name: SwitchSetting): void {
+    this.changeSettings(settingChange(name, !this[name]));
   }
 
   changeMode(name: string, position: number): void {
-    this.modeName = name;
-    this.modeIndex = position;
-    this.notifyListeners();
-    this.deps.save(this);
+    this.changeSettings({ modeName: name, modeIndex: position });
   }
 
   changeRoundTime(seconds: number): void {
-    this.roundTime = seconds;
-    this.notifyListeners();
-    this.deps.save(this);
+    this.changeSettings({ roundTime: seconds });
   }
 
   changeRounds(rounds: number): void {
-    this.rounds = rounds;
-    this.notifyListeners();
-    this.deps.save(this);
+    this.changeSettings({ rounds });
   }
 
   changeHardMode(): void {
-    this.hardMode = !this.hardMode;
-    this.notifyListeners();
-    this.deps.save(this);
+    this.toggleSetting('hardMode');
   }
 
   changeTurnSummary(): void {
-    this.turnSummary = !this.turnSummary;
-    this.notifyListeners();
-    this.deps.save(this);
+    this.toggleSetting('turnSummary');
   }
 
   changeTimeUpSound(): void {
-    this.timeUpSound = !this.timeUpSound;
-    this.notifyListeners();
-    this.deps.save(this);
+    this.toggleSetting('timeUpSound');
   }
 
   changeReadAloud(): void {
-    this.readAloud = !this.readAloud;
-    this.notifyListeners();
-    this.deps.save(this);
+    this.toggleSetting('readAloud');
   }
 
   /** A turn begins: its answers start empty, and the game is kept as it stands. */
@@ -282,8 +265,7 @@ export class Game extends ChangeNotifier {
       team.points += 1;
     }
     answer.correct = !answer.correct;
-    this.notifyListeners();
-    this.deps.save(this);
+    this.changed();
     return true;
   }
 
@@ -341,8 +323,7 @@ export class Game extends ChangeNotifier {
     this.currentRound = Math.floor(played / count);
     this.turnAnswers = [];
     this.phase = 'playing';
-    this.notifyListeners();
-    this.deps.save(this);
+    this.changed();
     return undefined;
   }
 
@@ -375,6 +356,12 @@ export class Game extends ChangeNotifier {
   private endGame(): void {
     this.turnAnswers = [];
     this.phase = 'idle';
+    this.deps.save(this);
+  }
+
+  /** What is shown changed, and the game is kept as it now stands. */
+  private changed(): void {
+    this.notifyListeners();
     this.deps.save(this);
   }
 

@@ -163,6 +163,68 @@ describe('the kept game', () => {
     expect(doc.game).toMatchObject({ turnsPlayed: 3, answers: [] });
   });
 
+  describe('settings', () => {
+    /** Every setting away from its default, as a game kept today holds them. */
+    const kept = {
+      modeName: 'random',
+      modeIndex: 2,
+      roundTime: 60,
+      rounds: 3,
+      hardMode: true,
+      turnSummary: true,
+      timeUpSound: true,
+      readAloud: true,
+    };
+    const withSettings = (settings: Record<string, unknown>) =>
+      JSON.stringify({
+        v: 1,
+        settings,
+        teams: [
+          { name: 'A', avatar: 'assets/images/animals/owl.svg', points: 2 },
+          { name: 'B', avatar: 'assets/images/animals/cat.svg', points: 1 },
+        ],
+        set: { title: 'Starter', elements: ['sun', 'moon'], index: 0 },
+        game: { phase: 'playing', currentTeam: 1, currentRound: 0, turnsPlayed: 1, deck: ['sun'] },
+      });
+
+    it('a game kept before the read-aloud switch comes back whole, with it off', () => {
+      const { readAloud: _newest, ...before } = kept;
+      const doc = readGameDocument(withSettings(before))!;
+      expect(doc.settings).toEqual({ ...kept, readAloud: false });
+      const back = makeGame();
+      restoreGame(back, doc);
+      expect([
+        back.modeName,
+        back.roundTime,
+        back.rounds,
+        back.timeUpSound,
+        back.readAloud,
+      ]).toEqual(['random', 60, 3, true, false]);
+      expect([back.phase, back.teams.currentTeam, back.activeSet.elements]).toEqual([
+        'playing',
+        1,
+        ['sun'],
+      ]);
+    });
+
+    it.each<[keyof typeof kept, unknown[]]>([
+      ['modeName', ['chess', '', 3, null]],
+      ['modeIndex', [3, -1, 1.5, '2', null]],
+      ['roundTime', [0, 15, 29, 31, 105, 45.5, '45', null]],
+      ['rounds', [0, 5, 2.5, -1, '3', null]],
+      ['hardMode', ['true', 1, null, {}]],
+      ['turnSummary', ['true', 1]],
+      ['timeUpSound', ['on', 1]],
+      ['readAloud', ['yes', 1]],
+    ])('%s out of its range (%j) reads as its default, the others as kept', (name, values) => {
+      const fallback = makeGame()[name];
+      for (const value of values) {
+        const doc = readGameDocument(withSettings({ ...kept, [name]: value }))!;
+        expect(doc.settings, JSON.stringify(value)).toEqual({ ...kept, [name]: fallback });
+      }
+    });
+  });
+
   it('a photo that did not outlive the page comes back as the animal it replaced', () => {
     const game = makeGame();
     game.teams.teams = [

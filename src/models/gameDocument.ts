@@ -1,24 +1,17 @@
 import { animalAvatar, type Game, type SpareTeamName, type TurnAnswer } from './game';
 import { TeamModel } from './team';
 import { limitText, singleLine, textLimit, wordLimit } from '../toolkit/text';
+import { copySettings, readSettings, type GameSettings } from './settings';
 
 /**
  * The game as it is kept on the device, beside the preference document: teams, settings and
  * set always; the game in progress (round, whose turn, deck, the turn's answers) while one runs.
- * Version 1. A document from before a field existed reads that field as its default.
+ * Version 1. A document from before a field existed reads that field as its default; the
+ * settings are `settingTable`'s, each under its name.
  */
 export interface GameDocument {
   v: 1;
-  settings: {
-    modeName: string;
-    modeIndex: number;
-    roundTime: number;
-    rounds: number;
-    hardMode: boolean;
-    turnSummary: boolean;
-    timeUpSound: boolean;
-    readAloud: boolean;
-  };
+  settings: GameSettings;
   teams: { name: string; avatar: string; picture: boolean; points: number; animal?: string }[];
   spare: { name: string; avatar: string; picture: boolean; team: boolean }[];
   set: { title: string; elements: string[]; index: number };
@@ -47,16 +40,7 @@ export function gameToDocument(game: Game): GameDocument {
   const turn = turnInPlay(game);
   return {
     v: 1,
-    settings: {
-      modeName: game.modeName,
-      modeIndex: game.modeIndex,
-      roundTime: game.roundTime,
-      rounds: game.rounds,
-      hardMode: game.hardMode,
-      turnSummary: game.turnSummary,
-      timeUpSound: game.timeUpSound,
-      readAloud: game.readAloud,
-    },
+    settings: copySettings(game),
     teams: game.teams.teams.map((t, i) => ({
       name: t.name,
       avatar: t.avatar,
@@ -171,21 +155,9 @@ export function readGameDocument(text: string | null): GameDocument | null {
         ),
     };
   }
-  const roundTimes = [30, 45, 60, 75, 90];
   return {
     v: 1,
-    settings: {
-      modeName: or(settings.modeName, isText, 'drawing'),
-      modeIndex: or(settings.modeIndex, isCount, 0),
-      roundTime: roundTimes.includes(settings.roundTime as number)
-        ? (settings.roundTime as number)
-        : 30,
-      rounds: [1, 2, 3, 4].includes(settings.rounds as number) ? (settings.rounds as number) : 2,
-      hardMode: settings.hardMode === true,
-      turnSummary: settings.turnSummary === true,
-      timeUpSound: settings.timeUpSound === true,
-      readAloud: settings.readAloud === true,
-    },
+    settings: readSettings(settings),
     teams: readTeams as GameDocument['teams'],
     spare,
     set: {
@@ -203,16 +175,7 @@ const outlivesThePage = (address: string) => !address.startsWith('blob:');
 
 /** Puts a read document into a fresh game (before its language data is read). */
 export function restoreGame(game: Game, doc: GameDocument): void {
-  Object.assign(game, {
-    modeName: doc.settings.modeName,
-    modeIndex: doc.settings.modeIndex,
-    roundTime: doc.settings.roundTime,
-    rounds: doc.settings.rounds,
-    hardMode: doc.settings.hardMode,
-    turnSummary: doc.settings.turnSummary,
-    timeUpSound: doc.settings.timeUpSound,
-    readAloud: doc.settings.readAloud,
-  });
+  Object.assign(game, copySettings(doc.settings));
   game.teams.teams = doc.teams.map((t) => {
     const photo = t.picture && outlivesThePage(t.avatar);
     const team = new TeamModel(

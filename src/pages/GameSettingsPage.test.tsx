@@ -1,7 +1,18 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderApp } from '../test/renderApp';
+import { readPublic, renderApp } from '../test/renderApp';
 import { pageOptionsList } from '../models/pageOptions';
+import { settingTable, stepsSettings, switchSettings } from '../models/settings';
+
+const english = JSON.parse(readPublic('assets/i18n/en.json')) as Record<
+  string,
+  Record<string, string>
+>;
+/** The English text of a key "screen.name". */
+const inEnglish = (key: string) => {
+  const [screenName, name] = key.split('.');
+  return english[screenName][name];
+};
 
 // jsdom has no pointer events; the slider listens to nothing else for a mouse drag.
 class TestPointerEvent extends MouseEvent {
@@ -166,6 +177,29 @@ describe('game settings screen', () => {
       expect(app.game[field]).toBe(false);
     },
   );
+
+  it('draws a row for each setting of the table, in its order, each changing its own', async () => {
+    const app = await openSettings();
+    const switches = screen.getAllByRole('switch') as HTMLInputElement[];
+    expect(switches.map((s) => s.getAttribute('aria-label'))).toEqual(
+      switchSettings.map((name) => inEnglish(settingTable[name].title)),
+    );
+    for (const [i, name] of switchSettings.entries()) {
+      const row = switches[i].closest('.setting-row') as HTMLElement;
+      expect(row.textContent).toContain(inEnglish(settingTable[name].description));
+      const others = switchSettings.filter((n) => n !== name).map((n) => app.game[n]);
+      await act(async () => void fireEvent.click(switches[i]));
+      expect(app.game[name], name).toBe(!settingTable[name].default);
+      expect(switchSettings.filter((n) => n !== name).map((n) => app.game[n])).toEqual(others);
+      await act(async () => void fireEvent.click(switches[i]));
+    }
+    const sliders = screen.getAllByRole('slider');
+    const label = (slider: HTMLElement) =>
+      document.getElementById(slider.getAttribute('aria-labelledby')!)!.textContent;
+    expect(sliders.map(label)).toEqual(
+      stepsSettings.map((name) => inEnglish(settingTable[name].label)),
+    );
+  });
 
   it('shows a dot for each mode under the carousel, the centred one marked', async () => {
     await openSettings((app) => app.game.changeMode('random', 2));

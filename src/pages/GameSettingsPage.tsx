@@ -18,14 +18,24 @@ import Timer from '@mui/icons-material/Timer';
 import AllInclusive from '@mui/icons-material/AllInclusive';
 import NotificationsActive from '@mui/icons-material/NotificationsActive';
 import RecordVoiceOver from '@mui/icons-material/RecordVoiceOver';
+import type { SvgIconComponent } from '@mui/icons-material';
 import { Game } from '../models/game';
+import {
+  settingChange,
+  settingTable,
+  stepsSettings,
+  switchSettings,
+  type SettingIcon,
+  type StepsSetting,
+  type SwitchSetting,
+} from '../models/settings';
 import { buildModes, type ModeModel } from '../models/mode';
 import type { PageOptions } from '../models/pageOptions';
 import { assetUrl } from '../platform/assets';
 import { textOn, weight } from '../toolkit/design';
 import { useSelector } from '../toolkit/hooks';
 import { useConstant, useRead } from '../toolkit/provider';
-import { plural, textOr, useLanguage, useTranslate, type Translate } from '../toolkit/i18n';
+import { plural, useLanguage, useTranslate } from '../toolkit/i18n';
 import { useRouteArgs } from '../toolkit/navigator';
 import { EntryTitleBar, Page } from '../widgets/TitleBar';
 import './GameSettingsPage.css';
@@ -37,6 +47,16 @@ import './GameSettingsPage.css';
  */
 const controlColor = '#8A6A12';
 const trackColor = '#8C8C8C';
+
+/** The pictures the rows of `settingTable` name. */
+const settingIcons: Record<SettingIcon, SvgIconComponent> = {
+  Warning,
+  FactCheck,
+  NotificationsActive,
+  RecordVoiceOver,
+  Timer,
+  AllInclusive,
+};
 
 /** "rgb(239, 199, 94)" → "#EFC75E". */
 function toHex(rgb: string): string {
@@ -168,25 +188,23 @@ function SettingRow(props: {
 }
 
 /** A setting the game turns on and off itself (the switch's own position is not passed on). */
-function SwitchRow(props: {
-  icon: ReactNode;
-  title: string;
-  description: string;
-  on: (game: Game) => boolean;
-  toggle: (game: Game) => void;
-}) {
+function SwitchRow({ name }: { name: SwitchSetting }) {
+  const t = useTranslate();
   const game = useRead(Game);
-  const on = useSelector(game, props.on);
+  const on = useSelector(game, (g) => g[name]);
+  const setting = settingTable[name];
+  const Icon = settingIcons[setting.icon];
+  const title = t(setting.title);
   return (
     <SettingRow
-      icon={props.icon}
-      main={<Typography sx={{ fontWeight: weight.semibold }}>{props.title}</Typography>}
-      description={props.description}
+      icon={<Icon />}
+      main={<Typography sx={{ fontWeight: weight.semibold }}>{title}</Typography>}
+      description={t(setting.description)}
       trailing={
         <MuiSwitch
           checked={on}
-          onChange={() => props.toggle(game)}
-          slotProps={{ input: { 'aria-label': props.title } }}
+          onChange={() => game.toggleSetting(name)}
+          slotProps={{ input: { 'aria-label': title } }}
           sx={{
             '& .MuiSwitch-switchBase.Mui-checked': { color: controlColor },
             '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
@@ -200,117 +218,54 @@ function SwitchRow(props: {
   );
 }
 
-function HardModeRow() {
-  const t = useTranslate();
-  return (
-    <SwitchRow
-      icon={<Warning />}
-      title={t('game_settings_page.hard_mode')}
-      description={t('game_settings_page.hard_mode_desc')}
-      on={(g) => g.hardMode}
-      toggle={(g) => g.changeHardMode()}
-    />
-  );
-}
-
-function TurnSummaryRow() {
-  const t = useTranslate();
-  return (
-    <SwitchRow
-      icon={<FactCheck />}
-      title={textOr(t, 'game_settings_page.turn_summary', 'Turn summary')}
-      description={textOr(
-        t,
-        'game_settings_page.turn_summary_desc',
-        'After each turn, see the words and fix a mis-tap.',
-      )}
-      on={(g) => g.turnSummary}
-      toggle={(g) => g.changeTurnSummary()}
-    />
-  );
-}
-
-function TimeUpSoundRow() {
-  const t = useTranslate();
-  return (
-    <SwitchRow
-      icon={<NotificationsActive />}
-      title={textOr(t, 'game_settings_page.time_up_sound', "Sound at time's up")}
-      description={textOr(
-        t,
-        'game_settings_page.time_up_sound_desc',
-        'A sound when the turn ends, and a cue 10 seconds before.',
-      )}
-      on={(g) => g.timeUpSound}
-      toggle={(g) => g.changeTimeUpSound()}
-    />
-  );
-}
-
-function ReadAloudRow() {
-  const t = useTranslate();
-  return (
-    <SwitchRow
-      icon={<RecordVoiceOver />}
-      title={textOr(t, 'game_settings_page.read_aloud', 'Read the word aloud')}
-      description={textOr(
-        t,
-        'game_settings_page.read_aloud_desc',
-        'The phone says each word, so the explainer can play with earphones in.',
-      )}
-      on={(g) => g.readAloud}
-      toggle={(g) => g.changeReadAloud()}
-    />
-  );
-}
+/** "roundTime" → "round-time": the test id of the value a slider row shows. */
+const valueId = (name: StepsSetting) =>
+  `${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}-value`;
 
 /**
  * A stepped setting of the game: its name and value on one line, the slider under them; every
  * change is logged and handed to the game.
  */
-function SliderRow(props: {
-  icon: ReactNode;
-  label: string;
-  /** The test id of the value shown at the right. */
-  valueId: string;
-  min: number;
-  max: number;
-  step: number;
-  format: (t: Translate, language: string, value: number) => string;
-  value: (game: Game) => number;
-  change: (game: Game, value: number) => void;
-}) {
+function SliderRow({ name }: { name: StepsSetting }) {
   const game = useRead(Game);
   const t = useTranslate();
   const language = useLanguage();
-  const value = useSelector(game, props.value);
-  const format = (v: number) => props.format(t, language, v);
+  const value = useSelector(game, (g) => g[name]);
+  const setting = settingTable[name];
+  const Icon = settingIcons[setting.icon];
+  const id = valueId(name);
+  const format = (v: number) => {
+    const n = Math.round(v);
+    return `${n} ${plural(t, language, setting.unit, n)}`;
+  };
   return (
     <div className="setting-row">
-      <span className="setting-icon">{props.icon}</span>
+      <span className="setting-icon">
+        <Icon />
+      </span>
       <div className="setting-main">
         <div className="setting-line">
-          <Typography id={`${props.valueId}-label`} sx={{ fontWeight: weight.semibold }}>
-            {props.label}
+          <Typography id={`${id}-label`} sx={{ fontWeight: weight.semibold }}>
+            {t(setting.label)}
           </Typography>
-          <Typography className="setting-value" data-testid={props.valueId}>
+          <Typography className="setting-value" data-testid={id}>
             {format(value)}
           </Typography>
         </div>
         <Slider
           value={value}
-          min={props.min}
-          max={props.max}
-          step={props.step}
+          min={setting.min}
+          max={setting.max}
+          step={setting.step}
           marks
           valueLabelDisplay="auto"
           valueLabelFormat={format}
           getAriaValueText={format}
-          aria-labelledby={`${props.valueId}-label`}
+          aria-labelledby={`${id}-label`}
           onChange={(_event, changed) => {
             const n = changed as number;
             console.debug(n);
-            props.change(game, n);
+            game.changeSettings(settingChange(name, n));
           }}
           sx={{
             color: controlColor,
@@ -323,61 +278,23 @@ function SliderRow(props: {
   );
 }
 
-const seconds = (t: Translate, language: string, value: number) => {
-  const n = Math.round(value);
-  return `${n} ${plural(t, language, 'game_page.seconds', n)}`;
-};
-const rounds = (t: Translate, language: string, value: number) => {
-  const n = Math.round(value);
-  return `${n} ${plural(t, language, 'game_settings_page.rounds_unit', n)}`;
-};
-
-type SliderSetting = Omit<Parameters<typeof SliderRow>[0], 'label'> & {
-  labelKey: string;
-};
-
-/** The stepped settings, in their order: seconds per turn, then rounds. */
-const sliderSettings: SliderSetting[] = [
-  {
-    icon: <Timer />,
-    labelKey: 'game_settings_page.round_time_desc',
-    valueId: 'round-time-value',
-    min: 30,
-    max: 90,
-    step: 15,
-    format: seconds,
-    value: (g) => g.roundTime,
-    change: (g, v) => g.changeRoundTime(v),
-  },
-  {
-    icon: <AllInclusive />,
-    labelKey: 'game_settings_page.rounds_desc',
-    valueId: 'rounds-value',
-    min: 1,
-    max: 4,
-    step: 1,
-    format: rounds,
-    value: (g) => g.rounds,
-    change: (g, v) => g.changeRounds(v),
-  },
-];
-
-/** How a game is played: mode, hard mode, the turn's cues, seconds per turn, rounds. Every change is kept at once. */
+/**
+ * How a game is played: the mode, then a row for each setting of `settingTable` (the switches,
+ * then the sliders). Every change is kept at once.
+ */
 export function GameSettingsPage() {
-  const t = useTranslate();
   const entry = useRouteArgs<PageOptions>();
   return (
     <Page bar={<EntryTitleBar entry={entry} />}>
       <div className="game-settings">
         <Modes />
-        <HardModeRow />
-        <TurnSummaryRow />
-        <TimeUpSoundRow />
-        <ReadAloudRow />
-        {sliderSettings.map(({ labelKey, ...setting }) => (
-          <Fragment key={labelKey}>
+        {switchSettings.map((name) => (
+          <SwitchRow key={name} name={name} />
+        ))}
+        {stepsSettings.map((name) => (
+          <Fragment key={name}>
             <Divider />
-            <SliderRow {...setting} label={t(labelKey)} />
+            <SliderRow name={name} />
           </Fragment>
         ))}
       </div>
