@@ -1,8 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PoolOptions } from './audioPool';
 import { MeasuredAudioPool } from './measuredAudioPool';
-
-const options: PoolOptions = { streamType: 'music', maxStreams: 1 };
 
 /**
  * Fakes of the two Web Audio contexts, counting what the pool asks of them, and the pool over
@@ -35,7 +32,6 @@ function fakes() {
     }
   }
   const pool = new MeasuredAudioPool(
-    options,
     FakeContext as unknown as new () => AudioContext,
     FakeOffline as unknown as new () => BaseAudioContext,
   );

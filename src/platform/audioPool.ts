@@ -1,11 +1,3 @@
-/** Options the pool is created with; on the web only the stream limit has a meaning. */
-export interface PoolOptions {
-  streamType: 'music';
-  maxStreams: number;
-  iosOptions?: { enableRate: boolean; audioSessionMode: 'normal' };
-  macosOptions?: { enableRate: boolean };
-}
-
 export interface AudioPool {
   /** Decodes an effect once; resolves with its integer id. */
   load(bytes: ArrayBuffer): Promise<number>;
@@ -43,7 +35,6 @@ export class WebAudioPool implements AudioPool {
   private released = false;
 
   constructor(
-    readonly options: PoolOptions,
     private readonly Ctor: AudioContextCtor = window.AudioContext,
     Offline: OfflineContextCtor = window.OfflineAudioContext,
   ) {
@@ -102,10 +93,10 @@ export class WebAudioPool implements AudioPool {
   protected started(_at: number): void {}
 
   toString(): string {
-    return `WebAudioPool(maxStreams: ${this.options.maxStreams}, state: ${this.context?.state ?? 'not opened'})`;
+    return `WebAudioPool(state: ${this.context?.state ?? 'not opened'})`;
   }
 }
 
-export function createAudioPool(options: PoolOptions): AudioPool {
-  return new WebAudioPool(options);
+export function createAudioPool(): AudioPool {
+  return new WebAudioPool();
 }

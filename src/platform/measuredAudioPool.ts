@@ -1,4 +1,4 @@
-import { WebAudioPool, type PoolOptions } from './audioPool';
+import { WebAudioPool } from './audioPool';
 
 /**
  * The audio pool of builds made with `--mode test`: it also keeps what the benchmark reads of
@@ -25,6 +25,6 @@ export class MeasuredAudioPool extends WebAudioPool {
   }
 }
 
-export function createMeasuredAudioPool(options: PoolOptions): MeasuredAudioPool {
-  return new MeasuredAudioPool(options);
+export function createMeasuredAudioPool(): MeasuredAudioPool {
+  return new MeasuredAudioPool();
 }

@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { Sounds, mySounds } from './sounds';
 import type { AudioPool } from '../platform/audioPool';
@@ -56,11 +57,17 @@ describe('Sounds', () => {
     expect(pools[0].played).toEqual([2, 2, 3]);
   });
 
+  it('names one effect for each sound file, in the loading order', () => {
+    const files = readdirSync('public/assets/sounds').map((f) => f.replace(/\.mp3$/, ''));
+    expect([...mySounds].sort()).toEqual(files.sort());
+  });
+
   it('before loading, or for an unknown name, plays nothing and does not throw', async () => {
     const { sounds, pools } = make();
     await expect(sounds.play('good')).resolves.toBeUndefined();
     sounds.init();
     await sounds.loading;
+    // @ts-expect-error -- no effect has this name: only a caller outside the types could ask
     await expect(sounds.play('applause')).resolves.toBeUndefined();
     expect(pools[0].played).toEqual([]);
   });

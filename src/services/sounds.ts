@@ -1,12 +1,13 @@
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
-import { createAudioPool, type AudioPool, type PoolOptions } from '../platform/audioPool';
+import { createAudioPool, type AudioPool } from '../platform/audioPool';
 import { readAssetBytes } from '../platform/assets';
 import { recordError } from '../platform/crashReporter';
 import { createMeasuredAudioPool } from '../platform/measuredAudioPool';
 import { testHandles } from '../config/testHandle';
 
 /**
- * The effects, in loading order. "ball" and "remove2" are the teams screen's (a team added,
+ * The effects, in loading order: one for each file of public/assets/sounds (a test holds them
+ * together). "ball" and "remove2" are the teams screen's (a team added,
  * removed), "good" and "remove" the round's answers; with the time's-up sound on, "time" marks
  * the end of a turn and "ball" the ten seconds before it.
  */
@@ -14,7 +15,7 @@ export const mySounds = ['ball', 'good', 'remove', 'remove2', 'time'] as const;
 export type SoundName = (typeof mySounds)[number];
 
 export interface SoundsDeps {
-  createPool: (options: PoolOptions) => AudioPool;
+  createPool: () => AudioPool;
   readBytes: (path: string) => Promise<ArrayBuffer>;
 }
 
@@ -26,14 +27,8 @@ const defaultDeps: SoundsDeps = {
 
 /** The five sound effects, loaded once into an audio pool and played by name. */
 export class Sounds extends ChangeNotifier {
-  soundIds = new Map<string, number>();
+  soundIds = new Map<SoundName, number>();
   pool: AudioPool | null = null;
-  readonly poolOptions: PoolOptions = {
-    streamType: 'music',
-    maxStreams: 1,
-    iosOptions: { enableRate: true, audioSessionMode: 'normal' },
-    macosOptions: { enableRate: true },
-  };
   /** Settles when the running load has finished (or stopped at a failure). */
   loading: Promise<void> = Promise.resolve();
 
@@ -44,8 +39,7 @@ export class Sounds extends ChangeNotifier {
   init(): void {
     if (this.soundIds.size > 0) return;
     if (this.pool) this.pool.release();
-    this.pool = this.deps.createPool(this.poolOptions);
-    console.debug('pool updated: ' + this.pool.toString());
+    this.pool = this.deps.createPool();
     this.loading = this._load().catch((error: unknown) => recordError(error, 'sound loading'));
   }
 
@@ -59,8 +53,8 @@ export class Sounds extends ChangeNotifier {
     }
   }
 
-  /** Fire-and-forget; before loading, or for an unknown name, it plays nothing. */
-  async play(name: string): Promise<void> {
+  /** Fire-and-forget; before loading (or past an effect that failed to load) it plays nothing. */
+  async play(name: SoundName): Promise<void> {
     const id = this.soundIds.get(name);
     if (!this.pool || id === undefined) return;
     try {

@@ -123,7 +123,7 @@ for (const [apart, points] of [
       const play = sounds.play.bind(sounds);
       const heard: string[] = [];
       (window as unknown as { __heard: string[] }).__heard = heard;
-      sounds.play = (name: string) => {
+      sounds.play = (name) => {
         heard.push(name);
         return play(name);
       };

@@ -15,7 +15,7 @@ async function listenToSounds(page: Page): Promise<() => Promise<string[]>> {
     const play = sounds.play.bind(sounds);
     const asked: string[] = [];
     (window as unknown as { __asked: string[] }).__asked = asked;
-    sounds.play = (name: string) => {
+    sounds.play = (name) => {
       asked.push(name);
       return play(name);
     };
