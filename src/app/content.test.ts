@@ -302,6 +302,9 @@ const placeholderKeys = [
   'new_set_page.title_cut',
   'new_set_page.word_cut',
   'new_set_page.words_dropped',
+  'share_page.invitation',
+  'shared_set_page.chosen',
+  'collect_page.invitation',
 ];
 
 /** Texts shown beside a count; a language file may hold their plural forms ("points_one"). */
@@ -586,8 +589,9 @@ describe('the stem rule', () => {
 });
 
 describe('Russian texts', () => {
-  // Brand names stay in Latin letters; everything else a Russian player reads is Cyrillic.
-  const latinAllowed = /Zamblo|Facebook|Google|\{val\}/g;
+  // Brand names stay in Latin letters (QR too, a code's trade name: Russian writes «QR-код»);
+  // everything else a Russian player reads is Cyrillic.
+  const latinAllowed = /Zamblo|Facebook|Google|QR-код|\{val\}/g;
   const ru = files.ru;
   const shown: [string, string][] = [
     ...[...texts(ru)].map(([k, v]): [string, string] => [k, String(v)]),
