@@ -5,6 +5,7 @@ import {
   connectAuthEmulator,
   getAuth,
   GoogleAuthProvider,
+  signInAnonymously,
   signInWithCredential,
 } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
@@ -34,7 +35,8 @@ function hostPort(value: string | undefined): [string, number] {
   return [host, Number(port)];
 }
 
-export async function makeClient(signedIn: boolean): Promise<Client> {
+/** A client signed in with a new Google account (true), anonymously as a guest, or not at all. */
+export async function makeClient(signedIn: boolean | 'anonymous'): Promise<Client> {
   const app: FirebaseApp = initializeApp(
     { projectId, apiKey: 'demo-key', appId: 'demo-app' },
     `client-${++made}`,
@@ -47,7 +49,9 @@ export async function makeClient(signedIn: boolean): Promise<Client> {
   const [host, port] = hostPort(process.env.FIRESTORE_EMULATOR_HOST);
   connectFirestoreEmulator(db, host, port);
   let uid = '';
-  if (signedIn) {
+  if (signedIn === 'anonymous') {
+    uid = (await signInAnonymously(auth)).user.uid;
+  } else if (signedIn) {
     const { token } = googleIdToken();
     uid = (await signInWithCredential(auth, GoogleAuthProvider.credential(token))).user.uid;
   }

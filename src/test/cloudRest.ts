@@ -17,11 +17,13 @@ type Value =
   | { doubleValue: number }
   | { booleanValue: boolean }
   | { nullValue: null }
+  | { timestampValue: string }
   | { arrayValue: { values?: Value[] } }
   | { mapValue: { fields?: Record<string, Value> } };
 
 function encode(v: unknown): Value {
   if (v === null) return { nullValue: null };
+  if (v instanceof Date) return { timestampValue: v.toISOString() };
   if (typeof v === 'string') return { stringValue: v };
   if (typeof v === 'boolean') return { booleanValue: v };
   if (typeof v === 'number') {
@@ -41,6 +43,7 @@ function decode(v: Value): unknown {
   if ('doubleValue' in v) return v.doubleValue;
   if ('booleanValue' in v) return v.booleanValue;
   if ('nullValue' in v) return null;
+  if ('timestampValue' in v) return new Date(v.timestampValue);
   if ('arrayValue' in v) return (v.arrayValue.values ?? []).map(decode);
   return decodeFields(v.mapValue.fields ?? {});
 }
@@ -93,4 +96,45 @@ export async function plantSet(
     body: JSON.stringify({ fields: encodeFields(data) }),
   });
   if (!res.ok) throw new Error(`planting failed: ${res.status} ${await res.text()}`);
+}
+
+function docUrl(path: string, host: string): string {
+  return `http://${host}/v1/projects/${projectId}/databases/(default)/documents/${path}`;
+}
+
+/** Writes any document as it stands (a Date is stored as a timestamp), past the rules. */
+export async function plantDoc(
+  path: string,
+  data: Record<string, unknown>,
+  host = process.env.FIRESTORE_EMULATOR_HOST ?? '',
+): Promise<void> {
+  const res = await fetch(docUrl(path, host), {
+    method: 'PATCH',
+    headers: owner,
+    body: JSON.stringify({ fields: encodeFields(data) }),
+  });
+  if (!res.ok) throw new Error(`planting failed: ${res.status} ${await res.text()}`);
+}
+
+/** A stored document's fields (timestamps as Dates), or null when there is none. */
+export async function storedDoc(
+  path: string,
+  host = process.env.FIRESTORE_EMULATOR_HOST ?? '',
+): Promise<Record<string, unknown> | null> {
+  const res = await fetch(docUrl(path, host), { headers: owner });
+  if (res.status === 404) return null;
+  if (!res.ok) throw new Error(`reading failed: ${res.status} ${await res.text()}`);
+  const body = (await res.json()) as { fields?: Record<string, Value> };
+  return decodeFields(body.fields ?? {});
+}
+
+/** The ids of the documents stored in a collection (first 300). */
+export async function storedIds(
+  path: string,
+  host = process.env.FIRESTORE_EMULATOR_HOST ?? '',
+): Promise<string[]> {
+  const res = await fetch(`${docUrl(path, host)}?pageSize=300`, { headers: owner });
+  if (!res.ok) throw new Error(`listing failed: ${res.status} ${await res.text()}`);
+  const body = (await res.json()) as { documents?: { name: string }[] };
+  return (body.documents ?? []).map((d) => d.name.split('/').pop() ?? '');
 }

@@ -7,11 +7,24 @@ import {
   doc,
   getDoc,
   getDocs,
+  orderBy,
+  query,
+  serverTimestamp,
   setDoc,
+  Timestamp,
   updateDoc,
+  where,
+  writeBatch,
 } from 'firebase/firestore';
 import { makeClient, type Client } from '../../test/cloudClients';
-import { emulatorsMissing, plantSet, storedSets } from '../../test/cloudRest';
+import {
+  emulatorsMissing,
+  plantDoc,
+  plantSet,
+  storedDoc,
+  storedIds,
+  storedSets,
+} from '../../test/cloudRest';
 import { titleCases, wordCases } from '../../toolkit/textCases';
 
 const missing = emulatorsMissing();
@@ -236,6 +249,539 @@ describe.skipIf(missing)(
       expect((await storedSets(owner.uid)).get(id)).toEqual(goodSet);
       await deleteDoc(ref);
       expect((await storedSets(owner.uid)).has(id)).toBe(false);
+    });
+  },
+);
+
+/** 24 letters and digits, as the app makes its ids. */
+const newId = () => crypto.randomUUID().replaceAll('-', '').slice(0, 24);
+const hours = (n: number) => n * 60 * 60 * 1000;
+
+describe.skipIf(missing)(
+  `security rules of the shared sets${missing ? ` (skipped: ${missing})` : ''}`,
+  { timeout: 20_000 },
+  () => {
+    let owner: Client;
+    let other: Client;
+    let guest: Client;
+    let nobody: Client;
+
+    beforeAll(async () => {
+      [owner, other, guest, nobody] = await Promise.all([
+        makeClient(true),
+        makeClient(true),
+        makeClient('anonymous'),
+        makeClient(false),
+      ]);
+    });
+    afterAll(async () => {
+      await Promise.all([owner, other, guest, nobody].map((c) => c?.close()));
+    });
+
+    const share = (c: Client, id: string) => doc(c.db, 'shares', id);
+    const pointer = (c: Client, uid: string, setId: string) =>
+      doc(c.db, 'users', uid, 'shares', setId);
+
+    /** A share of the owner's, planted past the rules. */
+    async function planted(): Promise<string> {
+      const id = newId();
+      await plantDoc(`shares/${id}`, { owner: owner.uid, ...goodSet });
+      return id;
+    }
+
+    test('the owner publishes, updates and withdraws a share; anyone reads it by its id', async () => {
+      const id = newId();
+      const batch = writeBatch(owner.db);
+      batch.set(share(owner, id), { owner: owner.uid, ...goodSet });
+      batch.set(pointer(owner, owner.uid, 'set-1'), { shareId: id });
+      await batch.commit();
+      for (const reader of [nobody, guest, other]) {
+        expect((await getDoc(share(reader, id))).data()).toEqual({ owner: owner.uid, ...goodSet });
+      }
+      expect((await getDoc(pointer(owner, owner.uid, 'set-1'))).data()).toEqual({ shareId: id });
+      await setDoc(share(owner, id), { owner: owner.uid, ...goodSet, title: 'Cellar' });
+      expect((await storedDoc(`shares/${id}`))?.title).toBe('Cellar');
+      await deleteDoc(share(owner, id));
+      await deleteDoc(pointer(owner, owner.uid, 'set-1'));
+      expect(await storedDoc(`shares/${id}`)).toBeNull();
+    });
+
+    test.each<[string, () => Promise<unknown>]>([
+      ['nobody lists the shares', () => getDocs(collection(nobody.db, 'shares'))],
+      ['a guest lists the shares', () => getDocs(collection(guest.db, 'shares'))],
+      [
+        'not even the owner lists their own',
+        () => getDocs(query(collection(owner.db, 'shares'), where('owner', '==', owner.uid))),
+      ],
+      [
+        'a share whose owner is forged',
+        () => setDoc(share(other, newId()), { owner: owner.uid, ...goodSet }),
+      ],
+      ['a signed-out share', () => setDoc(share(nobody, newId()), { owner: '', ...goodSet })],
+      [
+        'a share under a short id',
+        () => setDoc(share(owner, 'abc'), { owner: owner.uid, ...goodSet }),
+      ],
+      [
+        'a share under an id of other characters',
+        () => setDoc(share(owner, `${newId()}-x`), { owner: owner.uid, ...goodSet }),
+      ],
+      ['a share without its owner', () => setDoc(share(owner, newId()), goodSet)],
+      [
+        'the share of a title of 21 characters',
+        () =>
+          setDoc(share(owner, newId()), { owner: owner.uid, ...goodSet, title: 'x'.repeat(21) }),
+      ],
+      [
+        'the share of 1001 words',
+        () =>
+          setDoc(share(owner, newId()), {
+            owner: owner.uid,
+            ...goodSet,
+            elements: Array.from({ length: 1001 }, (_, i) => `w${i}`),
+          }),
+      ],
+      [
+        'the share of a word twice',
+        () => setDoc(share(owner, newId()), { owner: owner.uid, ...goodSet, elements: ['a', 'a'] }),
+      ],
+      [
+        'the share of a colour name',
+        () =>
+          setDoc(share(owner, newId()), {
+            owner: owner.uid,
+            ...goodSet,
+            avatar: { color: 'red', icon: 'mood' },
+          }),
+      ],
+      [
+        'the share of an icon not in the table',
+        () =>
+          setDoc(share(owner, newId()), {
+            owner: owner.uid,
+            ...goodSet,
+            avatar: { color: '#3f51b5', icon: 'rocket' },
+          }),
+      ],
+      [
+        'a share with an extra field',
+        () => setDoc(share(owner, newId()), { owner: owner.uid, ...goodSet, setId: 'set-1' }),
+      ],
+      [
+        "another user's pointer to a share",
+        () => setDoc(pointer(other, owner.uid, 'set-1'), { shareId: newId() }),
+      ],
+      [
+        'a pointer to a short id',
+        () => setDoc(pointer(owner, owner.uid, 'set-1'), { shareId: 'a' }),
+      ],
+      ["reading another user's pointer", () => getDoc(pointer(other, owner.uid, 'set-1'))],
+    ])('refused: %s', async (_case, run) => {
+      expect(await refused(run)).toBe(true);
+    });
+
+    test.each<[string, (id: string) => Promise<unknown>]>([
+      [
+        'another user overwrites it',
+        (id) => setDoc(share(other, id), { owner: other.uid, ...goodSet }),
+      ],
+      ['another user changes its title', (id) => updateDoc(share(other, id), { title: 'Mine' })],
+      ['another user deletes it', (id) => deleteDoc(share(other, id))],
+      ['a guest deletes it', (id) => deleteDoc(share(guest, id))],
+      ['nobody signed in deletes it', (id) => deleteDoc(share(nobody, id))],
+      [
+        'the owner hands it to another user',
+        (id) => setDoc(share(owner, id), { owner: other.uid, ...goodSet }),
+      ],
+      [
+        'the owner saves it failing the set checks',
+        (id) => updateDoc(share(owner, id), { elements: [] }),
+      ],
+    ])('refused on a published share: %s', async (_case, run) => {
+      const id = await planted();
+      expect(await refused(() => run(id))).toBe(true);
+      expect(await storedDoc(`shares/${id}`)).toEqual({ owner: owner.uid, ...goodSet });
+    });
+  },
+);
+
+describe.skipIf(missing)(
+  `security rules of the guests' word collections${missing ? ` (skipped: ${missing})` : ''}`,
+  { timeout: 20_000 },
+  () => {
+    let host: Client;
+    let other: Client;
+    let guest: Client;
+    let guest2: Client;
+    let nobody: Client;
+
+    beforeAll(async () => {
+      [host, other, guest, guest2, nobody] = await Promise.all([
+        makeClient(true),
+        makeClient(true),
+        makeClient('anonymous'),
+        makeClient('anonymous'),
+        makeClient(false),
+      ]);
+    });
+    afterAll(async () => {
+      await Promise.all([host, other, guest, guest2, nobody].map((c) => c?.close()));
+    });
+
+    const pub = (c: Client, id: string) => doc(c.db, 'collections', id);
+    const hostNote = (c: Client, id: string) => doc(c.db, 'collectionHosts', id);
+    const entry = (c: Client, id: string, uid: string) =>
+      doc(c.db, 'collections', id, 'entries', uid);
+    const expiry = () => Timestamp.fromMillis(Date.now() + hours(36));
+
+    /** Opens a collection as `c` would through the app: both documents in one write. */
+    async function open(
+      c: Client,
+      id = newId(),
+      fields: Record<string, unknown> = {},
+      note: Record<string, unknown> = {},
+    ): Promise<string> {
+      const expiresAt = (fields.expiresAt as Timestamp | undefined) ?? expiry();
+      const batch = writeBatch(c.db);
+      batch.set(hostNote(c, id), { host: c.uid, openedAt: serverTimestamp(), expiresAt, ...note });
+      batch.set(pub(c, id), {
+        open: true,
+        wordsPerGuest: 5,
+        title: 'Kitchen',
+        expiresAt,
+        ...fields,
+      });
+      await batch.commit();
+      return id;
+    }
+
+    async function expiresAtOf(id: string): Promise<Timestamp> {
+      return (await getDoc(pub(nobody, id))).data()?.expiresAt as Timestamp;
+    }
+
+    /** A guest's entry as the app writes it. */
+    async function entryOf(id: string, words: unknown[], extra: Record<string, unknown> = {}) {
+      return {
+        name: 'Ana',
+        words,
+        sentAt: serverTimestamp(),
+        expiresAt: await expiresAtOf(id),
+        ...extra,
+      };
+    }
+
+    test('the host opens a collection, guests send and replace, the host reads, closes and deletes', async () => {
+      const id = await open(host);
+      expect((await getDoc(pub(nobody, id))).data()).toEqual({
+        open: true,
+        wordsPerGuest: 5,
+        title: 'Kitchen',
+        expiresAt: expect.any(Timestamp) as unknown,
+      });
+      await setDoc(entry(guest, id, guest.uid), await entryOf(id, ['spoon', 'fork']));
+      await setDoc(
+        entry(guest, id, guest.uid),
+        await entryOf(id, ['cup', 'x'.repeat(100), 'pan', 'pot', 'lid']),
+      );
+      await setDoc(
+        entry(guest2, id, guest2.uid),
+        await entryOf(id, ['owl'], { name: 'x'.repeat(20) }),
+      );
+      // a signed-in person may be a guest too
+      await setDoc(entry(other, id, other.uid), await entryOf(id, ['cat']));
+      const entries = await getDocs(
+        query(collection(host.db, 'collections', id, 'entries'), orderBy('sentAt')),
+      );
+      expect(entries.docs.map((d) => d.id)).toEqual([guest.uid, guest2.uid, other.uid]);
+      expect(entries.docs[0].data().words).toHaveLength(5);
+      expect((await getDoc(hostNote(host, id))).data()?.host).toBe(host.uid);
+      const mine = await getDocs(
+        query(collection(host.db, 'collectionHosts'), where('host', '==', host.uid)),
+      );
+      expect(mine.docs.map((d) => d.id)).toContain(id);
+
+      await updateDoc(pub(host, id), { open: false });
+      for (const d of entries.docs) await deleteDoc(d.ref);
+      await deleteDoc(pub(host, id));
+      await deleteDoc(hostNote(host, id));
+      expect(await storedIds(`collections/${id}/entries`)).toEqual([]);
+      expect(await storedDoc(`collections/${id}`)).toBeNull();
+      expect(await storedDoc(`collectionHosts/${id}`)).toBeNull();
+    });
+
+    test('a guest may send exactly the number of words the host asked for, up to 10, not 11', async () => {
+      const id = await open(host, newId(), { wordsPerGuest: 10 });
+      const ten = Array.from({ length: 10 }, (_, i) => `word ${i}`);
+      await setDoc(entry(guest, id, guest.uid), await entryOf(id, ten));
+      expect((await storedDoc(`collections/${id}/entries/${guest.uid}`))?.words).toEqual(ten);
+      const eleven = await entryOf(id, [...ten, 'word 10']);
+      expect(await refused(() => setDoc(entry(guest, id, guest.uid), eleven))).toBe(true);
+      expect((await storedDoc(`collections/${id}/entries/${guest.uid}`))?.words).toEqual(ten);
+    });
+
+    test('a guest cannot read back their own entry, so not even their own count shows', async () => {
+      const id = await open(host);
+      await setDoc(entry(guest, id, guest.uid), await entryOf(id, ['spoon']));
+      expect(await refused(() => getDoc(entry(guest, id, guest.uid)))).toBe(true);
+      expect(
+        await refused(() =>
+          getDocs(
+            query(collection(guest.db, 'collections', id, 'entries'), where('name', '==', 'Ana')),
+          ),
+        ),
+      ).toBe(true);
+    });
+
+    // Each case runs on a fresh open collection of five words a guest, where the second guest
+    // has already sent; the case's writer is refused and nothing of it is stored.
+    test.each<[string, (id: string) => Promise<unknown>]>([
+      [
+        'a guest writes under a forged uid',
+        async (id) => setDoc(entry(guest, id, 'someone-else'), await entryOf(id, ['a'])),
+      ],
+      [
+        "a guest replaces another guest's entry",
+        async (id) => setDoc(entry(guest, id, guest2.uid), await entryOf(id, ['a'])),
+      ],
+      ["a guest deletes another guest's entry", (id) => deleteDoc(entry(guest, id, guest2.uid))],
+      [
+        'an unauthenticated write',
+        async (id) => setDoc(entry(nobody, id, 'nobody'), await entryOf(id, ['a'])),
+      ],
+      [
+        'more words than the host asked for',
+        async (id) =>
+          setDoc(entry(guest, id, guest.uid), await entryOf(id, ['a', 'b', 'c', 'd', 'e', 'f'])),
+      ],
+      [
+        'a word of 101 characters',
+        async (id) => setDoc(entry(guest, id, guest.uid), await entryOf(id, ['x'.repeat(101)])),
+      ],
+      [
+        'a word that is not text',
+        async (id) => setDoc(entry(guest, id, guest.uid), await entryOf(id, ['spoon', 7])),
+      ],
+      [
+        'a map among the words',
+        async (id) => setDoc(entry(guest, id, guest.uid), await entryOf(id, [{ w: 'spoon' }])),
+      ],
+      [
+        'words that are not a list',
+        async (id) =>
+          setDoc(
+            entry(guest, id, guest.uid),
+            await entryOf(id, ['x']).then((e) => ({ ...e, words: 'spoon, fork' })),
+          ),
+      ],
+      ['no words', async (id) => setDoc(entry(guest, id, guest.uid), await entryOf(id, []))],
+      [
+        'a blank word',
+        async (id) => setDoc(entry(guest, id, guest.uid), await entryOf(id, ['spoon', '  '])),
+      ],
+      [
+        'the same word twice',
+        async (id) => setDoc(entry(guest, id, guest.uid), await entryOf(id, ['spoon', 'spoon'])),
+      ],
+      [
+        'a name of 21 characters',
+        async (id) =>
+          setDoc(entry(guest, id, guest.uid), await entryOf(id, ['a'], { name: 'x'.repeat(21) })),
+      ],
+      [
+        'a blank name',
+        async (id) => setDoc(entry(guest, id, guest.uid), await entryOf(id, ['a'], { name: ' ' })),
+      ],
+      [
+        'a name that is not text',
+        async (id) => setDoc(entry(guest, id, guest.uid), await entryOf(id, ['a'], { name: 3 })),
+      ],
+      [
+        'an extra field',
+        async (id) => setDoc(entry(guest, id, guest.uid), await entryOf(id, ['a'], { count: 1 })),
+      ],
+      [
+        'a forged sending time',
+        async (id) =>
+          setDoc(
+            entry(guest, id, guest.uid),
+            await entryOf(id, ['a'], { sentAt: Timestamp.fromMillis(0) }),
+          ),
+      ],
+      [
+        'an expiry of its own',
+        async (id) =>
+          setDoc(
+            entry(guest, id, guest.uid),
+            await entryOf(id, ['a'], { expiresAt: Timestamp.fromMillis(Date.now() + hours(200)) }),
+          ),
+      ],
+      [
+        'a guest lists the entries',
+        (id) => getDocs(collection(guest.db, 'collections', id, 'entries')),
+      ],
+      ["a guest reads another guest's entry", (id) => getDoc(entry(guest, id, guest2.uid))],
+      [
+        'another user lists the entries',
+        (id) => getDocs(collection(other.db, 'collections', id, 'entries')),
+      ],
+      ["a guest reads the host's note", (id) => getDoc(hostNote(guest, id))],
+      ['a guest lists the hosts', () => getDocs(collection(guest.db, 'collectionHosts'))],
+      [
+        "a guest lists a host's collections",
+        () =>
+          getDocs(query(collection(guest.db, 'collectionHosts'), where('host', '==', host.uid))),
+      ],
+      ['anyone lists the collections', () => getDocs(collection(other.db, 'collections'))],
+      ['a guest closes it', (id) => updateDoc(pub(guest, id), { open: false })],
+      ['a guest asks for more words', (id) => updateDoc(pub(guest, id), { wordsPerGuest: 10 })],
+      ['a guest deletes it', (id) => deleteDoc(pub(guest, id))],
+      [
+        "another user takes the host's note",
+        (id) =>
+          setDoc(hostNote(other, id), {
+            host: other.uid,
+            openedAt: serverTimestamp(),
+            expiresAt: expiry(),
+          }),
+      ],
+      [
+        "the host changes the guests' number of words",
+        (id) => updateDoc(pub(host, id), { wordsPerGuest: 10 }),
+      ],
+      [
+        'the host moves the opening time',
+        (id) => updateDoc(hostNote(host, id), { openedAt: Timestamp.now() }),
+      ],
+    ])('refused: %s', async (_case, run) => {
+      const id = await open(host);
+      await setDoc(entry(guest2, id, guest2.uid), await entryOf(id, ['owl']));
+      expect(await refused(() => run(id))).toBe(true);
+      expect((await storedDoc(`collections/${id}`))?.wordsPerGuest).toBe(5);
+      expect((await storedDoc(`collections/${id}`))?.open).toBe(true);
+      expect((await storedDoc(`collectionHosts/${id}`))?.host).toBe(host.uid);
+      expect(await storedIds(`collections/${id}/entries`)).toEqual([guest2.uid]);
+    });
+
+    test('no guest writes after the host closed it, and it stays closed', async () => {
+      const id = await open(host);
+      await setDoc(entry(guest, id, guest.uid), await entryOf(id, ['spoon']));
+      await updateDoc(pub(host, id), { open: false });
+      expect(
+        await refused(async () => setDoc(entry(guest, id, guest.uid), await entryOf(id, ['fork']))),
+      ).toBe(true);
+      expect(
+        await refused(async () =>
+          setDoc(entry(guest2, id, guest2.uid), await entryOf(id, ['fork'])),
+        ),
+      ).toBe(true);
+      expect(await refused(() => updateDoc(pub(host, id), { open: true }))).toBe(true);
+      expect((await storedDoc(`collections/${id}/entries/${guest.uid}`))?.words).toEqual(['spoon']);
+      expect(await storedIds(`collections/${id}/entries`)).toEqual([guest.uid]);
+    });
+
+    test('no guest writes once 24 hours have passed since it opened, though it reads open', async () => {
+      const id = newId();
+      const expiresAt = new Date(Date.now() + hours(11));
+      await plantDoc(`collectionHosts/${id}`, {
+        host: host.uid,
+        openedAt: new Date(Date.now() - hours(24) - 60_000),
+        expiresAt,
+      });
+      await plantDoc(`collections/${id}`, {
+        open: true,
+        wordsPerGuest: 5,
+        title: 'Kitchen',
+        expiresAt,
+      });
+      expect(
+        await refused(async () =>
+          setDoc(entry(guest, id, guest.uid), await entryOf(id, ['spoon'])),
+        ),
+      ).toBe(true);
+      // a minute short of the 24 hours, the same write lands
+      await plantDoc(`collectionHosts/${id}`, {
+        host: host.uid,
+        openedAt: new Date(Date.now() - hours(24) + 60_000),
+        expiresAt,
+      });
+      await setDoc(entry(guest, id, guest.uid), await entryOf(id, ['spoon']));
+      expect(await storedIds(`collections/${id}/entries`)).toEqual([guest.uid]);
+    });
+
+    test('no guest writes to a collection that is gone or never was', async () => {
+      const id = await open(host);
+      const e = await entryOf(id, ['spoon']);
+      await deleteDoc(pub(host, id));
+      expect(await refused(() => setDoc(entry(guest, id, guest.uid), e))).toBe(true);
+      expect(await refused(() => setDoc(entry(guest, newId(), guest.uid), e))).toBe(true);
+    });
+
+    test.each<[string, (c: Client) => Promise<unknown>]>([
+      ['a host field naming someone else', (c) => open(c, newId(), {}, { host: host.uid })],
+      [
+        'no host note',
+        (c) =>
+          setDoc(pub(c, newId()), {
+            open: true,
+            wordsPerGuest: 5,
+            title: 'Kitchen',
+            expiresAt: expiry(),
+          }),
+      ],
+      [
+        'a host note alone',
+        (c) =>
+          setDoc(hostNote(c, newId()), {
+            host: c.uid,
+            openedAt: serverTimestamp(),
+            expiresAt: expiry(),
+          }),
+      ],
+      ['a short id', (c) => open(c, 'abc')],
+      ['2 words a guest', (c) => open(c, newId(), { wordsPerGuest: 2 })],
+      ['11 words a guest', (c) => open(c, newId(), { wordsPerGuest: 11 })],
+      ['a fraction of words a guest', (c) => open(c, newId(), { wordsPerGuest: 4.5 })],
+      ['a closed start', (c) => open(c, newId(), { open: false })],
+      ['a title of 21 characters', (c) => open(c, newId(), { title: 'x'.repeat(21) })],
+      ["the host's uid among the public fields", (c) => open(c, newId(), { host: c.uid })],
+      [
+        'an opening time of its own',
+        (c) => open(c, newId(), {}, { openedAt: Timestamp.fromMillis(Date.now() + hours(100)) }),
+      ],
+      [
+        'an expiry within the 24 hours',
+        (c) => open(c, newId(), { expiresAt: Timestamp.fromMillis(Date.now() + hours(12)) }),
+      ],
+      [
+        'an expiry in a year',
+        (c) => open(c, newId(), { expiresAt: Timestamp.fromMillis(Date.now() + hours(24 * 365)) }),
+      ],
+      ['two expiries', (c) => open(c, newId(), {}, { expiresAt: expiry().toMillis() + 1 })],
+    ])('a collection is not opened with %s', async (_case, run) => {
+      expect(await refused(() => run(other))).toBe(true);
+    });
+
+    test('nobody takes over an open collection by writing its host note', async () => {
+      const id = await open(host);
+      expect(await refused(() => open(other, id))).toBe(true);
+      expect(
+        await refused(() =>
+          setDoc(hostNote(other, id), {
+            host: other.uid,
+            openedAt: serverTimestamp(),
+            expiresAt: expiry(),
+          }),
+        ),
+      ).toBe(true);
+      expect(await refused(() => deleteDoc(hostNote(other, id)))).toBe(true);
+      expect((await storedDoc(`collectionHosts/${id}`))?.host).toBe(host.uid);
+    });
+
+    test('an unauthenticated client opens nothing but reads the public fields', async () => {
+      const id = await open(host);
+      expect((await getDoc(pub(nobody, id))).data()?.wordsPerGuest).toBe(5);
+      expect(await refused(() => getDoc(hostNote(nobody, id)))).toBe(true);
+      expect(await refused(() => open(nobody))).toBe(true);
     });
   },
 );
