@@ -118,6 +118,39 @@ export async function cloudWrite<T>(write: () => Promise<T>, ms: number): Promis
   }
 }
 
+/** What the editor's screen does around a write; the editor says when. */
+export interface WriteView {
+  /** The write starts: the waiting overlay goes up. */
+  started(write: 'creating' | 'updating' | 'deleting'): void | Promise<void>;
+  /** The write has ended, stored or not: the overlay comes down before the outcome is told. */
+  ended(): void | Promise<void>;
+}
+
+/** A set the store has taken: its document id and a copy of what was stored. */
+export interface SavedSet {
+  id: string;
+  set: NewSetModel;
+  created: boolean;
+}
+
+/** A write that did not end as stored: without an answer in time, or refused. */
+export type WriteFailure = { outcome: 'not-confirmed' | 'failed'; error: unknown };
+
+/**
+ * How a save ended: stored; refused before writing (no title, too few words); not started
+ * because another write is on its way; or a write without an answer or refused.
+ */
+export type SaveResult =
+  | { outcome: 'saved'; saved: SavedSet }
+  | { outcome: 'no-title' | 'too-few' | 'busy' }
+  | WriteFailure;
+
+export type DeleteResult = { outcome: 'deleted' } | { outcome: 'busy' } | WriteFailure;
+
+function failure(error: unknown): WriteFailure {
+  return { outcome: error instanceof NotConfirmedError ? 'not-confirmed' : 'failed', error };
+}
+
 /**
  * The set editor's working copy and the edits made on it. There is one for the whole app (the
  * root's shared objects hold it); every opening of the editor refills it.
@@ -128,6 +161,12 @@ export class SetEditor extends ChangeNotifier {
   private newId = '';
   /** What the opening mended in a set stored before today's limits. */
   mended: Mended = nothingMended;
+  /**
+   * Set from the start of a save or delete until its overlay is down: a second tap, even in
+   * the same frame, starts nothing.
+   */
+  private writing = false;
+  private readonly saveListeners = new Set<(saved: SavedSet) => void>();
 
   /**
    * Refills the working copy: blank with the default avatar, or a copy of the set being edited.
@@ -256,5 +295,78 @@ export class SetEditor extends ChangeNotifier {
     writing(false);
     await cloudWrite(() => store.updateSet({ ...args, mySet: saved }), store.writeTimeoutMs);
     assignSet(args.mySet, saved);
+  }
+
+  /** True while a save or delete is on its way. */
+  get isWriting(): boolean {
+    return this.writing;
+  }
+
+  /**
+   * The editor's save: refuses a title that says nothing and a set of fewer than
+   * `minElements` words before writing, then stores the working copy with `title` (see
+   * `save`). Listeners of `onSaved` hear every set the store has taken.
+   */
+  async saveSet(
+    store: SetStore,
+    title: string,
+    args: EditArguments | undefined,
+    view: WriteView,
+  ): Promise<SaveResult> {
+    if (this.writing) return { outcome: 'busy' };
+    if (isBlankText(title)) return { outcome: 'no-title' };
+    if (this.newSet.elements.length < minElements) return { outcome: 'too-few' };
+    const result = await this.guarded(view, async () => {
+      let created = false;
+      let started: Promise<void> | void = undefined;
+      await this.save(store, title, args, (creating) => {
+        created = creating;
+        started = view.started(creating ? 'creating' : 'updating');
+      });
+      await started;
+      return created;
+    });
+    if (typeof result !== 'boolean') return result;
+    const saved: SavedSet = {
+      id: result || !args ? this.newId : args.mySetId,
+      set: copySet(result || !args ? this.newSet : args.mySet),
+      created: result,
+    };
+    for (const listener of this.saveListeners) listener(saved);
+    return { outcome: 'saved', saved };
+  }
+
+  /** Deletes the set of `args` from the store; the working copy stays as it is. */
+  async deleteSet(store: SetStore, args: EditArguments, view: WriteView): Promise<DeleteResult> {
+    if (this.writing) return { outcome: 'busy' };
+    const result = await this.guarded(view, async () => {
+      await view.started('deleting');
+      await cloudWrite(() => store.deleteSet(args), store.writeTimeoutMs);
+      return 'deleted' as const;
+    });
+    return result === 'deleted' ? { outcome: result } : result;
+  }
+
+  /** Hears each set the store has taken from this editor (to publish it again, say). */
+  onSaved(listener: (saved: SavedSet) => void): () => void {
+    this.saveListeners.add(listener);
+    return () => this.saveListeners.delete(listener);
+  }
+
+  /** Runs `write` as the one write on its way; the view's overlay is down before it answers. */
+  private async guarded<T>(view: WriteView, write: () => Promise<T>): Promise<T | WriteFailure> {
+    this.writing = true;
+    try {
+      let result: T | WriteFailure;
+      try {
+        result = await write();
+      } catch (error) {
+        result = failure(error);
+      }
+      await view.ended();
+      return result;
+    } finally {
+      this.writing = false;
+    }
   }
 }

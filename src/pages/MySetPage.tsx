@@ -96,13 +96,12 @@ export function MySetPage() {
   return <MySetEditor args={args} />;
 }
 
-function MySetEditor({ args }: { args: EditArguments }) {
+/** The legacy editor's questions: save before leaving, and delete; each closes the screen once written. */
+function useLegacyQuestions(args: EditArguments) {
   const store = useSetStore();
   const t = useTranslate();
   const navigator = useNavigator();
   const page = useRouteEntry();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const set = args.mySet;
 
   /** Runs a cloud write from `question`; on success closes it and the screen. */
   const write = async (question: RouteEntry, run: () => Promise<void>) => {
@@ -145,6 +144,52 @@ function MySetEditor({ args }: { args: EditArguments }) {
       ],
     });
 
+  return { _checkSet, _deleteSet };
+}
+
+/** The set's title, with back, rename and delete. */
+function MySetBar(props: {
+  title: string;
+  onBack: () => void;
+  onRename: () => void;
+  onDelete: () => void;
+}) {
+  const t = useTranslate();
+  return (
+    <TitleBar
+      title={<span style={{ viewTransitionName: tag(props.title) }}>{shownText(props.title)}</span>}
+      color={tiles.sets.color}
+      onBack={props.onBack}
+      actions={
+        <>
+          <IconButton
+            color="inherit"
+            size="large"
+            aria-label={textOr(t, 'new_set_page.rename', 'Rename')}
+            onClick={props.onRename}
+          >
+            <Edit />
+          </IconButton>
+          <IconButton
+            color="inherit"
+            size="large"
+            aria-label={textOr(t, 'new_set_page.delete_short', 'Delete')}
+            onClick={props.onDelete}
+          >
+            <Delete />
+          </IconButton>
+        </>
+      }
+    />
+  );
+}
+
+function MySetEditor({ args }: { args: EditArguments }) {
+  const navigator = useNavigator();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const set = args.mySet;
+  const { _checkSet, _deleteSet } = useLegacyQuestions(args);
+
   const _changeString = (target: Target) =>
     void navigator.showDialog(
       <ChangeStringDialog
@@ -161,30 +206,11 @@ function MySetEditor({ args }: { args: EditArguments }) {
   return (
     <Page
       bar={
-        <TitleBar
-          title={<span style={{ viewTransitionName: tag(set.title) }}>{shownText(set.title)}</span>}
-          color={tiles.sets.color}
+        <MySetBar
+          title={set.title}
           onBack={_checkSet}
-          actions={
-            <>
-              <IconButton
-                color="inherit"
-                size="large"
-                aria-label={textOr(t, 'new_set_page.rename', 'Rename')}
-                onClick={() => _changeString('title')}
-              >
-                <Edit />
-              </IconButton>
-              <IconButton
-                color="inherit"
-                size="large"
-                aria-label={textOr(t, 'new_set_page.delete_short', 'Delete')}
-                onClick={_deleteSet}
-              >
-                <Delete />
-              </IconButton>
-            </>
-          }
+          onRename={() => _changeString('title')}
+          onDelete={_deleteSet}
         />
       }
     >

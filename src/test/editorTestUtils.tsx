@@ -2,7 +2,6 @@ import { expect } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { MyApp } from '../app/MyApp';
 import { Game } from '../models/game';
-import type { EditArguments, NewSetModel } from '../models/newSet';
 import { AdState } from '../services/adState';
 import { AdStateHolder } from '../services/adHolder';
 import { SetEditorHolder, SetStoreHolder } from '../services/setHolders';
@@ -12,87 +11,18 @@ import { setPrefs } from '../services/prefs';
 import { RouteGenerator } from '../app/routeGenerator';
 import { Sounds } from '../services/sounds';
 import { CountingPool, makeCatalogue, readPublic } from './renderApp';
-import { NavigatorState, type RouteFactory } from '../toolkit/navigator';
+import {
+  NavigatorState,
+  type RouteFactory,
+  type RouteArgs,
+  type RouteName,
+} from '../toolkit/navigator';
 import { SharedObjects } from '../toolkit/provider';
 import { MySetPage } from '../pages/MySetPage';
 import { NewSetPage } from '../pages/new-set/NewSetPage';
-import type { SetStore } from '../services/useSetStore';
-import type { SetDocument as StoredDocument } from '../services/firebaseSet';
+import { MemorySetStore } from './memorySetStore';
 
-export type SetDocument = ReturnType<NewSetModel['toMap']>;
-
-/** An in-memory cloud of one user's sets: documents by id, and a switch that makes every write fail. */
-export class MemorySetStore implements SetStore {
-  readonly docs = new Map<string, SetDocument>();
-  readonly writeTimeoutMs: number;
-  failing = false;
-  /** Writes that never answer, as over a network that has gone away. */
-  hanging = false;
-  /** Writes that are stored but whose answer never comes back. */
-  answersLost = false;
-  private nextId = 1;
-  private readonly watchers = new Set<(docs: StoredDocument[]) => void>();
-
-  constructor(options: { writeTimeoutMs?: number } = {}) {
-    this.writeTimeoutMs = options.writeTimeoutMs ?? 15_000;
-  }
-
-  private async check(): Promise<void> {
-    if (this.hanging) await new Promise(() => {});
-    if (this.failing) throw new Error('unavailable: the store is offline');
-  }
-
-  /** The documents as a live query gives them, now and after every write. */
-  watchSets(_uid: string, onSets: (docs: StoredDocument[]) => void): () => void {
-    this.watchers.add(onSets);
-    onSets(this.snapshot());
-    return () => this.watchers.delete(onSets);
-  }
-
-  private snapshot(): StoredDocument[] {
-    return [...this.docs].map(([id, data]) => ({ id, data: structuredClone(data) }));
-  }
-
-  private changed(): void {
-    for (const watcher of this.watchers) watcher(this.snapshot());
-  }
-
-  private async answer(): Promise<void> {
-    if (this.answersLost) await new Promise(() => {});
-  }
-
-  async createSet(set: NewSetModel, given?: string): Promise<{ id: string }> {
-    await this.check();
-    const id = given ?? `set${this.nextId++}`;
-    this.docs.set(id, structuredClone(set.toMap()));
-    this.changed();
-    await this.answer();
-    return { id };
-  }
-
-  async updateSet(args: EditArguments): Promise<void> {
-    await this.check();
-    if (!this.docs.has(args.mySetId)) throw new Error(`not-found: ${args.mySetId}`);
-    this.docs.set(args.mySetId, structuredClone(args.mySet.toMap()));
-    this.changed();
-    await this.answer();
-  }
-
-  async deleteSet(args: EditArguments): Promise<void> {
-    await this.check();
-    this.docs.delete(args.mySetId);
-    this.changed();
-    await this.answer();
-  }
-
-  /** Puts a document in as the sets screen would find it; answers its id. */
-  seed(doc: SetDocument): string {
-    const id = `set${this.nextId++}`;
-    this.docs.set(id, structuredClone(doc));
-    this.changed();
-    return id;
-  }
-}
+export { MemorySetStore, type SetDocument } from './memorySetStore';
 
 const pageWidth = 390;
 
@@ -132,7 +62,7 @@ export interface EditorApp {
   navigator: NavigatorState;
   store: MemorySetStore;
   /** Opens a route on top and waits for its screen. */
-  push: (name: string, args?: unknown) => Promise<void>;
+  push: <N extends RouteName>(name: N, ...args: RouteArgs<N>) => Promise<void>;
 }
 
 /** The whole app in jsdom, with the set screens keeping their sets in an in-memory store. */
@@ -170,9 +100,9 @@ export async function renderEditorApp(store = new MemorySetStore()): Promise<Edi
   await act(async () => {
     render(<MyApp shared={shared} navigator={navigator} />);
   });
-  const push = async (name: string, args?: unknown) => {
+  const push = async <N extends RouteName>(name: N, ...args: RouteArgs<N>) => {
     await act(async () => {
-      void navigator.push(name, args);
+      void navigator.push(name, ...args);
       await new Promise((r) => setTimeout(r, 0));
     });
   };

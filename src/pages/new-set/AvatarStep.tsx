@@ -44,6 +44,30 @@ function Strip(props: { label: string; height: number; children: ReactNode }) {
   );
 }
 
+/** The stored picture or colour is not one the strips offer: the defaults stand in, and it says so. */
+function AvatarAgainNote(props: { text: string }) {
+  return (
+    <Box
+      component="p"
+      role="status"
+      sx={{
+        mx: `${space.l}px`,
+        mt: 0,
+        mb: `${space.s}px`,
+        px: `${space.m}px`,
+        py: `${space.s}px`,
+        borderRadius: `${radius.card}px`,
+        bgcolor: 'rgba(255, 255, 255, 0.92)',
+        color: ink,
+        fontSize: rem(type.caption),
+        textAlign: 'center',
+      }}
+    >
+      {props.text}
+    </Box>
+  );
+}
+
 /**
  * Step 1: the avatar preview, the colour and icon strips, and a random pick. It follows the
  * editor itself, so typing a title elsewhere in the wizard does not draw it again.
@@ -61,27 +85,7 @@ export const AvatarStep = memo(function AvatarStep(props: { editor: SetEditor })
       <Box sx={{ height: 200, display: 'grid', placeItems: 'center' }}>
         <AvatarCircle avatar={avatar} diameter={180} iconSize={100} />
       </Box>
-      {editor.mended.avatarAgain ? (
-        // the stored picture or colour is not one the strips offer: the defaults stand in
-        <Box
-          component="p"
-          role="status"
-          sx={{
-            mx: `${space.l}px`,
-            mt: 0,
-            mb: `${space.s}px`,
-            px: `${space.m}px`,
-            py: `${space.s}px`,
-            borderRadius: `${radius.card}px`,
-            bgcolor: 'rgba(255, 255, 255, 0.92)',
-            color: ink,
-            fontSize: rem(type.caption),
-            textAlign: 'center',
-          }}
-        >
-          {t('new_set_page.avatar_again')}
-        </Box>
-      ) : null}
+      {editor.mended.avatarAgain ? <AvatarAgainNote text={t('new_set_page.avatar_again')} /> : null}
       <Strip label={textOr(t, 'new_set_page.colours', 'Colours')} height={60}>
         {colors.map((color, i) => (
           <ButtonBase
