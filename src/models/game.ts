@@ -214,18 +214,6 @@ export class Game extends SettingsNotifier {
     this.toggleSetting('hardMode');
   }
 
-  changeTurnSummary(): void {
-    this.toggleSetting('turnSummary');
-  }
-
-  changeTimeUpSound(): void {
-    this.toggleSetting('timeUpSound');
-  }
-
-  changeReadAloud(): void {
-    this.toggleSetting('readAloud');
-  }
-
   /** A turn begins: its answers start empty, and the game is kept as it stands. */
   startTurn(): void {
     this.turnAnswers = [];

@@ -36,7 +36,7 @@ async function midGame(saved: string[] = []) {
   game.changeRoundTime(60);
   game.changeRounds(3);
   game.changeHardMode();
-  game.changeTurnSummary();
+  game.toggleSetting('turnSummary');
   game.startTurn();
   game.correctElement();
   game.nexTeam();

@@ -80,7 +80,7 @@ function setUp(
   game.teams.teams = [new TeamModel('Owls', 'a.svg'), new TeamModel('Cats', 'b.svg')];
   game.changeRoundTime(30);
   game.changeRounds(options.rounds ?? 2);
-  if (options.summary) game.changeTurnSummary();
+  if (options.summary) game.toggleSetting('turnSummary');
   game.activeSet.elements = [...(options.deck ?? ['one', 'two', 'three', 'four', 'five'])];
   game.startTurn();
   const clock = new ManualClock();
@@ -184,7 +184,7 @@ describe('a turn: its answers', () => {
 describe('a turn: its countdown', () => {
   it('ends after its length, with the cues of ten seconds left and of the end, once', () => {
     const { game, clock, turn, effects, cues } = setUp();
-    game.changeTimeUpSound();
+    game.toggleSetting('timeUpSound');
     clock.advance(19_999);
     turn.tenSeconds();
     clock.advance(10_000);

@@ -20,8 +20,8 @@ async function keptGame() {
 
 describe("the turn's settings", () => {
   it.each([
-    ['timeUpSound', (g: Game) => g.changeTimeUpSound()],
-    ['readAloud', (g: Game) => g.changeReadAloud()],
+    ['timeUpSound', (g: Game) => g.toggleSetting('timeUpSound')],
+    ['readAloud', (g: Game) => g.toggleSetting('readAloud')],
   ] as const)('%s starts off, toggles, is kept and comes back', async (field, toggle) => {
     const { game, last } = await keptGame();
     expect(game[field]).toBe(false);

@@ -426,7 +426,7 @@ describe('round screen: fair play, the clock and the end of a turn', () => {
     await frames.advance(seen);
     await click(button('Skip'));
     expect(said).toEqual([]);
-    await act(async () => app.game.changeReadAloud());
+    await act(async () => app.game.toggleSetting('readAloud'));
     expect(said).toEqual([{ text: 'Dog', lang: 'en' }]);
     await frames.advance(seen);
     await click(button('Correct'));

@@ -10,7 +10,7 @@ async function summaryShown() {
     deck: ['owl', 'cat', 'dog', 'cow', 'fox'],
     viaReady: true,
   });
-  app.game.changeTurnSummary();
+  app.game.toggleSetting('turnSummary');
   await frames.advance(300);
   await click(button('Correct'));
   await frames.advance(30_000 + timeUpBeatMs + 50);

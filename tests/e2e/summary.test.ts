@@ -82,7 +82,7 @@ test('with the turn summary on, mis-taps are mended both ways and the results fo
 test('back on the summary asks the finish-game question', async ({ page }) => {
   const game = new GameDriver(page);
   await game.open();
-  await page.evaluate(() => window.__zamblo!.game().changeTurnSummary());
+  await page.evaluate(() => window.__zamblo!.game().toggleSetting('turnSummary'));
   await game.openNewGame();
   await game.startGame();
   await game.playTurn();
@@ -100,7 +100,7 @@ test('a tap at the last instant of the turn, where Correct was, does not skip th
 }) => {
   const game = new GameDriver(page);
   await game.open();
-  await page.evaluate(() => window.__zamblo!.game().changeTurnSummary());
+  await page.evaluate(() => window.__zamblo!.game().toggleSetting('turnSummary'));
   await game.openNewGame();
   await game.startGame();
   await game.playTurn();

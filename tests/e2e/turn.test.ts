@@ -45,7 +45,7 @@ test.describe('the end of a turn', () => {
     }) => {
       const game = new GameDriver(page);
       await toRound(game, async (p) => {
-        if (on) await p.evaluate(() => window.__zamblo!.game().changeTimeUpSound());
+        if (on) await p.evaluate(() => window.__zamblo!.game().toggleSetting('timeUpSound'));
       });
       const asked = await listenToSounds(page);
       const team = await page.evaluate(() => window.__zamblo!.game().teams.teams[0].name);
