@@ -90,8 +90,12 @@ export async function openCollection(opts: {
   wordsPerGuest: number;
   title: string;
 }): Promise<string> {
-  const wordsPerGuest = Math.round(opts.wordsPerGuest);
-  if (!(wordsPerGuest >= minWordsPerGuest && wordsPerGuest <= maxWordsPerGuest)) {
+  const { wordsPerGuest } = opts;
+  if (
+    !Number.isInteger(wordsPerGuest) ||
+    wordsPerGuest < minWordsPerGuest ||
+    wordsPerGuest > maxWordsPerGuest
+  ) {
     throw new CloudError('denied');
   }
   return cloudCall(async () => {
