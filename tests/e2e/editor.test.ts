@@ -1,23 +1,38 @@
-import type { Page } from '@playwright/test';
+import type { JSHandle, Page } from '@playwright/test';
 import { test, expect, App } from './fixtures';
 
 /** The set editor as a person drives it, opened the way the sets screen opens it. */
 class Editor {
   readonly app: App;
-  readonly positions: number[] = [];
+  private shown: JSHandle<number[]> | null = null;
 
   constructor(readonly page: Page) {
     this.app = new App(page);
-    page.on('console', (msg) => {
-      const m = /^_currentSwipePos (\d)$/.exec(msg.text());
-      if (msg.type() === 'debug' && m) this.positions.push(Number(m[1]));
-    });
   }
 
   async open() {
     await this.app.open();
     await this.page.evaluate(() => void window.__zamblo!.navigator.push('/new-set'));
     await expect(this.app.title).toHaveText('New set');
+    // from here on, every step the editor turns to, as its pages show them
+    this.shown = await this.page.evaluateHandle(() => {
+      const turns: number[] = [];
+      const current = () =>
+        document.querySelector('section[data-step]:not([aria-hidden])')?.getAttribute('data-step');
+      let last = current();
+      new MutationObserver(() => {
+        const now = current();
+        if (now == null || now === last) return;
+        last = now;
+        turns.push(Number(now));
+      }).observe(document.body, { subtree: true, attributeFilter: ['aria-hidden'] });
+      return turns;
+    });
+  }
+
+  /** The steps turned to since the editor opened, in order. */
+  turns(): Promise<number[]> {
+    return this.shown!.evaluate((turns) => [...turns]);
   }
 
   step(n: number) {
@@ -83,7 +98,7 @@ test('the arrows walk through the three steps and back to the save question', as
   await expect(ask.getByRole('button')).toHaveText(['Cancel', "Don't save", 'Save']);
   await ask.getByRole('button', { name: "Don't save" }).click();
   await expect(editor.app.playButton).toBeVisible();
-  expect(editor.positions).toEqual([1, 2, 1, 0]);
+  expect(await editor.turns()).toEqual([1, 2, 1, 0]);
 });
 
 test('a swipe turns the step without any check; a drag on a strip does not', async ({ page }) => {
@@ -91,13 +106,13 @@ test('a swipe turns the step without any check; a drag on a strip does not', asy
   await editor.open();
   await editor.swipeLeft({ x: 340, y: 400 });
   await editor.expectStep(1);
-  expect(editor.positions).toEqual([1]);
+  expect(await editor.turns()).toEqual([1]);
 
   const colours = page.getByRole('group', { name: 'Colours' });
   const box = (await colours.boundingBox())!;
   await editor.swipeLeft({ x: 340, y: box.y + box.height / 2 });
   await editor.expectStep(1);
-  expect(editor.positions).toEqual([1]);
+  expect(await editor.turns()).toEqual([1]);
   // a mouse wheel scrolls the strip sideways
   await page.mouse.move(200, box.y + box.height / 2);
   await page.mouse.wheel(0, 300);

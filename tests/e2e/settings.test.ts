@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, App } from './fixtures';
+import type { Game } from '../../src/models/game';
 
 class SettingsScreen {
   constructor(readonly page: Page) {}
@@ -45,35 +46,44 @@ class SettingsScreen {
     await this.page.mouse.up();
   }
 
-  /** Fields of the app's `Game`, peeked at through the test handle's shared objects. */
-  game(...fields: string[]): Promise<unknown[]> {
+  /** Fields of the app's `Game`, read through the test handle. */
+  game(...fields: (keyof Game)[]): Promise<unknown[]> {
     return this.page.evaluate((names) => {
-      const made = (window.__zamblo!.shared as unknown as { made: Map<unknown, unknown> }).made;
-      const game = [...made.values()].find(
-        (o) => typeof o === 'object' && o !== null && 'modeIndex' in o,
-      ) as Record<string, unknown>;
+      const game = window.__zamblo!.game();
       return names.map((n) => game[n]);
     }, fields);
   }
 }
 
-/** Every value the slider reports while a finger drags its thumb from one end to the other. */
-async function dragAcross(page: Page, slider: Locator, from: number, to: number) {
+/**
+ * Every value the slider hands the game (`field`, as the test handle shows it) while a finger
+ * drags its thumb from one end to the other.
+ */
+async function dragAcross(
+  page: Page,
+  slider: Locator,
+  field: 'roundTime' | 'rounds',
+  from: number,
+  to: number,
+) {
   const track = page.locator('.MuiSlider-root', { has: slider });
   const box = (await track.boundingBox())!;
   const y = box.y + box.height / 2;
-  const values: string[] = [];
-  const onConsole = (msg: { type(): string; text(): string }) => {
-    if (msg.type() === 'debug') values.push(msg.text());
-  };
-  page.on('console', onConsole);
+  const heard = await page.evaluateHandle((name) => {
+    const game = window.__zamblo!.game();
+    const values: number[] = [];
+    const hear = () => values.push(game[name]);
+    game.addListener(hear);
+    return { values, end: () => game.removeListener(hear) };
+  }, field);
   await page.mouse.move(box.x + box.width * from, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * to, y, { steps: 40 });
   await page.mouse.up();
-  await page.waitForTimeout(50);
-  page.off('console', onConsole);
-  return values;
+  return heard.evaluate((h) => {
+    h.end();
+    return h.values.map(String);
+  });
 }
 
 test.describe('game settings screen', () => {
@@ -84,10 +94,10 @@ test.describe('game settings screen', () => {
     await screen.open();
     const slider = screen.slider('Seconds per turn');
     await expect(slider).toHaveValue('30');
-    const up = await dragAcross(page, slider, 0.0, 1.0);
+    const up = await dragAcross(page, slider, 'roundTime', 0.0, 1.0);
     expect(up).toEqual(['45', '60', '75', '90']);
     await expect(page.getByTestId('round-time-value')).toHaveText('90 seconds');
-    const down = await dragAcross(page, slider, 1.0, 0.0);
+    const down = await dragAcross(page, slider, 'roundTime', 1.0, 0.0);
     expect(down).toEqual(['75', '60', '45', '30']);
     await expect(page.getByTestId('round-time-value')).toHaveText('30 seconds');
   });
@@ -99,8 +109,8 @@ test.describe('game settings screen', () => {
     await expect(slider).toHaveValue('2');
     // past both ends of the track
     const values = [
-      ...(await dragAcross(page, slider, 0.5, -0.3)),
-      ...(await dragAcross(page, slider, 0.0, 1.3)),
+      ...(await dragAcross(page, slider, 'rounds', 0.5, -0.3)),
+      ...(await dragAcross(page, slider, 'rounds', 0.0, 1.3)),
     ];
     expect(values.every((v) => ['1', '2', '3', '4'].includes(v))).toBe(true);
     expect(values).toContain('1');
