@@ -30,7 +30,6 @@ import {
   type SwitchSetting,
 } from '../models/settings';
 import { buildModes, type ModeModel } from '../models/mode';
-import type { PageOptions } from '../models/pageOptions';
 import { assetUrl } from '../platform/assets';
 import { textOn, weight } from '../toolkit/design';
 import { useSelector } from '../toolkit/hooks';
@@ -224,7 +223,7 @@ const valueId = (name: StepsSetting) =>
 
 /**
  * A stepped setting of the game: its name and value on one line, the slider under them; every
- * change is logged and handed to the game.
+ * change is handed to the game.
  */
 function SliderRow({ name }: { name: StepsSetting }) {
   const game = useRead(Game);
@@ -263,9 +262,7 @@ function SliderRow({ name }: { name: StepsSetting }) {
           getAriaValueText={format}
           aria-labelledby={`${id}-label`}
           onChange={(_event, changed) => {
-            const n = changed as number;
-            console.debug(n);
-            game.changeSettings(settingChange(name, n));
+            game.changeSettings(settingChange(name, changed as number));
           }}
           sx={{
             color: controlColor,
@@ -283,7 +280,7 @@ function SliderRow({ name }: { name: StepsSetting }) {
  * then the sliders). Every change is kept at once.
  */
 export function GameSettingsPage() {
-  const entry = useRouteArgs<PageOptions>();
+  const entry = useRouteArgs('/game-settings');
   return (
     <Page bar={<EntryTitleBar entry={entry} />}>
       <div className="game-settings">
