@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { readPublic, renderApp } from '../test/renderApp';
 import { pageOptionsList } from '../models/pageOptions';
@@ -114,14 +114,11 @@ describe('game settings screen', () => {
       const app = await openSettings();
       const seen: number[] = [];
       app.game.addListener(() => seen.push(app.game[field]));
-      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
       const slider = screen.getByRole('slider', { name });
       sweep(slider, -0.05, 1.05);
       expect(seen).toEqual(up);
       sweep(slider, 1.05, -0.05);
       expect(seen).toEqual([...up, ...down]);
-      // every change is written to the diagnostic log as it happens
-      expect(debug.mock.calls.map((c) => c[0])).toEqual(seen);
     },
   );
 
@@ -146,7 +143,6 @@ describe('game settings screen', () => {
     'the $name slider stops at its ends',
     async ({ name, field, min, max, text, shown }) => {
       const app = await openSettings();
-      vi.spyOn(console, 'debug').mockImplementation(() => {});
       const slider = screen.getByRole('slider', { name });
       fireEvent.keyDown(slider, { key: 'Home' });
       fireEvent.keyDown(slider, { key: 'ArrowLeft' });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderApp } from '../test/renderApp';
 
@@ -13,10 +13,6 @@ const listed = () =>
   within(screen.getByRole('list', { name: 'Elements' }))
     .queryAllByRole('listitem')
     .map((item) => item.textContent);
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
 
 describe('test screen', () => {
   it('lists every submitted text, the same text twice as two rows, and keeps them after reopening', async () => {

@@ -19,7 +19,6 @@ export function TestPage() {
     event.preventDefault();
     elements.push(text);
     redraw();
-    console.debug(elements);
     setText('');
   };
 
