@@ -393,7 +393,6 @@ function UserSetRow(props: { set: UserSet; index: number; color: string; uid: st
     mySet.title = set.record.title;
     mySet.elements = [...set.record.elements];
     mySet.avatar = new AvatarModel(set.stored.color, set.stored.icon);
-    console.debug('before moving ' + set.stored.color);
     const args: EditArguments = { mySet, mySetId: set.id, userId: props.uid };
     void navigator.push('/new-set', args);
   };

@@ -10,7 +10,6 @@ import Edit from '@mui/icons-material/Edit';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import { Game } from '../models/game';
 import type { TeamModel } from '../models/team';
-import type { PageOptions } from '../models/pageOptions';
 import { Sounds } from '../services/sounds';
 import { assetUrl } from '../platform/assets';
 import { takePhoto } from '../platform/camera';
@@ -241,7 +240,7 @@ function _floatingButton(state: MyState) {
 
 /** The teams of the next game: add, remove, rename, and a photo for each. */
 export function TeamsPage() {
-  const entry = useRouteArgs<PageOptions>();
+  const entry = useRouteArgs('/teams');
   const columns = gridColumns(useScreenWidth());
   const state = useMyState();
   state._getTeams();

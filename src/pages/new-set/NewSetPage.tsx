@@ -14,7 +14,7 @@ import { Page } from '../../widgets/TitleBar';
 import { AvatarStep } from './AvatarStep';
 import { ElementsStep } from './ElementsStep';
 import { TitleStep } from './TitleStep';
-import { collapseSpaces, setTitleLimit } from '../../toolkit/text';
+import { setTitleLimit } from '../../toolkit/text';
 import { editableTitle, isBlankText, SetEditor } from '../../models/setEditor';
 import { useSetStore } from '../../services/useSetStore';
 import { usePager } from './usePager';
@@ -45,7 +45,6 @@ function useTitle(editor: SetEditor, editArgs: EditArguments | undefined) {
     setTitle(text);
     setTitleCut(false);
     setShowError(true);
-    console.debug(collapseSpaces(text));
   };
   return { title, titleCut, showError, setShowError, onTitle };
 }
@@ -58,10 +57,7 @@ function useSteps() {
     positionRef.current = p;
     setPosition(p);
   };
-  const { viewportRef, moveTo } = usePager((p) => {
-    goTo(p);
-    console.debug('_currentSwipePos ' + p);
-  });
+  const { viewportRef, moveTo } = usePager(goTo);
   return { position, positionRef, goTo, viewportRef, moveTo };
 }
 
