@@ -232,16 +232,13 @@ export function useRouteEntry(): RouteEntry {
 }
 
 /** The arguments of this element's page, which was opened as route `name`. */
-export function useRouteArgs<N extends RouteName>(name: N): RouteMap[N];
-/** @deprecated Name the route instead: `useRouteArgs('/ready')` gives its arguments' type. */
-export function useRouteArgs<T>(): T;
-export function useRouteArgs(name?: string): unknown {
+export function useRouteArgs<N extends RouteName>(name: N): RouteMap[N] {
   const { entry } = useRouteScope();
   // a screen that names another route than the one it was opened as would read the wrong shape
-  if (name !== undefined && entry.route !== name) {
+  if (entry.route !== name) {
     throw new Error(`The screen of ${name} was opened as ${entry.route ?? 'a dialog'}`);
   }
-  return entry.args;
+  return entry.args as RouteMap[N];
 }
 
 /** Whether another page covers this element's page; redraws when that changes. */

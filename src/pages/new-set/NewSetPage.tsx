@@ -86,7 +86,7 @@ export function NewSetPage() {
   const t = useTranslate();
   const navigator = useNavigator();
   const page = useRouteEntry();
-  const routeArgs = useRouteArgs<unknown>();
+  const routeArgs = useRouteArgs('/new-set');
   const editArgs: EditArguments | undefined = isEditArguments(routeArgs) ? routeArgs : undefined;
   const editor = useOpenedEditor(editArgs);
   const title = useTitle(editor, editArgs);
