@@ -62,7 +62,7 @@ export function watchDevice(navigator: NavigatorState, lock: TabLock = tabLock()
       return;
     }
     const top = navigator.top;
-    if (told || !top || top.kind !== 'page' || top.name === '/game') return;
+    if (told || !top || top.kind !== 'page' || top.route === '/game') return;
     told = true;
     // not in the middle of the change that was heard
     queueMicrotask(() => void navigator.showDialog(<StoreFull />));
