@@ -70,7 +70,11 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       firstTextsPlugin(),
-      cspPlugin({ emulators, authDomain: env.VITE_FIREBASE_AUTH_DOMAIN }),
+      cspPlugin({
+        emulators,
+        authDomain: env.VITE_FIREBASE_AUTH_DOMAIN,
+        lanHost: env.VITE_LAN_HOST,
+      }),
       VitePWA(pwaOptions),
       eagerStartChunk(),
       ...licencesNotice(),

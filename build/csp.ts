@@ -23,11 +23,25 @@ export interface CspOptions {
   emulators: string[];
   /** The Firebase auth domain (its sign-in helper page opens in a frame/popup). */
   authDomain?: string;
+  /**
+   * The machine's network address when the game is served to the local network: a phone that
+   * loaded the page from it reaches the emulators there, at the same ports.
+   */
+  lanHost?: string;
+}
+
+/** Each emulator at its own host, and at the network address too when there is one. */
+function emulatorHosts(options: CspOptions): string[] {
+  const lan = options.lanHost
+    ? options.emulators.map((h) => h.replace(/^.*:/, `${options.lanHost}:`))
+    : [];
+  return [...new Set([...options.emulators, ...lan])];
 }
 
 export function contentSecurityPolicy(options: CspOptions): string {
-  const emulatorHttp = options.emulators.map((h) => `http://${h}`);
-  const emulatorWs = options.emulators.map((h) => `ws://${h}`);
+  const emulators = emulatorHosts(options);
+  const emulatorHttp = emulators.map((h) => `http://${h}`);
+  const emulatorWs = emulators.map((h) => `ws://${h}`);
   const frames = options.authDomain ? [`https://${options.authDomain}`] : [];
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],

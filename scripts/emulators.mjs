@@ -83,9 +83,11 @@ export function firestoreMissing() {
 
 /**
  * Starts both emulators. Resolves with their ports and a stop function; `firestoreSkipped`
- * says why Firestore is not running when it could not be started.
+ * says why Firestore is not running when it could not be started. `listen: '0.0.0.0'` opens
+ * them to the local network (phones on the same Wi-Fi); they are still reached at 127.0.0.1 here.
  */
 export async function startEmulators(options = {}) {
+  const listen = options.listen ?? host;
   const authPort = options.authPort ?? (await freePort());
   const firestorePort = options.firestorePort ?? (await freePort());
   const children = [];
@@ -109,7 +111,7 @@ export async function startEmulators(options = {}) {
         bin,
         [
           'start',
-          `--host=${host}`,
+          `--host=${listen}`,
           `--port=${firestorePort}`,
           `--project_id=${projectId}`,
           `--rules=${join(root, 'firestore.rules')}`,
@@ -123,7 +125,11 @@ export async function startEmulators(options = {}) {
     writeFileSync(
       config,
       JSON.stringify({
-        emulators: { auth: { host, port: authPort }, ui: { enabled: false }, hub: { host } },
+        emulators: {
+          auth: { host: listen, port: authPort },
+          ui: { enabled: false },
+          hub: { host },
+        },
       }),
     );
     const auth = launch(

@@ -1,6 +1,7 @@
 // Serves the production build with Vite's preview server, started with this Node so that
 // ending it ends the server.
 import { spawn } from 'node:child_process';
+import { networkInterfaces } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -16,6 +17,36 @@ export function withoutColour() {
   const env = { ...process.env, NO_COLOR: '1' };
   delete env.FORCE_COLOR;
   return env;
+}
+
+// Interfaces of containers and virtual machines: their addresses are not on the room's Wi-Fi.
+const virtual = /^(docker|br-|veth|virbr|vmnet|vboxnet|cni|flannel|podman|tun|tap|wg|utun)/;
+
+function isPrivate(address) {
+  const [a, b] = address.split('.').map(Number);
+  return a === 10 || (a === 192 && b === 168) || (a === 172 && b >= 16 && b <= 31);
+}
+
+/**
+ * The IPv4 address another phone on the same network opens the game at, or null when this
+ * machine has none: not a loopback or link-local one, a private (home or office) address before
+ * any other, and a real interface before a container's or a virtual machine's.
+ */
+export function networkAddress(interfaces = networkInterfaces()) {
+  const candidates = [];
+  for (const [name, addresses] of Object.entries(interfaces)) {
+    for (const a of addresses ?? []) {
+      // Node before 18 named the family by a number
+      const v4 = a.family === 'IPv4' || a.family === 4;
+      if (!v4 || a.internal || a.address.startsWith('127.') || a.address.startsWith('169.254.')) {
+        continue;
+      }
+      const rank = (virtual.test(name) ? 2 : 0) + (isPrivate(a.address) ? 0 : 1);
+      candidates.push({ rank, address: a.address });
+    }
+  }
+  candidates.sort((x, y) => x.rank - y.rank);
+  return candidates[0]?.address ?? null;
 }
 
 export async function servePreview({ port, host = '127.0.0.1', outDir = 'dist' }) {

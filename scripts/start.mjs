@@ -7,11 +7,16 @@
 //   --no-cloud      no emulators: the game without sign-in and cloud sets
 import { firestoreMissing, freePort, startEmulators } from './emulators.mjs';
 import { buildApp, readArgs } from './lib.mjs';
-import { servePreview } from './serve.mjs';
+import { networkAddress, servePreview } from './serve.mjs';
 
 const args = readArgs();
 const openToNetwork = args.has('--host');
 const host = openToNetwork ? '0.0.0.0' : '127.0.0.1';
+// The address share and collect links carry, so that another phone in the room can open them.
+const lan = openToNetwork ? networkAddress() : null;
+if (openToNetwork && !lan) {
+  console.log('No network address found: links and QR codes will only open on this machine.');
+}
 const wantedPort = args.number('--port', 5173);
 const outDir = args.text('--out-dir', 'dist');
 
@@ -22,7 +27,10 @@ if (args.has('--no-cloud')) {
   const missing = firestoreMissing();
   try {
     // this script ends the emulators on a signal, with the server
-    emulators = await startEmulators({ exitOnSignal: false });
+    emulators = await startEmulators({
+      exitOnSignal: false,
+      listen: openToNetwork ? '0.0.0.0' : undefined,
+    });
     if (emulators.firestoreSkipped) {
       console.log(`Cloud sets are off: ${emulators.firestoreSkipped}. The game itself works.`);
     }
@@ -34,7 +42,12 @@ if (args.has('--no-cloud')) {
   if (missing && !emulators?.firestoreSkipped) console.log(`Cloud sets are off: ${missing}.`);
 }
 
-if (!args.has('--no-build') && !buildApp({ outDir, mode: null, env: emulators?.env })) {
+// Open to the network, a page reaches the emulators at the address it was loaded from.
+const buildEnv = {
+  ...emulators?.env,
+  ...(openToNetwork && { VITE_EMULATOR_HOST_FROM_PAGE: 'true', VITE_LAN_HOST: lan ?? '' }),
+};
+if (!args.has('--no-build') && !buildApp({ outDir, mode: null, env: buildEnv })) {
   emulators?.stop();
   process.exit(1);
 }
@@ -47,7 +60,10 @@ const server = await servePreview({ port, host, outDir }).catch(async () => {
 });
 
 console.log(`\nZamblo is running at http://127.0.0.1:${port}/`);
-if (openToNetwork) console.log('It is open to your local network (--host).');
+if (openToNetwork) {
+  console.log('It is open to your local network (--host).');
+  if (lan) console.log(`On a phone on the same network: http://${lan}:${port}/`);
+}
 if (emulators) {
   console.log(
     `Local cloud: Auth emulator :${emulators.authPort}, Firestore emulator :${emulators.firestorePort}`,

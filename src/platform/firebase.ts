@@ -24,12 +24,14 @@ export function initFirebase(): Promise<FirebaseApp> {
 }
 
 /**
- * Where the emulators are reached: the configured host, or the one the page came from when the
- * game is served to the local network.
+ * Where the emulators are reached: the configured host; when the game is served to the local
+ * network, the host the page came from (a phone that opened the machine's network address finds
+ * them there), unless that is a loopback name, which the configured host already is.
  */
 export function emulatorHost(): string {
-  if (config.emulatorHostFromPage && typeof location !== 'undefined' && location.hostname) {
-    return location.hostname;
+  const page = typeof location === 'undefined' ? '' : location.hostname;
+  if (config.emulatorHostFromPage && page && !/^(localhost|127\.|\[::1\]$)/i.test(page)) {
+    return page;
   }
   return config.emulatorHost;
 }
