@@ -292,6 +292,20 @@ export class Game extends SettingsNotifier {
     if (added) this.deps.save(this);
   }
 
+  /** Adds each text as `addElement` does, with one notify and one save for a whole pasted list. */
+  addElements(texts: readonly string[]): string[] {
+    const added: string[] = [];
+    for (const text of texts) {
+      const element = collapseSpaces(text);
+      if (this.activeSet.elements.includes(element)) continue;
+      this.activeSet.elements.push(element);
+      added.push(element);
+    }
+    this.notifyListeners();
+    if (added.length > 0) this.deps.save(this);
+    return added;
+  }
+
   async shuffleElements(): Promise<void> {
     shuffle(this.activeSet.elements, this.deps.random);
   }

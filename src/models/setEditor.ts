@@ -230,6 +230,18 @@ export class SetEditor extends ChangeNotifier {
     return true;
   }
 
+  /** Appends each text as `addElement` would, with one notify for a whole pasted list; answers how many. */
+  addElements(texts: readonly string[]): number {
+    let added = 0;
+    for (const text of texts) {
+      if (this.isFull || isBlankText(text) || this.newSet.elements.includes(text)) continue;
+      this.newSet.elements.push(text);
+      added++;
+    }
+    if (added > 0) this.notifyListeners();
+    return added;
+  }
+
   removeElement(index: number): void {
     this.newSet.elements.splice(index, 1);
     this.notifyListeners();

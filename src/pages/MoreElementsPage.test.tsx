@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
-import { renderApp } from '../test/renderApp';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { renderApp, showLanguage } from '../test/renderApp';
 import { button, click, onTop } from '../test/gameTestUtils';
 
 async function openMoreWords(deck: string[]) {
@@ -128,5 +128,75 @@ describe('more-words screen', () => {
     await click(button('End game'));
     await click(await screen.findByRole('button', { name: 'OK' }));
     expect(app.navigator.entries.map((e) => e.name)).toEqual(['/', '/']);
+  });
+
+  describe('a pasted list', () => {
+    const paste = (field: HTMLElement, text: string) =>
+      act(() => fireEvent.paste(field, { clipboardData: { getData: () => text } }));
+    const report = () =>
+      [...screen.getByTestId('paste-report').querySelectorAll('p')].map((p) => p.textContent);
+
+    it('adds its new words to the deck in one go and says what it added and left out', async () => {
+      const { app, field } = await openMoreWords(['left over', 'big cat']);
+      const notify = vi.spyOn(app.game, 'notifyListeners');
+      const typed = vi.spyOn(app.game, 'addElement');
+      const list = `owl\r\nbig   cat\n cat ,owl;${'x'.repeat(101)};;\nhot  dog\n`;
+      // the field's own paste is held back: the list is not typed into it
+      expect(await paste(field, list)).toBe(false);
+      expect(app.game.activeSet.elements).toEqual([
+        'left over',
+        'big cat',
+        'owl',
+        'cat',
+        'hot dog',
+      ]);
+      expect(notify).toHaveBeenCalledTimes(1);
+      expect(typed).not.toHaveBeenCalled();
+      expect(field.value).toBe('');
+      expect(report()).toEqual([
+        'Added: 3 words',
+        'Left out as duplicates: 2 words',
+        'Left out, longer than 100 characters: 1 word',
+      ]);
+      expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
+        'hot dog',
+        'cat',
+        'owl',
+      ]);
+      expect(keepPlaying().textContent).toBe('Add 6 more');
+    });
+
+    it('a single pasted word goes into the field as ever', async () => {
+      const { app, field } = await openMoreWords(['a']);
+      expect(await paste(field, 'owl')).toBe(true);
+      expect(app.game.activeSet.elements).toEqual(['a']);
+      expect(screen.queryByTestId('paste-report')).toBeNull();
+    });
+
+    it('"Paste a list" takes a list in its own field; a typed word then clears the report', async () => {
+      const { app, type } = await openMoreWords(['a']);
+      await click(button('Paste a list'));
+      const dialog = await screen.findByRole('dialog', { name: 'Paste a list' });
+      const add = within(dialog).getByRole('button', { name: 'Add words' }) as HTMLButtonElement;
+      expect(add.disabled).toBe(true);
+      const lines = within(dialog).getByRole('textbox', { name: 'Words' });
+      fireEvent.change(lines, { target: { value: 'a\nb\nc' } });
+      await click(add);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(app.game.activeSet.elements).toEqual(['a', 'b', 'c']);
+      expect(report()).toEqual(['Added: 2 words', 'Left out as duplicates: 1 word']);
+      type('d');
+      await click(button('Add word'));
+      expect(screen.queryByTestId('paste-report')).toBeNull();
+    });
+
+    it('says in Russian how many, with its plural forms', async () => {
+      const { field } = await openMoreWords(['a']);
+      await showLanguage('ru');
+      await paste(field, 'b\nc\nd\ne\nf');
+      expect(report()).toEqual(['Добавлено: 5 слов']);
+      await paste(field, 'g,h,a');
+      expect(report()).toEqual(['Добавлено: 2 слова', 'Пропущены повторы: 1 слово']);
+    });
   });
 });

@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
-import { limitEdit, singleLine, wordLimit } from '../toolkit/text';
+import { collapseSpaces, limitEdit, singleLine, wordLimit } from '../toolkit/text';
+import { readPastedList, type PastedList } from '../models/pastedList';
 import { Game } from '../models/game';
 import { colors, ink, inkSoft, primaryActionHeight, radius, rem, space } from '../toolkit/design';
 import { textOr, useTranslate } from '../toolkit/i18n';
@@ -11,6 +12,7 @@ import { useBackInterceptor, useNavigator, useRouteEntry } from '../toolkit/navi
 import { useWatch } from '../toolkit/provider';
 import { backConfirmation } from '../widgets/backConfirmation';
 import { TitleBar } from '../widgets/TitleBar';
+import { pasteAsList, PasteListButton, PasteReport } from '../widgets/PasteList';
 import './GamePage.css';
 
 /** The deck must hold this many elements before play goes on. */
@@ -30,38 +32,64 @@ const blueButton = {
 // On a tablet the screen keeps the width of the game's other lists and actions.
 const column = { maxWidth: 600, width: '100%', margin: '0 auto' } as const;
 
-export function MoreElementsPage() {
-  const game = useWatch(Game);
+/** How far the deck is from the words it needs to play on. */
+function DeckProgress(props: { n: number; label: string }) {
+  const shown = Math.min(props.n, minimumDeck);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 16 }}>
+      <LinearProgress
+        variant="determinate"
+        value={(shown / minimumDeck) * 100}
+        aria-label={props.label}
+        aria-valuetext={`${shown} / ${minimumDeck}`}
+        data-testid="deck-progress"
+        sx={{
+          flex: 1,
+          height: 10,
+          borderRadius: 5,
+          bgcolor: '#E0E0E0',
+          '& .MuiLinearProgress-bar': { bgcolor: colors.skip, borderRadius: 5 },
+        }}
+      />
+      <span
+        style={{ fontWeight: 700, fontVariantNumeric: 'tabular-nums', color: ink }}
+        aria-hidden="true"
+      >
+        {shown} / {minimumDeck}
+      </span>
+    </div>
+  );
+}
+
+/** The words this visit added, newest first. */
+function AddedWords(props: { words: string[]; label: string }) {
+  return (
+    <section style={{ marginTop: 20 }} aria-labelledby="more-words-added">
+      <h2
+        id="more-words-added"
+        style={{ margin: '0 0 8px', fontSize: rem(16), fontWeight: 600, color: inkSoft }}
+      >
+        {props.label}
+      </h2>
+      <ul className="added-words" data-testid="added-words">
+        {props.words.map((word) => (
+          <li key={word}>{word}</li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+/** The way back to the round: enabled once the deck holds enough words, else says how many are missing. */
+function KeepPlaying(props: { n: number; onClick: () => void }) {
   const t = useTranslate();
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
-  const [text, setText] = useState('');
-  // the words this visit added to the deck, newest first
-  const [added, setAdded] = useState<string[]>([]);
-  const field = useRef<HTMLInputElement>(null);
-  const canAdd = text.length > 0;
-
-  const finish = async () => {
-    console.debug('back');
-    await backConfirmation(navigator, game);
-  };
-  useBackInterceptor(finish);
-
-  const _addElement = () => {
-    const before = game.activeSet.elements.length;
-    game.addElement(text);
-    const deck = game.activeSet.elements;
-    if (deck.length > before) setAdded((list) => [deck[deck.length - 1], ...list]);
-    setText('');
-  };
-
-  const n = game.activeSet.elements.length;
-  const _keepPlayingButton = () => (
+  const { n } = props;
+  return (
     <Button
       variant="contained"
       fullWidth
       disabled={n < minimumDeck}
-      onClick={() => navigator.remove(entry)}
+      onClick={props.onClick}
       sx={{
         ...blueButton,
         minHeight: primaryActionHeight,
@@ -76,7 +104,52 @@ export function MoreElementsPage() {
         : t('more_elements_page.add_more_elements', { val: minimumDeck - n })}
     </Button>
   );
+}
 
+/** The words typed or pasted into the deck during this visit, and what the last list did. */
+function useAdding(game: Game) {
+  const [text, setText] = useState('');
+  // the words this visit added to the deck, newest first
+  const [added, setAdded] = useState<string[]>([]);
+  const [pasted, setPasted] = useState<PastedList | undefined>();
+
+  const _addElement = () => {
+    const before = game.activeSet.elements.length;
+    game.addElement(text);
+    const deck = game.activeSet.elements;
+    if (deck.length > before) setAdded((list) => [deck[deck.length - 1], ...list]);
+    setText('');
+    setPasted(undefined);
+  };
+
+  // the deck joins runs of spaces, so repeats are found on that form
+  const pasteList = (list: string) => {
+    const result = readPastedList(list, game.activeSet.elements, { form: collapseSpaces });
+    const words = game.addElements(result.words);
+    setAdded((shown) => [...words.reverse(), ...shown]);
+    setPasted(result);
+  };
+
+  return { text, setText, added, pasted, _addElement, pasteList };
+}
+
+export function MoreElementsPage() {
+  const game = useWatch(Game);
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const { text, setText, added, pasted, _addElement, pasteList } = useAdding(game);
+  const field = useRef<HTMLInputElement>(null);
+  const canAdd = text.length > 0;
+
+  const finish = async () => {
+    console.debug('back');
+    await backConfirmation(navigator, game);
+  };
+  useBackInterceptor(finish);
+
+  const n = game.activeSet.elements.length;
+  const _keepPlayingButton = () => <KeepPlaying n={n} onClick={() => navigator.remove(entry)} />;
   return (
     <div className="page">
       <TitleBar
@@ -88,28 +161,7 @@ export function MoreElementsPage() {
           <div style={{ fontSize: rem(17), lineHeight: 1.4, color: ink }}>
             {t('more_elements_page.desc')}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 16 }}>
-            <LinearProgress
-              variant="determinate"
-              value={(Math.min(n, minimumDeck) / minimumDeck) * 100}
-              aria-label={t('more_elements_page.title')}
-              aria-valuetext={`${Math.min(n, minimumDeck)} / ${minimumDeck}`}
-              data-testid="deck-progress"
-              sx={{
-                flex: 1,
-                height: 10,
-                borderRadius: 5,
-                bgcolor: '#E0E0E0',
-                '& .MuiLinearProgress-bar': { bgcolor: colors.skip, borderRadius: 5 },
-              }}
-            />
-            <span
-              style={{ fontWeight: 700, fontVariantNumeric: 'tabular-nums', color: ink }}
-              aria-hidden="true"
-            >
-              {Math.min(n, minimumDeck)} / {minimumDeck}
-            </span>
-          </div>
+          <DeckProgress n={n} label={t('more_elements_page.title')} />
           <form
             // the field lines up with the text above it and the button under it
             style={{ margin: `${space.l}px 0`, display: 'flex' }}
@@ -134,6 +186,7 @@ export function MoreElementsPage() {
                 htmlInput: {
                   enterKeyHint: 'done',
                   autoComplete: 'off',
+                  onPaste: pasteAsList(pasteList),
                 },
               }}
             />
@@ -149,20 +202,15 @@ export function MoreElementsPage() {
           >
             {t('more_elements_page.add_element')}
           </Button>
+          <div style={{ marginTop: space.s }}>
+            <PasteListButton onList={pasteList} />
+            {pasted ? <PasteReport result={pasted} /> : null}
+          </div>
           {added.length > 0 && (
-            <section style={{ marginTop: 20 }} aria-labelledby="more-words-added">
-              <h2
-                id="more-words-added"
-                style={{ margin: '0 0 8px', fontSize: rem(16), fontWeight: 600, color: inkSoft }}
-              >
-                {textOr(t, 'more_elements_page.added', 'Added so far')}
-              </h2>
-              <ul className="added-words" data-testid="added-words">
-                {added.map((word) => (
-                  <li key={word}>{word}</li>
-                ))}
-              </ul>
-            </section>
+            <AddedWords
+              words={added}
+              label={textOr(t, 'more_elements_page.added', 'Added so far')}
+            />
           )}
         </div>
       </div>

@@ -13,6 +13,20 @@ import { WordRow } from '../../widgets/WordRow';
 import { ink, weight } from '../../toolkit/design';
 import { AvatarCircle } from './AvatarCircle';
 import { maxElements, type SetEditor } from '../../models/setEditor';
+import { readPastedList, type PastedList } from '../../models/pastedList';
+import { pasteAsList, PasteListButton, PasteReport } from '../../widgets/PasteList';
+
+/** A pasted list into the set, and what it last added and left out (until the next word). */
+function usePasteList(editor: SetEditor, onPaste: () => void) {
+  const [pasted, setPasted] = useState<PastedList | undefined>();
+  const pasteList = (list: string) => {
+    const result = readPastedList(list, editor.newSet.elements);
+    editor.addElements(result.words);
+    setPasted(result);
+    onPaste();
+  };
+  return { pasted, setPasted, pasteList };
+}
 
 /**
  * Step 2: the word field with its add button, and the set's words with a remove cross each.
@@ -23,6 +37,7 @@ export const ElementsStep = memo(function ElementsStep(props: { editor: SetEdito
   const editor = useListenable(props.editor);
   const [text, setText] = useState('');
   const [error, setError] = useState<string | undefined>();
+  const { pasted, setPasted, pasteList } = usePasteList(editor, () => setError(undefined));
   const input = useRef<HTMLInputElement>(null);
 
   const full = editor.isFull;
@@ -36,6 +51,7 @@ export const ElementsStep = memo(function ElementsStep(props: { editor: SetEdito
     // a duplicate is left out without a word; the field empties either way
     editor.addElement(text);
     setText('');
+    setPasted(undefined);
     input.current?.focus();
   };
 
@@ -60,22 +76,24 @@ export const ElementsStep = memo(function ElementsStep(props: { editor: SetEdito
           }}
           error={error !== undefined}
           helperText={
-            <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
-              <span>
-                {error ??
-                  (full
-                    ? textOr(t, 'new_set_page.max_elements', 'A set holds at most {val} words.', {
-                        val: maxElements,
-                      })
-                    : '')}
-              </span>
-              <span data-testid="element-count">
-                {editor.newSet.elements.length}/{maxElements}
-              </span>
-            </Box>
+            <FieldHelp
+              text={
+                error ??
+                (full
+                  ? textOr(t, 'new_set_page.max_elements', 'A set holds at most {val} words.', {
+                      val: maxElements,
+                    })
+                  : '')
+              }
+              count={editor.newSet.elements.length}
+            />
           }
           slotProps={{
-            htmlInput: { enterKeyHint: 'done', autoComplete: 'off' },
+            htmlInput: {
+              enterKeyHint: 'done',
+              autoComplete: 'off',
+              onPaste: pasteAsList(pasteList),
+            },
             formHelperText: { component: 'div' },
           }}
           sx={{ flex: '1 1 10rem', minWidth: 0, mt: 0.5 }}
@@ -89,6 +107,10 @@ export const ElementsStep = memo(function ElementsStep(props: { editor: SetEdito
         >
           {t('new_set_page.add')}
         </Button>
+      </Box>
+      <Box sx={{ px: 2, pb: 1, mt: -1 }}>
+        <PasteListButton onList={pasteList} disabled={full} />
+        {pasted ? <PasteReport result={pasted} /> : null}
       </Box>
       <Divider />
       {editor.mended.droppedWords > 0 ? (
@@ -105,6 +127,18 @@ export const ElementsStep = memo(function ElementsStep(props: { editor: SetEdito
     </Box>
   );
 });
+
+/** Under the word field: its message, and the count of words against the most a set holds. */
+function FieldHelp(props: { text: string; count: number }) {
+  return (
+    <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
+      <span>{props.text}</span>
+      <span data-testid="element-count">
+        {props.count}/{maxElements}
+      </span>
+    </Box>
+  );
+}
 
 /** The set's words; drawn again only when they change, not at every key typed in the field. */
 const WordList = memo(function WordList(props: {

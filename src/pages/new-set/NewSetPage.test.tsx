@@ -798,3 +798,74 @@ describe('the limits the store holds a set to', () => {
     expect(screen.getByText('20/20')).toBeTruthy();
   });
 });
+
+describe('a pasted list of words', () => {
+  const paste = (field: HTMLElement, text: string) =>
+    act(() => fireEvent.paste(field, { clipboardData: { getData: () => text } }));
+  const report = () =>
+    [...screen.getByTestId('paste-report').querySelectorAll('p')].map((p) => p.textContent);
+
+  it('adds the new words as they read, says what was left out, and a single word is typed', async () => {
+    const app = await renderEditorApp();
+    await app.push('/new-set');
+    typeTitle('Pasted');
+    await goToStep(2);
+    await addWord('cat');
+    expect(await paste(wordField(), 'dog\r\ncat\n Cat ;dog, owl\n\n')).toBe(false);
+    expect(listedWords()).toEqual(['cat', 'dog', 'Cat', 'owl']);
+    expect(screen.getByTestId('element-count').textContent).toBe('4/1000');
+    expect(report()).toEqual(['Added: 3 words', 'Left out as duplicates: 2 words']);
+    expect(wordField().value).toBe('');
+    // one word without a separator is pasted into the field, to be added as typed
+    expect(await paste(wordField(), 'bird')).toBe(true);
+    expect(listedWords()).toHaveLength(4);
+    await addWord('bird');
+    expect(screen.queryByTestId('paste-report')).toBeNull();
+    for (const w of words(6)) await addWord(w);
+    await tap('Save');
+    await waitFor(() => expect(editorOpen(app)).toBe(false));
+    expect([...app.store.docs.values()][0].elements.slice(0, 5)).toEqual([
+      'cat',
+      'dog',
+      'Cat',
+      'owl',
+      'bird',
+    ]);
+  });
+
+  it('stops at the most a set holds mid-paste, and says so', async () => {
+    const app = await renderEditorApp();
+    const args = editArgs(app.store);
+    args.mySet.elements = Array.from({ length: maxElements - 2 }, (_, i) => `w${i}`);
+    await app.push('/new-set', args);
+    await goToStep(2);
+    const step = document.querySelector<HTMLElement>('section[data-step="2"]')!;
+    await paste(step.querySelector('input')!, `a\nw1\n${'x'.repeat(101)}\nb\nc\nd`);
+    expect(within(step).getByTestId('element-count').textContent).toBe('1000/1000');
+    expect(report()).toEqual([
+      'Added: 2 words',
+      'Left out as duplicates: 1 word',
+      'Left out, longer than 100 characters: 1 word',
+      'Left out, past the limit of 1000 words: 2 words',
+    ]);
+    expect(
+      (within(step).getByRole('button', { name: 'Paste a list' }) as HTMLButtonElement).disabled,
+    ).toBe(true);
+  }, 30_000);
+
+  it('"Paste a list" offers a field of lines, in the language shown', async () => {
+    const app = await renderEditorApp();
+    await app.push('/new-set');
+    await goToStep(2);
+    await showLanguage('de');
+    await click(screen.getByRole('button', { name: 'Liste einfügen' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Liste einfügen' });
+    expect(dialog.textContent).toContain('Ein Wort pro Zeile');
+    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Wörter' }), {
+      target: { value: 'Hund\nKatze\nHund' },
+    });
+    await click(within(dialog).getByRole('button', { name: 'Wörter hinzufügen' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(report()).toEqual(['Hinzugefügt: 2 Wörter', 'Als doppelt weggelassen: 1 Wort']);
+  });
+});
