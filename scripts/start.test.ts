@@ -131,11 +131,14 @@ describe('npm start', () => {
   }, 90_000);
 });
 
-const v4 = (address: string, internal = false) => ({ address, family: 'IPv4', internal });
-const v6 = (address: string) => ({ address, family: 'IPv6', internal: false });
+type Interfaces = NonNullable<Parameters<typeof networkAddress>[0]>;
+type Address = Interfaces[string] & object;
+const v4 = (address: string, internal = false) =>
+  ({ address, family: 'IPv4', internal }) as Address[number];
+const v6 = (address: string) => ({ address, family: 'IPv6', internal: false }) as Address[number];
 
 describe('the address another phone opens with --host', () => {
-  it.each<[string, Record<string, object[]>, string | null]>([
+  it.each<[string, Interfaces, string | null]>([
     [
       'the Wi-Fi address',
       { lo: [v4('127.0.0.1', true)], wlan0: [v4('192.168.1.20')] },
