@@ -305,6 +305,10 @@ const placeholderKeys = [
   'share_page.invitation',
   'shared_set_page.chosen',
   'collect_page.invitation',
+  'paste_list.added',
+  'paste_list.repeated',
+  'paste_list.too_long',
+  'paste_list.over_cap',
 ];
 
 /** Texts shown beside a count; a language file may hold their plural forms ("points_one"). */

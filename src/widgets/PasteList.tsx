@@ -11,8 +11,6 @@ import { isList, type PastedList } from '../models/pastedList';
 import { plural, useLanguage, useTranslate } from '../toolkit/i18n';
 import { ink, inkSoft, rem, type, weight } from '../toolkit/design';
 import { useNavigator, useRouteEntry } from '../toolkit/navigator';
-import { maxElements } from '../models/setEditor';
-import { wordLimit } from '../toolkit/text';
 
 /**
  * The word field's paste: a text that holds a line break, a comma or a semicolon is a list and
@@ -110,12 +108,12 @@ export function PasteReport(props: { result: PastedList }) {
     {
       name: 'too-long',
       n: result.tooLong,
-      text: (val: string) => t('paste_list.too_long', { val, max: wordLimit.characters }),
+      text: (val: string) => t('paste_list.too_long', { val }),
     },
     {
       name: 'over-cap',
       n: result.overCap,
-      text: (val: string) => t('paste_list.over_cap', { val, max: maxElements }),
+      text: (val: string) => t('paste_list.over_cap', { val }),
     },
   ].filter((reason) => reason.n > 0);
   return (
