@@ -78,8 +78,11 @@ async function main(): Promise<void> {
   } else await catalogue.switchLanguage(code);
   document.documentElement.lang = catalogue.current;
   markStart('language');
-  // 6. The root.
+  // 6. The root. An address with a link (a shared set, a guest's page) opens at it: the code for
+  // it comes only then.
   const container = document.getElementById('root') as HTMLElement;
+  const link = location.search ? (await import('./links')).readLink() : undefined;
+  if (link?.kind === 'guest') return link.start(container);
   const options: RootOptions = {
     // An error caught by a boundary is reported by the boundary itself, once.
     onCaughtError: () => {},
@@ -88,7 +91,7 @@ async function main(): Promise<void> {
   };
   const app = (
     <StrictMode>
-      <MyApp />
+      <MyApp navigator={link?.navigator} />
     </StrictMode>
   );
   if (container.querySelector('.home')) {
@@ -101,6 +104,7 @@ async function main(): Promise<void> {
     const root = createRoot(container, options);
     flushSync(() => root.render(app));
   }
+  link?.open();
   // The app's typeface comes once the menu has been painted: a pending web font makes the first
   // layout markedly slower, and the menu's first paint would use the fallback either way.
   afterPaint(

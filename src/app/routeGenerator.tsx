@@ -49,9 +49,17 @@ const screens = {
   NewSetPage: lazyScreen(() => import('../pages/new-set/NewSetPage').then((m) => m.NewSetPage)),
   TestPage: lazyScreen(() => import('../pages/TestPage').then((m) => m.TestPage)),
   ErrorPage: lazyScreen(() => import('../pages/ErrorPage').then((m) => m.ErrorPage)),
+  SharePage: lazyScreen(() => import('../pages/share/SharePage').then((m) => m.SharePage)),
+  SharedSetPage: lazyScreen(() =>
+    import('../pages/share/SharedSetPage').then((m) => m.SharedSetPage),
+  ),
+  CollectPage: lazyScreen(() => import('../pages/collect/CollectPage').then((m) => m.CollectPage)),
 };
 
 type Screen = keyof typeof screens;
+
+// Screens that a link or a rare tap opens: their code, and the cloud's with it, comes only then.
+const onDemand: ReadonlySet<Screen> = new Set(['SharePage', 'SharedSetPage', 'CollectPage']);
 
 // One row per route of the map but the home menu: a route without a screen does not compile.
 const table: Record<Exclude<RouteName, '/'>, { screen: Screen; needsPageOptions?: boolean }> = {
@@ -68,6 +76,9 @@ const table: Record<Exclude<RouteName, '/'>, { screen: Screen; needsPageOptions?
   '/results': { screen: 'ResultsPage' },
   '/turn-summary': { screen: 'TurnSummaryPage' },
   '/test-page': { screen: 'TestPage' },
+  '/share': { screen: 'SharePage' },
+  '/shared-set': { screen: 'SharedSetPage' },
+  '/collect': { screen: 'CollectPage' },
 };
 
 const isRoute = (name: string): name is keyof typeof table => Object.hasOwn(table, name);
@@ -93,7 +104,9 @@ export const RouteGenerator = {
    */
   prefetchSteps(): (() => Promise<unknown>)[] {
     return [
-      ...Object.values(screens).map((screen) => () => screen.preload()),
+      ...(Object.keys(screens) as Screen[])
+        .filter((name) => !onDemand.has(name))
+        .map((name) => () => screens[name].preload()),
       () => import('../toolkit/dialogHost'),
     ];
   },

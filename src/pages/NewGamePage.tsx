@@ -26,6 +26,7 @@ import {
 import { plural, useLanguage, useTranslate, type Translate } from '../toolkit/i18n';
 import { useNavigator, useRouteArgs, useRouteEntry } from '../toolkit/navigator';
 import { PrimaryAction } from '../widgets/PrimaryAction';
+import { CollectWordsButton } from './collect/CollectWordsButton';
 import { useWatchWhileShown } from '../toolkit/useWatchWhileShown';
 import { playColor } from '../toolkit/themeColors';
 import { Background } from '../widgets/background';
@@ -324,6 +325,7 @@ export function NewGamePage() {
         {teamsCard(view)}
         <Divider sx={dividerInset} />
         {setsCard(view)}
+        <CollectWordsButton />
         <Divider sx={dividerInset} />
         {settingsCard(view)}
       </Cards>

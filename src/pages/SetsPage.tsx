@@ -15,7 +15,9 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
 import Edit from '@mui/icons-material/Edit';
+import GroupAdd from '@mui/icons-material/GroupAdd';
 import Logout from '@mui/icons-material/Logout';
+import Share from '@mui/icons-material/Share';
 import Style from '@mui/icons-material/Style';
 import { Game } from '../models/game';
 import type { DefaultSetRecord, SetAge } from '../models/set';
@@ -396,6 +398,16 @@ function UserSetRow(props: { set: UserSet; index: number; color: string; uid: st
     const args: EditArguments = { mySet, mySetId: set.id, userId: props.uid };
     void navigator.push('/new-set', args);
   };
+  const share = () =>
+    void navigator.push('/share', {
+      setId: set.id,
+      set: {
+        title: set.record.title,
+        elements: set.record.elements,
+        avatar: { color: set.stored.color, icon: set.stored.icon },
+      },
+    });
+  const collect = () => void navigator.push('/collect', { title: set.record.title, from: 'set' });
   return (
     // The pencil and the counter stand beside the row's button, not over it, so a long title
     // wraps in its own room at any zoom.
@@ -405,7 +417,9 @@ function UserSetRow(props: { set: UserSet; index: number; color: string; uid: st
       sx={{
         pr: 1.5,
         gap: 0.5,
-        [narrow]: { flexWrap: 'wrap', justifyContent: 'flex-end' },
+        // the row's actions take a line of their own under it
+        flexWrap: 'wrap',
+        [narrow]: { justifyContent: 'flex-end' },
       }}
     >
       <ListItemButton
@@ -422,6 +436,8 @@ function UserSetRow(props: { set: UserSet; index: number; color: string; uid: st
           gap: 1.5,
           px: 1.5,
           minWidth: 0,
+          // it grows into the room the pencil and counter leave, never pushing them down
+          flex: '1 1 0',
           ...chosenTint,
           [narrow]: { gap: 1, px: 1, flexBasis: '100%' },
         }}
@@ -435,7 +451,56 @@ function UserSetRow(props: { set: UserSet; index: number; color: string; uid: st
         <Edit sx={{ color: props.color }} />
       </IconButton>
       <Counter color={props.color} count={set.record.elements.length} />
+      <Box
+        sx={{
+          flexBasis: '100%',
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: 1,
+          // under the title, beside the picture's column
+          pl: '94px',
+          pb: 1,
+          [narrow]: { pl: 1 },
+        }}
+      >
+        <RowAction
+          icon={<Share />}
+          label={textOr(t, 'share_page.share', 'Share')}
+          onClick={empty ? noWords : share}
+        />
+        <RowAction
+          icon={<GroupAdd />}
+          label={textOr(t, 'collect_page.title', 'Collect words')}
+          onClick={collect}
+        />
+      </Box>
     </ListItem>
+  );
+}
+
+/** A small pill under a set of mine: what else can be done with it. */
+function RowAction(props: { icon: ReactNode; label: string; onClick: () => void }) {
+  return (
+    <Button
+      variant="outlined"
+      size="small"
+      startIcon={props.icon}
+      onClick={props.onClick}
+      sx={{
+        minHeight: 44,
+        px: 1.5,
+        textTransform: 'none',
+        fontSize: rem(type.caption),
+        fontWeight: weight.semibold,
+        color: ink,
+        bgcolor: paper,
+        borderRadius: `${radius.pill}px`,
+        border: `1px solid ${tiles.sets.color}`,
+        '&:hover': { bgcolor: paper, border: `1px solid ${tiles.sets.color}` },
+      }}
+    >
+      {props.label}
+    </Button>
   );
 }
 

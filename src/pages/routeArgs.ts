@@ -2,6 +2,7 @@ import type { ComponentType, CSSProperties } from 'react';
 import type { RouteEntry } from '../toolkit/navigator';
 import type { MenuRoute, PageOptions } from '../models/pageOptions';
 import type { EditArguments } from '../models/newSet';
+import type { SetContent } from '../services/sharing';
 
 /** The argument of "/new-game" and "/ready". */
 export interface GameRouteArgs {
@@ -20,6 +21,23 @@ export interface TurnSummaryArgs {
   round?: RouteEntry;
 }
 
+/** One of my sets to share: its document id and what is published of it. */
+export interface ShareArgs {
+  setId: string;
+  set: SetContent;
+}
+
+/** A shared set's link, opened. */
+export interface SharedSetArgs {
+  shareId: string;
+}
+
+/** Collecting guests' words: the name they go under, and the screen it was opened from. */
+export interface CollectArgs {
+  title: string;
+  from: 'new-game' | 'set';
+}
+
 /** Every screen's route and what it is opened with: `push` and `useRouteArgs` check against it. */
 interface AppRoutes extends Record<MenuRoute, PageOptions> {
   '/': undefined;
@@ -33,6 +51,9 @@ interface AppRoutes extends Record<MenuRoute, PageOptions> {
   '/new-set': EditArguments | undefined;
   '/my-set': EditArguments;
   '/test-page': undefined;
+  '/share': ShareArgs;
+  '/shared-set': SharedSetArgs;
+  '/collect': CollectArgs;
 }
 
 declare module '../toolkit/navigator' {

@@ -95,8 +95,11 @@ function BrandButton(props: {
   );
 }
 
-/** The two sign-in buttons of the sign-in prompt; a sign-in goes on to a new set. */
-export function SignIn() {
+/**
+ * The two sign-in buttons of the sign-in prompt; a sign-in goes on to a new set, or to what
+ * `onSignedIn` does (it closes the prompt itself).
+ */
+export function SignIn(props: { onSignedIn?: () => void }) {
   const t = useTranslate();
   const navigator = useNavigator();
   const prompt = useRouteEntry();
@@ -127,7 +130,7 @@ export function SignIn() {
     }
     await loading.cancel(navigator);
     if (!user) return false;
-    createSet();
+    (props.onSignedIn ?? createSet)();
     return true;
   };
 

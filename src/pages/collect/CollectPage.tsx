@@ -1,0 +1,440 @@
+import { useEffect, useId, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import Slider from '@mui/material/Slider';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import { Game } from '../../models/game';
+import { newSetId } from '../../models/setEditor';
+import { colors as setColors } from '../../models/setColors';
+import { iconsList } from '../../models/setIcons';
+import {
+  closeCollection,
+  collectedWords,
+  collectUrl,
+  maxWordsPerGuest,
+  minWordsPerGuest,
+  openCollection,
+  watchCollection,
+  type CollectionStatus,
+} from '../../services/collecting';
+import { useSetStore } from '../../services/useSetStore';
+import { colors, ink, paper, rem, space, tiles, type, weight } from '../../toolkit/design';
+import { plural, textOr, useLanguage, useTranslate } from '../../toolkit/i18n';
+import { useNavigator, useRouteArgs, useRouteEntry } from '../../toolkit/navigator';
+import { useRead } from '../../toolkit/provider';
+import { isBlankInput, limitEdit, setTitleLimit, shownText, singleLine } from '../../toolkit/text';
+import { Background } from '../../widgets/background';
+import { ask, closing } from '../../widgets/dialogs';
+import { Loading } from '../../widgets/loading';
+import { Page, TitleBar } from '../../widgets/TitleBar';
+import { cloudFaultText } from '../share/cloudText';
+import { LinkPanel, pillButton } from '../share/LinkPanel';
+import { openNewGame, playOutsideSet, saveOwnCopy, signedIn } from '../share/outsideSet';
+import { Column, Failure, Waiting } from '../share/SharePage';
+import { guestsDeck } from './deck';
+import { hostedCollection, type Hosted } from './hosted';
+
+type State =
+  | { kind: 'setup'; error?: unknown }
+  | { kind: 'starting' }
+  | { kind: 'open'; hosted: Hosted }
+  | { kind: 'closed' };
+
+const dangerButton = {
+  ...pillButton,
+  color: colors.danger,
+  borderColor: colors.danger,
+  bgcolor: paper,
+} as const;
+
+/** The host's choices before the collection opens: the name of the words, and how many each. */
+function Setup(props: {
+  title: string;
+  error?: unknown;
+  onStart: (h: Omit<Hosted, 'id'>) => void;
+}) {
+  const t = useTranslate();
+  const labelId = useId();
+  const fallback = textOr(t, 'collect_page.default_title', 'Our words');
+  const [title, setTitle] = useState(props.title || fallback);
+  const [count, setCount] = useState(5);
+  return (
+    <>
+      <Typography>
+        {textOr(
+          t,
+          'collect_page.desc',
+          'Every guest opens the link on their own phone and adds words. Nobody sees the others’ words, not even you.',
+        )}
+      </Typography>
+      <TextField
+        label={textOr(t, 'collect_page.set_title', 'Name of the words')}
+        value={title}
+        onChange={(e) => setTitle(limitEdit(singleLine(e.target.value), title, setTitleLimit))}
+        slotProps={{ htmlInput: { autoComplete: 'off', enterKeyHint: 'done' } }}
+        sx={{ bgcolor: paper }}
+      />
+      <Box>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
+          <Typography id={labelId} sx={{ fontWeight: weight.semibold }}>
+            {textOr(t, 'collect_page.per_guest', 'Words per guest')}
+          </Typography>
+          <Typography data-testid="per-guest" sx={{ fontWeight: weight.heavy }}>
+            {count}
+          </Typography>
+        </Box>
+        <Slider
+          value={count}
+          min={minWordsPerGuest}
+          max={maxWordsPerGuest}
+          step={1}
+          marks
+          aria-labelledby={labelId}
+          onChange={(_event, value) => setCount(value as number)}
+          sx={{ color: tiles.sets.color, '& .MuiSlider-thumb': { width: 28, height: 28 } }}
+        />
+      </Box>
+      {props.error !== undefined ? (
+        <Typography role="alert" sx={{ textAlign: 'center' }}>
+          {cloudFaultText(t, props.error)}
+        </Typography>
+      ) : null}
+      <Button
+        variant="contained"
+        onClick={() =>
+          props.onStart({
+            title: isBlankInput(title) ? fallback : title.trim(),
+            wordsPerGuest: count,
+          })
+        }
+        sx={{
+          ...pillButton,
+          minHeight: 56,
+          fontSize: rem(type.title),
+          fontWeight: weight.heavy,
+          bgcolor: colors.playDeep,
+          color: colors.onPlay,
+          '&:hover': { bgcolor: colors.playDeep },
+        }}
+      >
+        {textOr(t, 'collect_page.start', 'Start collecting')}
+      </Button>
+    </>
+  );
+}
+
+/** Who has sent and how many words in all, live: never the words. */
+function Sent(props: { status: CollectionStatus | null }) {
+  const t = useTranslate();
+  const language = useLanguage();
+  const headingId = useId();
+  const words = props.status?.words ?? 0;
+  const guests = props.status?.guests ?? [];
+  return (
+    <Box sx={{ bgcolor: paper, borderRadius: 2, p: 2, boxShadow: 1 }}>
+      <Box
+        sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 2 }}
+      >
+        <Typography id={headingId} component="h3" sx={{ fontWeight: weight.semibold }}>
+          {textOr(t, 'collect_page.total', 'Words in all')}
+        </Typography>
+        <Typography
+          data-testid="words-total"
+          aria-live="polite"
+          sx={{ fontSize: rem(type.headline), fontWeight: weight.heavy, color: ink }}
+        >
+          {words}
+        </Typography>
+      </Box>
+      {guests.length === 0 ? (
+        <Typography sx={{ mt: 1 }}>
+          {textOr(t, 'collect_page.waiting', 'Waiting for the first guest…')}
+        </Typography>
+      ) : (
+        <List dense aria-label={textOr(t, 'collect_page.sent', 'Sent so far')}>
+          {guests.map((guest, i) => (
+            <ListItem
+              key={i}
+              disableGutters
+              sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}
+            >
+              <span style={{ overflowWrap: 'anywhere', fontWeight: weight.semibold }}>
+                {shownText(guest.name)}
+              </span>
+              <span style={{ whiteSpace: 'nowrap' }}>
+                {guest.words} {plural(t, language, 'sets_page.words', guest.words)}
+              </span>
+            </ListItem>
+          ))}
+        </List>
+      )}
+    </Box>
+  );
+}
+
+/** The open collection: its code and link, who has sent, and what the host does with the words. */
+function Collecting(props: { hosted: Hosted; onClosed: () => void }) {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const { from } = useRouteArgs('/collect');
+  const game = useRead(Game);
+  const store = useSetStore();
+  const { hosted } = props;
+  const [status, setStatus] = useState<CollectionStatus | null>(null);
+  const [watchError, setWatchError] = useState<unknown>(undefined);
+  const [watching, setWatching] = useState(0);
+  const [said, setSaid] = useState('');
+
+  useEffect(
+    () =>
+      watchCollection(
+        hosted.id,
+        (s) => {
+          setStatus(s);
+          setWatchError(undefined);
+        },
+        setWatchError,
+      ),
+    [hosted.id, watching],
+  );
+
+  /** The guests' words as a deck, with the waiting overlay while they are read. */
+  const readDeck = async (): Promise<string[] | null> => {
+    const loading = new Loading();
+    void loading.load(navigator, t('sets_page.connecting'));
+    try {
+      return guestsDeck(await collectedWords(hosted.id));
+    } catch (error) {
+      setSaid(cloudFaultText(t, error));
+      return null;
+    } finally {
+      await loading.cancel(navigator);
+    }
+  };
+
+  const play = async () => {
+    setSaid('');
+    const deck = await readDeck();
+    if (!deck || deck.length === 0) return;
+    await playOutsideSet(game, hosted.title, deck);
+    if (from === 'new-game') navigator.remove(entry);
+    else openNewGame(navigator, t);
+  };
+
+  const save = async () => {
+    setSaid('');
+    // read while this phone is still the collection's host: a sign-in changes who it is
+    const deck = await readDeck();
+    if (!deck || deck.length === 0) return;
+    const prompt = textOr(t, 'collect_page.login_first', 'Sign in to save these words as a set');
+    if (!(await signedIn(navigator, prompt))) return;
+    const loading = new Loading();
+    void loading.load(navigator, t('sets_page.connecting'));
+    try {
+      await saveOwnCopy(
+        store,
+        {
+          title: hosted.title,
+          elements: deck,
+          avatar: { color: setColors[0], icon: iconsList[0] },
+        },
+        newSetId(),
+      );
+      setSaid(textOr(t, 'collect_page.saved', 'Saved to My sets.'));
+    } catch (error) {
+      setSaid(cloudFaultText(t, error));
+    } finally {
+      await loading.cancel(navigator);
+    }
+  };
+
+  const close = () =>
+    void ask(navigator, {
+      title: textOr(t, 'collect_page.close_ask', 'Close the collection?'),
+      text: textOr(
+        t,
+        'collect_page.close_desc',
+        'Guests can no longer send words, and the words sent are deleted from the cloud. A game you have started with them keeps them.',
+      ),
+      choices: [
+        closing(navigator, t('cancel')),
+        {
+          label: textOr(t, 'collect_page.close', 'Close the collection'),
+          destructive: true,
+          onPick: async (dialog) => {
+            navigator.remove(dialog);
+            setSaid('');
+            const loading = new Loading();
+            void loading.load(navigator, t('sets_page.connecting'));
+            try {
+              await closeCollection(hosted.id);
+              await loading.cancel(navigator);
+              props.onClosed();
+            } catch (error) {
+              await loading.cancel(navigator);
+              setSaid(cloudFaultText(t, error));
+            }
+          },
+        },
+      ],
+    });
+
+  const words = status?.words ?? 0;
+  return (
+    <>
+      {status && !status.open ? (
+        <Typography role="status" sx={{ textAlign: 'center', fontWeight: weight.semibold }}>
+          {textOr(
+            t,
+            'collect_page.ended',
+            'This collection has closed: a collection stays open for 24 hours.',
+          )}
+        </Typography>
+      ) : (
+        <LinkPanel
+          url={collectUrl(hosted.id)}
+          codeLabel={textOr(t, 'collect_page.code', 'QR code of the link for guests')}
+          shareTitle={hosted.title}
+          shareText={textOr(
+            t,
+            'collect_page.invitation',
+            'Add your words to our Zamblo game “{val}”',
+            {
+              val: hosted.title,
+            },
+          )}
+        />
+      )}
+      {watchError !== undefined ? (
+        <Failure text={cloudFaultText(t, watchError)} onRetry={() => setWatching((n) => n + 1)} />
+      ) : status === null ? (
+        <Waiting text={t('sets_page.connecting')} />
+      ) : (
+        <Sent status={status} />
+      )}
+      <Button
+        variant="contained"
+        startIcon={<PlayArrow />}
+        disabled={words === 0}
+        onClick={() => void play()}
+        sx={{
+          ...pillButton,
+          minHeight: 56,
+          fontSize: rem(type.title),
+          fontWeight: weight.heavy,
+          bgcolor: colors.playDeep,
+          color: colors.onPlay,
+          '&:hover': { bgcolor: colors.playDeep },
+        }}
+      >
+        {textOr(t, 'collect_page.play', 'Play with these words')}
+      </Button>
+      <Box
+        sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: `${space.s}px` }}
+      >
+        <Button
+          variant="outlined"
+          disabled={words === 0}
+          onClick={() => void save()}
+          sx={{ ...pillButton, bgcolor: paper }}
+        >
+          {textOr(t, 'collect_page.save', 'Save as my set')}
+        </Button>
+        <Button variant="outlined" onClick={close} sx={dangerButton}>
+          {textOr(t, 'collect_page.close', 'Close the collection')}
+        </Button>
+      </Box>
+      <Typography role="status" sx={{ minHeight: '1.5em', textAlign: 'center' }}>
+        {said}
+      </Typography>
+    </>
+  );
+}
+
+/** The host's side of collecting words from the guests' phones. */
+export function CollectPage() {
+  const args = useRouteArgs('/collect');
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const [state, setState] = useState<State>(() => {
+    const running = hostedCollection.get();
+    return running ? { kind: 'open', hosted: running } : { kind: 'setup' };
+  });
+
+  const start = async (choice: Omit<Hosted, 'id'>) => {
+    setState({ kind: 'starting' });
+    try {
+      const id = await openCollection(choice);
+      const hosted = { id, ...choice };
+      hostedCollection.set(hosted);
+      setState({ kind: 'open', hosted });
+    } catch (error) {
+      setState({ kind: 'setup', error });
+    }
+  };
+
+  let body: React.ReactNode;
+  if (state.kind === 'setup') {
+    body = <Setup title={args.title} error={state.error} onStart={(c) => void start(c)} />;
+  } else if (state.kind === 'starting') {
+    body = <Waiting text={textOr(t, 'collect_page.starting', 'Opening the collection…')} />;
+  } else if (state.kind === 'open') {
+    body = (
+      <>
+        <Typography
+          component="h2"
+          sx={{
+            fontSize: rem(type.headline),
+            fontWeight: weight.heavy,
+            textAlign: 'center',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {shownText(state.hosted.title)}
+        </Typography>
+        <Collecting
+          hosted={state.hosted}
+          onClosed={() => {
+            hostedCollection.set(null);
+            setState({ kind: 'closed' });
+          }}
+        />
+      </>
+    );
+  } else {
+    body = (
+      <Box sx={{ display: 'grid', placeItems: 'center', gap: 2, py: 3, textAlign: 'center' }}>
+        <Typography role="status" sx={{ fontWeight: weight.semibold }}>
+          {textOr(
+            t,
+            'collect_page.closed',
+            'The collection is closed and its words are deleted from the cloud.',
+          )}
+        </Typography>
+        <Button variant="outlined" onClick={() => setState({ kind: 'setup' })} sx={pillButton}>
+          {textOr(t, 'collect_page.again', 'New collection')}
+        </Button>
+      </Box>
+    );
+  }
+  return (
+    <Page
+      bar={
+        <TitleBar
+          title={textOr(t, 'collect_page.title', 'Collect words')}
+          color={tiles.sets.color}
+          onBack={() => navigator.remove(entry)}
+        />
+      }
+    >
+      <Background opacity={0.08} />
+      <Column>{body}</Column>
+    </Page>
+  );
+}

@@ -1,0 +1,37 @@
+import GroupAdd from '@mui/icons-material/GroupAdd';
+import { elevation, ink, paper, radius, rem, space, type, weight } from '../../toolkit/design';
+import { textOr, useTranslate } from '../../toolkit/i18n';
+import { useNavigator } from '../../toolkit/navigator';
+
+/** "Collect words from guests", on the new game screen's set card: the words become its set. */
+export function CollectWordsButton() {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      onClick={() => void navigator.push('/collect', { title: '', from: 'new-game' })}
+      style={{
+        alignSelf: 'center',
+        margin: `0 ${space.l}px ${space.m}px`,
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: space.s,
+        minHeight: 44,
+        padding: `${space.xs}px ${space.l}px`,
+        border: 0,
+        borderRadius: radius.pill,
+        background: paper,
+        boxShadow: elevation.low,
+        color: ink,
+        font: 'inherit',
+        fontSize: rem(type.caption),
+        fontWeight: weight.semibold,
+        cursor: 'pointer',
+      }}
+    >
+      <GroupAdd aria-hidden="true" sx={{ fontSize: 20 }} />
+      {textOr(t, 'collect_page.action', 'Collect words from guests')}
+    </button>
+  );
+}

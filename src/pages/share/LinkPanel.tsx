@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import Share from '@mui/icons-material/Share';
+import { copyLink, shareLink } from '../../platform/share';
+import { textOr, useTranslate } from '../../toolkit/i18n';
+import { ink, inkSoft, paper, radius, rem, space, type, weight } from '../../toolkit/design';
+import { QrCode } from '../../widgets/QrCode';
+
+export const pillButton = {
+  minHeight: 48,
+  px: 2.5,
+  borderRadius: `${radius.pill}px`,
+  textTransform: 'none',
+  fontWeight: weight.semibold,
+  fontSize: rem(type.body),
+} as const;
+
+/**
+ * A link as the room takes it: its QR code, large, to scan across the table; the link itself,
+ * to read out or select; and the share sheet and the clipboard for it.
+ */
+export function LinkPanel(props: {
+  url: string;
+  codeLabel: string;
+  shareTitle: string;
+  shareText: string;
+}) {
+  const t = useTranslate();
+  const [said, setSaid] = useState('');
+  const copied = textOr(t, 'share_page.copied', 'Link copied.');
+  const copyFailed = textOr(
+    t,
+    'share_page.copy_failed',
+    'The link could not be copied. Select it above and copy it yourself.',
+  );
+  const share = async () => {
+    setSaid('');
+    const outcome = await shareLink({
+      title: props.shareTitle,
+      text: props.shareText,
+      url: props.url,
+    });
+    if (outcome === 'copied') setSaid(copied);
+    else if (outcome === 'failed') setSaid(copyFailed);
+  };
+  const copy = async () => {
+    setSaid('');
+    setSaid((await copyLink(props.url)) ? copied : copyFailed);
+  };
+  return (
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${space.m}px` }}
+    >
+      <Box
+        sx={{
+          width: 'min(100%, 340px)',
+          p: 1,
+          bgcolor: paper,
+          borderRadius: `${radius.card}px`,
+          boxShadow: 2,
+        }}
+      >
+        <QrCode text={props.url} label={props.codeLabel} maxSize={320} />
+      </Box>
+      <Typography
+        data-testid="link-text"
+        sx={{
+          maxWidth: 340,
+          color: inkSoft,
+          fontSize: rem(type.caption),
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
+          userSelect: 'all',
+        }}
+      >
+        {props.url}
+      </Typography>
+      <Box
+        sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: `${space.s}px` }}
+      >
+        <Button
+          variant="contained"
+          startIcon={<Share />}
+          onClick={() => void share()}
+          sx={{ ...pillButton, bgcolor: ink, color: paper, '&:hover': { bgcolor: ink } }}
+        >
+          {textOr(t, 'share_page.share_link', 'Share link')}
+        </Button>
+        <Button
+          variant="outlined"
+          startIcon={<ContentCopy />}
+          onClick={() => void copy()}
+          sx={{ ...pillButton, color: ink, borderColor: ink, bgcolor: paper }}
+        >
+          {textOr(t, 'share_page.copy_link', 'Copy link')}
+        </Button>
+      </Box>
+      <Typography role="status" sx={{ minHeight: '1.5em', textAlign: 'center', color: ink }}>
+        {said}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,194 @@
+import { useCallback, useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { shareSet, shareUrl, stopSharing } from '../../services/sharing';
+import { colors, paper, rem, space, tiles, type, weight } from '../../toolkit/design';
+import { textOr, useTranslate } from '../../toolkit/i18n';
+import { useNavigator, useRouteArgs, useRouteEntry } from '../../toolkit/navigator';
+import { shownText } from '../../toolkit/text';
+import { Background } from '../../widgets/background';
+import { ask, closing } from '../../widgets/dialogs';
+import { Page, TitleBar } from '../../widgets/TitleBar';
+import { cloudFaultText } from './cloudText';
+import { LinkPanel, pillButton } from './LinkPanel';
+
+type State =
+  | { kind: 'working' }
+  | { kind: 'shared'; shareId: string }
+  | { kind: 'stopped' }
+  | { kind: 'failed'; error: unknown };
+
+/** A column in the middle of the screen, as wide as a phone. */
+export function Column(props: { children: React.ReactNode }) {
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        maxWidth: 480,
+        mx: 'auto',
+        px: 2,
+        py: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        gap: `${space.l}px`,
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
+/** Waiting for the cloud, said in words beside the spinner. */
+export function Waiting(props: { text: string }) {
+  return (
+    <Box role="status" sx={{ display: 'grid', placeItems: 'center', gap: 2, py: 4 }}>
+      <CircularProgress aria-hidden />
+      <Typography>{props.text}</Typography>
+    </Box>
+  );
+}
+
+/** What went wrong, with a way to try again. */
+export function Failure(props: { text: string; onRetry: () => void }) {
+  const t = useTranslate();
+  return (
+    <Box sx={{ display: 'grid', placeItems: 'center', gap: 2, py: 3, textAlign: 'center' }}>
+      <Typography role="alert">{props.text}</Typography>
+      <Button variant="outlined" onClick={props.onRetry} sx={pillButton}>
+        {t('retry')}
+      </Button>
+    </Box>
+  );
+}
+
+/** The owner's share of one of their sets: its QR code and link, and the end of sharing. */
+export function SharePage() {
+  const args = useRouteArgs('/share');
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const [state, setState] = useState<State>({ kind: 'working' });
+
+  const share = useCallback(
+    () =>
+      void shareSet(args.setId, args.set).then(
+        (shareId) => setState({ kind: 'shared', shareId }),
+        (error: unknown) => setState({ kind: 'failed', error }),
+      ),
+    [args],
+  );
+  useEffect(share, [share]);
+  const publish = () => {
+    setState({ kind: 'working' });
+    share();
+  };
+
+  const stop = () =>
+    void ask(navigator, {
+      title: textOr(t, 'share_page.stop_ask', 'Stop sharing this set?'),
+      text: textOr(
+        t,
+        'share_page.stop_desc',
+        'The link and the code will no longer open it. The set stays in My sets.',
+      ),
+      choices: [
+        closing(navigator, t('cancel')),
+        {
+          label: textOr(t, 'share_page.stop', 'Stop sharing'),
+          destructive: true,
+          onPick: async (dialog) => {
+            navigator.remove(dialog);
+            setState({ kind: 'working' });
+            try {
+              await stopSharing(args.setId);
+              setState({ kind: 'stopped' });
+            } catch (error) {
+              setState({ kind: 'failed', error });
+            }
+          },
+        },
+      ],
+    });
+
+  const title = shownText(args.set.title);
+  let body: React.ReactNode;
+  if (state.kind === 'working') {
+    body = <Waiting text={textOr(t, 'share_page.preparing', 'Making the link…')} />;
+  } else if (state.kind === 'failed') {
+    body = <Failure text={cloudFaultText(t, state.error)} onRetry={publish} />;
+  } else if (state.kind === 'stopped') {
+    body = (
+      <Box sx={{ display: 'grid', placeItems: 'center', gap: 2, py: 3, textAlign: 'center' }}>
+        <Typography role="status" sx={{ fontWeight: weight.semibold }}>
+          {textOr(t, 'share_page.stopped', 'This set is no longer shared.')}
+        </Typography>
+        <Button variant="outlined" onClick={publish} sx={pillButton}>
+          {textOr(t, 'share_page.share_again', 'Share again')}
+        </Button>
+      </Box>
+    );
+  } else {
+    body = (
+      <>
+        <Typography>
+          {textOr(
+            t,
+            'share_page.desc',
+            'Friends scan the code with their phone camera, or open the link, and play this set.',
+          )}
+        </Typography>
+        <LinkPanel
+          url={shareUrl(state.shareId)}
+          codeLabel={textOr(t, 'share_page.code', 'QR code of the link')}
+          shareTitle={title}
+          shareText={textOr(t, 'share_page.invitation', 'Play my Zamblo set “{val}”', {
+            val: title,
+          })}
+        />
+        <Button
+          variant="outlined"
+          onClick={stop}
+          sx={{
+            ...pillButton,
+            alignSelf: 'center',
+            color: colors.danger,
+            borderColor: colors.danger,
+            bgcolor: paper,
+          }}
+        >
+          {textOr(t, 'share_page.stop', 'Stop sharing')}
+        </Button>
+      </>
+    );
+  }
+  return (
+    <Page
+      bar={
+        <TitleBar
+          title={textOr(t, 'share_page.title', 'Share set')}
+          color={tiles.sets.color}
+          onBack={() => navigator.remove(entry)}
+        />
+      }
+    >
+      <Background opacity={0.08} />
+      <Column>
+        <Typography
+          component="h2"
+          sx={{
+            fontSize: rem(type.headline),
+            fontWeight: weight.heavy,
+            textAlign: 'center',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {title}
+        </Typography>
+        {body}
+      </Column>
+    </Page>
+  );
+}
