@@ -1,7 +1,7 @@
 import { animalAvatar, type Game, type SpareTeamName, type TurnAnswer } from './game';
 import { TeamModel } from './team';
 import { limitText, singleLine, textLimit, wordLimit } from '../toolkit/text';
-import { copySettings, readSettings, type GameSettings } from './settings';
+import { settingsFrom, settingTable, type GameSettings, type SettingSpec } from './settings';
 
 /**
  * The game as it is kept on the device, beside the preference document: teams, settings and
@@ -91,6 +91,39 @@ export const maxKeptWords = 10_000;
 const maxSpare = 100;
 const name = (v: string) => limitText(singleLine(v), teamNameLimit);
 const words = (v: string[]) => v.slice(0, maxKeptWords).map((w) => limitText(w, wordLimit));
+
+/** The settings of a game or a document, and nothing else of it. */
+function copySettings(source: GameSettings): GameSettings {
+  return settingsFrom((name) => source[name]);
+}
+
+// The ranges are read here, with the document, rather than beside the table: the table is part
+// of every start, the reading only of a start that finds a kept game.
+/** Every value a setting may take; a switch's are both positions. */
+export function allowedValues(spec: SettingSpec): readonly (string | number | boolean)[] {
+  switch (spec.kind) {
+    case 'switch':
+      return [false, true];
+    case 'steps': {
+      const count = Math.floor((spec.max - spec.min) / spec.step) + 1;
+      return Array.from({ length: count }, (_, i) => spec.min + i * spec.step);
+    }
+    case 'choice':
+      return spec.values;
+  }
+}
+
+/**
+ * Reads stored settings (from anything a damaged store may hold): a value the setting cannot
+ * take, or none, reads as its default.
+ */
+export function readSettings(stored: Record<string, unknown>): GameSettings {
+  return settingsFrom((name) => {
+    const spec: SettingSpec = settingTable[name];
+    const value = stored[name];
+    return allowedValues(spec).some((allowed) => allowed === value) ? value : spec.default;
+  });
+}
 
 /** Reads a stored text; null when it is not a game document this app can use (never throws). */
 export function readGameDocument(text: string | null): GameDocument | null {

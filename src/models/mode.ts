@@ -17,9 +17,6 @@ const modeTable = [
   { name: 'random', color: 'rgb(50, 77, 91)' },
 ] as const;
 
-/** The modes' names, in the carousel's order: a mode is kept by its name and its position. */
-export const modeNames: readonly string[] = modeTable.map((m) => m.name);
-
 /** The three play modes, their texts translated now. */
 export function buildModes(t: Translate): ModeModel[] {
   return modeTable.map(

@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { Game } from './game';
-import { gameToDocument, readGameDocument, restoreGame } from './gameDocument';
-import { TeamModel } from './team';
 import {
   allowedValues,
-  defaultSettings,
+  gameToDocument,
+  readGameDocument,
   readSettings,
+  restoreGame,
+} from './gameDocument';
+import { TeamModel } from './team';
+import { buildModes } from './mode';
+import {
+  defaultSettings,
   settingNames,
   settingTable,
   stepsSettings,
@@ -58,6 +63,12 @@ describe('the settings table', () => {
   ])('%s takes exactly %j, its default among them', (name, values) => {
     expect(allowedValues(settingTable[name])).toEqual(values);
     expect(values).toContain(settingTable[name].default);
+  });
+
+  it("the mode's values are the carousel's modes, by name and by position", () => {
+    const modes = buildModes((key) => key);
+    expect(settingTable.modeName.values).toEqual(modes.map((m) => m.name));
+    expect(settingTable.modeIndex.values).toEqual(modes.map((_, i) => i));
   });
 
   it.each(settingNames)('a new game holds %s at its default', (name) => {

@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
-import { modeNames } from './mode';
 
 /** The pictures a settings row may show (the screen draws each from its icon set). */
 export type SettingIcon =
@@ -34,7 +33,7 @@ interface ChoiceSpec {
   values: readonly (string | number)[];
 }
 
-type SettingSpec = SwitchSpec | StepsSpec | ChoiceSpec;
+export type SettingSpec = SwitchSpec | StepsSpec | ChoiceSpec;
 
 /**
  * Every setting of a game, once: its default, the values it may take, and how the settings
@@ -43,8 +42,9 @@ type SettingSpec = SwitchSpec | StepsSpec | ChoiceSpec;
  * files.
  */
 export const settingTable = {
-  modeName: { kind: 'choice', default: 'drawing', values: modeNames },
-  modeIndex: { kind: 'choice', default: 0, values: modeNames.map((_, i) => i) },
+  // the modes of the carousel (buildModes), by name and by position
+  modeName: { kind: 'choice', default: 'drawing', values: ['drawing', 'gestures', 'random'] },
+  modeIndex: { kind: 'choice', default: 0, values: [0, 1, 2] },
   roundTime: {
     kind: 'steps',
     default: 30,
@@ -111,47 +111,18 @@ export type StepsSetting = NamesOf<'steps'>;
 
 export const settingNames = Object.keys(settingTable) as SettingName[];
 
-const namesOf = <K extends SettingName>(kind: SettingSpec['kind']) =>
-  settingNames.filter((name) => settingTable[name].kind === kind) as K[];
 /** The switch rows of the settings screen, in their order. */
-export const switchSettings = namesOf<SwitchSetting>('switch');
+export const switchSettings = settingNames.filter(
+  (name): name is SwitchSetting => settingTable[name].kind === 'switch',
+);
 /** The slider rows of the settings screen, in their order. */
-export const stepsSettings = namesOf<StepsSetting>('steps');
-
-/** Every value a setting may take; a switch's are both positions. */
-export function allowedValues(spec: SettingSpec): readonly (string | number | boolean)[] {
-  switch (spec.kind) {
-    case 'switch':
-      return [false, true];
-    case 'steps': {
-      const count = Math.floor((spec.max - spec.min) / spec.step) + 1;
-      return Array.from({ length: count }, (_, i) => spec.min + i * spec.step);
-    }
-    case 'choice':
-      return spec.values;
-  }
-}
+export const stepsSettings = settingNames.filter(
+  (name): name is StepsSetting => settingTable[name].kind === 'steps',
+);
 
 /** Each setting at its default. */
 export function defaultSettings(): GameSettings {
   return settingsFrom((name) => settingTable[name].default);
-}
-
-/** The settings of a game or a document, and nothing else of it. */
-export function copySettings(source: GameSettings): GameSettings {
-  return settingsFrom((name) => source[name]);
-}
-
-/**
- * Reads stored settings (from anything a damaged store may hold): a value the setting cannot
- * take, or none, reads as its default.
- */
-export function readSettings(stored: Record<string, unknown>): GameSettings {
-  return settingsFrom((name) => {
-    const spec: SettingSpec = settingTable[name];
-    const value = stored[name];
-    return allowedValues(spec).some((allowed) => allowed === value) ? value : spec.default;
-  });
 }
 
 /** A change of one setting, for `Game.changeSettings`. */
@@ -164,7 +135,8 @@ export function settingChange<K extends SettingName>(
   return change;
 }
 
-function settingsFrom(valueOf: (name: SettingName) => unknown): GameSettings {
+/** A record of every setting, each value given by `valueOf`. */
+export function settingsFrom(valueOf: (name: SettingName) => unknown): GameSettings {
   // each value comes from the table's own kind, so the record has every setting's type
   return Object.fromEntries(settingNames.map((name) => [name, valueOf(name)])) as GameSettings;
 }
