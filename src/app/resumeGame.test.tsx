@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import { offerResume, resumeLines } from './resumeGame';
-import { renderApp, type TestApp } from '../test/renderApp';
-import { getCatalogue } from '../toolkit/i18n';
+import { readPublic, renderApp, type TestApp } from '../test/renderApp';
+import { Catalogue, getCatalogue, type LanguageData } from '../toolkit/i18n';
+import { languages } from '../toolkit/locales';
+import { firstScreenKeys, pickTexts } from './firstTexts';
 
 // without the marks that set names in, and a team's points kept on its line by a no-break space
 const plain = (text: string | null | undefined) =>
@@ -117,6 +119,30 @@ describe('the question to resume a game cut off', () => {
       'Foxes\u00a00\u00a0·',
       'Cats\u00a01',
     ]);
+  });
+
+  it("drawn from the first screen's part of the language file, waits for the whole file and asks in that language", async () => {
+    const german = JSON.parse(readPublic('assets/i18n/de.json')) as LanguageData;
+    const reads: ((data: LanguageData) => void)[] = [];
+    const catalogue = await Catalogue.create({
+      languages,
+      fallback: 'en',
+      load: () => new Promise((answer) => reads.push(answer)),
+    });
+    catalogue.begin('de', pickTexts(german, firstScreenKeys));
+    const app = await renderApp({ language: 'de', catalogue });
+    cutOff(app, 'playing');
+    let asked: Promise<void> | undefined;
+    await act(async () => void (asked = offerResume(app.navigator, app.game, catalogue.translate)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => {
+      for (const answer of reads) answer(german);
+      await asked;
+    });
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Spiel fortsetzen?')).toBeTruthy();
+    expect(plain(dialog.textContent)).toContain('Als Nächstes dran: Foxes');
+    expect(within(dialog).getByRole('button', { name: 'Fortsetzen' })).toBeTruthy();
   });
 
   it('Resume, the answer most give, is the filled button; New game is not', async () => {

@@ -7,7 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import type { Game } from '../models/game';
 import { isolate } from '../toolkit/text';
 import { useRouteEntry, type NavigatorState, type RouteEntry } from '../toolkit/navigator';
-import { textOr, type Translate } from '../toolkit/i18n';
+import { getCatalogue, useTranslate, type Translate } from '../toolkit/i18n';
 import { playColor } from '../toolkit/themeColors';
 
 /**
@@ -18,7 +18,7 @@ export function resumeLines(game: Game, t: Translate): string[] {
   const teams = game.teams.teams;
   const team = teams[game.teams.currentTeam];
   const name = isolate(team?.name ?? '');
-  const score = textOr(t, 'main_page.resume_score', 'Score: {val}', {
+  const score = t('main_page.resume_score', {
     // a team's name and points stay on one line together, and a line never starts with the
     // dot between two teams
     val: teams
@@ -26,27 +26,16 @@ export function resumeLines(game: Game, t: Translate): string[] {
       .join('\u00a0· '),
   });
   if (game.phase === 'results') {
-    return [textOr(t, 'main_page.resume_results', 'The results are shown again.'), score];
+    return [t('main_page.resume_results'), score];
   }
   const round =
     game.currentRound + 1 >= game.rounds
       ? t('ready_page.last_round')
       : t('ready_page.round', { val: game.currentRound + 1 });
   if (game.phase === 'summary') {
-    return [
-      textOr(t, 'main_page.resume_summary', 'The summary of the turn of {val} comes back.', {
-        val: name,
-      }),
-      round,
-      score,
-    ];
+    return [t('main_page.resume_summary', { val: name }), round, score];
   }
-  return [
-    textOr(t, 'main_page.resume_turn', 'Next to play: {val}', { val: name }),
-    round,
-    score,
-    textOr(t, 'main_page.resume_restart', 'The turn that was cut off starts again from full time.'),
-  ];
+  return [t('main_page.resume_turn', { val: name }), round, score, t('main_page.resume_restart')];
 }
 
 interface ResumeChoice {
@@ -56,20 +45,31 @@ interface ResumeChoice {
   primary?: boolean;
 }
 
-function ResumeQuestion(props: { title: string; lines: string[]; choices: ResumeChoice[] }) {
+/** The question, its texts read at each drawing: a language file read late redraws it. */
+function ResumeQuestion(props: {
+  game: Game;
+  onFresh: (dialog: RouteEntry) => void;
+  onResume: (dialog: RouteEntry) => void;
+}) {
   const entry = useRouteEntry();
+  const t = useTranslate();
+  const lines = resumeLines(props.game, t);
+  const choices: ResumeChoice[] = [
+    { label: t('new_game_page.title'), onPick: props.onFresh },
+    { label: t('main_page.resume'), onPick: props.onResume, primary: true },
+  ];
   return (
     <>
-      <DialogTitle>{props.title}</DialogTitle>
+      <DialogTitle>{t('main_page.resume_game')}</DialogTitle>
       <DialogContent>
-        {props.lines.map((line, i) => (
-          <DialogContentText key={i} sx={{ mb: i < props.lines.length - 1 ? 0.5 : 0 }}>
+        {lines.map((line, i) => (
+          <DialogContentText key={i} sx={{ mb: i < lines.length - 1 ? 0.5 : 0 }}>
             {line}
           </DialogContentText>
         ))}
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap' }}>
-        {props.choices.map((choice) => (
+        {choices.map((choice) => (
           <Button
             key={choice.label}
             onClick={() => choice.onPick(entry)}
@@ -89,8 +89,10 @@ function ResumeQuestion(props: { title: string; lines: string[]; choices: Resume
  * background): offer it back. Resume opens the ready screen of the team whose turn it was (a
  * turn cut off restarts from full time), over it the summary of a turn that had ended, or the
  * results when they were showing; New game keeps the teams and settings and starts from zero.
+ * The question's texts are not among the first screen's few: it is asked once the whole
+ * language file is here (or could not be read, and comes with a later read).
  */
-export function offerResume(navigator: NavigatorState, game: Game, t: Translate): void {
+export async function offerResume(navigator: NavigatorState, game: Game, t: Translate) {
   const resume = () => {
     if (game.phase === 'results') {
       void navigator.push('/results');
@@ -108,27 +110,20 @@ export function offerResume(navigator: NavigatorState, game: Game, t: Translate)
     });
     if (game.phase === 'summary') void navigator.push('/turn-summary', {});
   };
+  await getCatalogue()
+    .whole()
+    .catch(() => {});
   void navigator.showDialog(
     <ResumeQuestion
-      title={textOr(t, 'main_page.resume_game', 'Resume the game?')}
-      lines={resumeLines(game, t)}
-      choices={[
-        {
-          label: t('new_game_page.title'),
-          onPick: (dialog) => {
-            navigator.remove(dialog);
-            void game.resetGame();
-          },
-        },
-        {
-          label: textOr(t, 'main_page.resume', 'Resume'),
-          primary: true,
-          onPick: (dialog) => {
-            navigator.remove(dialog);
-            resume();
-          },
-        },
-      ]}
+      game={game}
+      onFresh={(dialog) => {
+        navigator.remove(dialog);
+        void game.resetGame();
+      }}
+      onResume={(dialog) => {
+        navigator.remove(dialog);
+        resume();
+      }}
     />,
     { dismissible: false },
   );

@@ -220,6 +220,28 @@ describe('Catalogue.begin: the first screen drawn from a part of the file', () =
     }
   });
 
+  it('whole() waits for the whole file (one read with the switch on the way), at once when it is here', async () => {
+    const { catalogue: made, reads } = deferred();
+    const catalogue = await made;
+    catalogue.begin('en', part);
+    const began = catalogue.switchLanguage('en');
+    let settled = false;
+    const wanted = catalogue.whole().then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    reads[0].answer(whole);
+    await Promise.all([began, wanted]);
+    expect(reads).toHaveLength(1);
+    expect(catalogue.translate('options_page.title')).toBe('Options');
+    await catalogue.whole();
+    expect(reads).toHaveLength(1);
+    // a file that cannot be read says so
+    catalogue.begin('fr', part);
+    const failing = catalogue.whole();
+    reads[1].answer(new Error('offline'));
+    await expect(failing).rejects.toThrow('offline');
+  });
+
   it('a switch to another language while the file is on the way is not undone by its arrival', async () => {
     const { catalogue: made, reads } = deferred();
     const catalogue = await made;

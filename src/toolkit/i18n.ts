@@ -140,6 +140,18 @@ export class Catalogue extends ChangeNotifier {
     }
   }
 
+  /**
+   * Settles once the whole file of the current language is here: at once when it is, else when
+   * it has been read. For texts written in once (not redrawn), which the first screen's part of
+   * the file does not hold. Rejects when the file cannot be read.
+   */
+  whole(): Promise<void> {
+    const code = this.language;
+    return this.files.has(code) && !this.partial.has(code)
+      ? Promise.resolve()
+      : this.readWhole(code);
+  }
+
   /** Reads the whole file of `code`, one read per file at a time; a failed read changes nothing. */
   private readWhole(code: string): Promise<void> {
     const pending = this.reading.get(code);
