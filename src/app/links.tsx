@@ -1,6 +1,5 @@
 import { NavigatorState } from '../toolkit/navigator';
-import { shareIdFromUrl } from '../services/sharing';
-import { collectIdFromUrl } from '../services/collecting';
+import { collectIdFromUrl, shareIdFromUrl } from '../services/cloudLinks';
 import { RouteGenerator } from './routeGenerator';
 
 /** What the address the app was opened at asks for. */

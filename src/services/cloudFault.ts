@@ -1,6 +1,3 @@
-import { config } from '../config/config';
-import { isNative } from '../platform/native';
-
 /** What a screen says to the person when a cloud call failed. */
 export type CloudFault = 'offline' | 'denied' | 'failed';
 
@@ -87,44 +84,4 @@ export function randomId(random: (n: number) => Uint8Array = randomBytes): strin
 
 function randomBytes(n: number): Uint8Array {
   return crypto.getRandomValues(new Uint8Array(n));
-}
-
-/** The id a link carries under `param`, when it is one of ours; null for anything else. */
-export function idFromUrl(url: string, param: string): string | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(url.trim());
-  } catch {
-    return null;
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
-  const id = parsed.searchParams.get(param);
-  return id && /^[0-9A-Za-z]{20,40}$/.test(id) ? id : null;
-}
-
-const loopback = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|0\.0\.0\.0)$/i;
-
-/**
- * Where links point: the configured address; else the page's own, with the machine's network
- * address in place of a loopback one when the game is served to the local network (a phone
- * must open the link); inside the native app, whose page lives on the phone, the web game's.
- */
-export function linkBase(): string {
-  if (config.shareBaseUrl) return withSlash(config.shareBaseUrl);
-  if (typeof location === 'undefined' || isNative()) return withSlash(config.storePageUrl);
-  const base = import.meta.env.BASE_URL || '/';
-  if (config.lanHost && loopback.test(location.hostname)) {
-    const port = location.port ? `:${location.port}` : '';
-    return `${location.protocol}//${config.lanHost}${port}${base}`;
-  }
-  return `${location.origin}${base}`;
-}
-
-function withSlash(url: string): string {
-  return url.endsWith('/') ? url : `${url}/`;
-}
-
-/** The link carrying `id` under `param`. */
-export function linkTo(param: string, id: string): string {
-  return `${linkBase()}?${param}=${encodeURIComponent(id)}`;
 }

@@ -6,7 +6,8 @@
  * was opened; the next time its host opens one, those left behind are deleted.
  *
  * Every call that reaches the cloud fails with a `CloudError` only (see sharing.ts): 'offline',
- * 'denied' or 'failed'. Firebase loads on the first such call; the link helpers load nothing.
+ * 'denied' or 'failed'. Firebase loads on the first such call. The link helpers are
+ * cloudLinks.ts's, re-exported: code on the start path imports them from there.
  */
 import { collapseSpaces } from '../toolkit/spaces';
 import { cloudUid } from '../platform/firebaseAuth';
@@ -26,13 +27,13 @@ import {
   asCloudError,
   cloudCall,
   cloudTimeoutMs,
-  idFromUrl,
   isOffline,
-  linkTo,
   randomId,
 } from './cloudFault';
 
 export { CloudError, type CloudFault } from './cloudFault';
+// The link helpers live apart, so that the start can read a link without this module's imports.
+export { collectIdFromUrl, collectUrl } from './cloudLinks';
 
 /** What a guest may read of a collection. */
 export interface CollectionInfo {
@@ -64,18 +65,6 @@ export const collectionLifetimeMs = 24 * 60 * 60 * 1000;
  * later than the 24 hours by far more than a phone's clock may be off.
  */
 const keptForMs = 36 * 60 * 60 * 1000;
-
-const param = 'collect';
-
-/** The link a guest opens: the text of the QR code too. */
-export function collectUrl(id: string): string {
-  return linkTo(param, id);
-}
-
-/** The collection id a link of `collectUrl` carries; null for any other text. */
-export function collectIdFromUrl(url: string): string | null {
-  return idFromUrl(url, param);
-}
 
 /** Deletes the host's collections past their 24 hours; one that fails waits for the next time. */
 async function sweepExpired(uid: string): Promise<void> {

@@ -5,7 +5,8 @@
  * Every call that reaches the cloud fails with a `CloudError` only, whose `fault` is what the
  * screen tells the person: 'offline' (no connection, or the cloud did not answer in time),
  * 'denied' (the rules refused, or nobody is signed in where an account is needed) or 'failed'.
- * Firebase loads on the first such call; the link helpers load nothing.
+ * Firebase loads on the first such call. The link helpers are cloudLinks.ts's, re-exported:
+ * code on the start path imports them from there.
  */
 import { currentUser, loadAuth } from '../platform/firebaseAuth';
 import {
@@ -15,9 +16,11 @@ import {
   withdrawShare,
   type ShareContent,
 } from '../platform/cloudParty';
-import { CloudError, cloudCall, idFromUrl, linkTo, randomId, type SetAvatar } from './cloudFault';
+import { CloudError, cloudCall, randomId, type SetAvatar } from './cloudFault';
 
 export { CloudError, type CloudFault } from './cloudFault';
+// The link helpers live apart, so that the start can read a link without this module's imports.
+export { shareIdFromUrl, shareUrl } from './cloudLinks';
 
 /** What a shared set holds, as the guest's phone shows and plays it. */
 export interface SharedSet {
@@ -29,18 +32,6 @@ export interface SharedSet {
 
 /** The part of one of my sets that is published. */
 export type SetContent = ShareContent;
-
-const param = 'share';
-
-/** The link to a shared set: the text of its QR code too. */
-export function shareUrl(shareId: string): string {
-  return linkTo(param, shareId);
-}
-
-/** The share id a link of `shareUrl` carries; null for any other text. */
-export function shareIdFromUrl(url: string): string | null {
-  return idFromUrl(url, param);
-}
 
 /** The signed-in account's uid; sharing is for one's own sets, so never an anonymous one. */
 async function ownerUid(): Promise<string> {
