@@ -7,7 +7,7 @@ import { Sounds } from '../services/sounds';
 import { vibrate } from '../platform/haptics';
 import { speak, stopSpeaking } from '../platform/speech';
 import { announce } from '../toolkit/announce';
-import { plural, textOr, useLanguage, useTranslate, type Translate } from '../toolkit/i18n';
+import { plural, useLanguage, useTranslate, type Translate } from '../toolkit/i18n';
 import { EndGameButton } from '../widgets/EndGameButton';
 import {
   useBackInterceptor,
@@ -122,7 +122,7 @@ function DeckLeft(props: { game: Game }) {
   const left = useSelector(props.game, (game) => game.activeSet.elements.length);
   return (
     <div className="deck-left" data-testid="deck-left">
-      {textOr(t, 'game_page.left', 'Words left: {val}', { val: left })}
+      {t('game_page.left', { val: left })}
     </div>
   );
 }
@@ -260,7 +260,7 @@ function roundCues(
     },
     timeUp: (finished) => {
       const { t, language } = texts.current;
-      const times = textOr(t, 'game_page.times_up', "Time's up!");
+      const times = t('game_page.times_up');
       announce(`${times} ${finished.name} — ${pointsText(t, language, finished.points)}`);
       showTimeUp(finished);
     },
@@ -333,7 +333,7 @@ function ClockFace(props: { turn: Turn; length: number }) {
   const t = useTranslate();
   const language = useLanguage();
   const { length } = props;
-  const timeLeft = textOr(t, 'game_page.time_left', 'Time left');
+  const timeLeft = t('game_page.time_left');
   // the count as the turn begins; from then on the turn's clock writes it
   const startSeconds = Math.max(0, Math.ceil(props.turn.controller.value * length || length));
   return (
@@ -417,7 +417,7 @@ export function GamePage() {
         +1
       </span>
       <ReadAloud game={game} state={turn} />
-      {timeUp && <TimeUp text={textOr(t, 'game_page.times_up', "Time's up!")} />}
+      {timeUp && <TimeUp text={t('game_page.times_up')} />}
     </div>
   );
 }

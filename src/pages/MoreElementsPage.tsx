@@ -6,7 +6,7 @@ import { collapseSpaces, limitEdit, singleLine, wordLimit } from '../toolkit/tex
 import { readPastedList, type PastedList } from '../models/pastedList';
 import { Game } from '../models/game';
 import { colors, ink, inkSoft, primaryActionHeight, radius, rem, space } from '../toolkit/design';
-import { textOr, useTranslate } from '../toolkit/i18n';
+import { useTranslate } from '../toolkit/i18n';
 import { EndGameButton } from '../widgets/EndGameButton';
 import { useBackInterceptor, useNavigator, useRouteEntry } from '../toolkit/navigator';
 import { useWatch } from '../toolkit/provider';
@@ -206,12 +206,7 @@ export function MoreElementsPage() {
             <PasteListButton onList={pasteList} />
             {pasted ? <PasteReport result={pasted} /> : null}
           </div>
-          {added.length > 0 && (
-            <AddedWords
-              words={added}
-              label={textOr(t, 'more_elements_page.added', 'Added so far')}
-            />
-          )}
+          {added.length > 0 && <AddedWords words={added} label={t('more_elements_page.added')} />}
         </div>
       </div>
       {/* the way back to the round, a pill in the thumb zone */}

@@ -26,7 +26,7 @@ import {
 import { isEditArguments, type EditArguments } from '../models/newSet';
 import { tag } from '../toolkit/tag';
 import { recordError } from '../platform/crashReporter';
-import { textOr, useTranslate } from '../toolkit/i18n';
+import { useTranslate } from '../toolkit/i18n';
 import { useNavigator, useRouteArgs, useRouteEntry, type RouteEntry } from '../toolkit/navigator';
 import { Page, TitleBar } from '../widgets/TitleBar';
 import { tiles } from '../toolkit/design';
@@ -165,7 +165,7 @@ function MySetBar(props: {
           <IconButton
             color="inherit"
             size="large"
-            aria-label={textOr(t, 'new_set_page.rename', 'Rename')}
+            aria-label={t('new_set_page.rename')}
             onClick={props.onRename}
           >
             <Edit />
@@ -173,7 +173,7 @@ function MySetBar(props: {
           <IconButton
             color="inherit"
             size="large"
-            aria-label={textOr(t, 'new_set_page.delete_short', 'Delete')}
+            aria-label={t('new_set_page.delete_short')}
             onClick={props.onDelete}
           >
             <Delete />

@@ -16,7 +16,7 @@ import { Game } from '../models/game';
 import { languagesDropdown } from '../toolkit/locales';
 import { readOptions, writeOptions, type OptionsDocument } from '../services/prefs';
 import { Loading } from '../widgets/loading';
-import { getCatalogue, textOr, useTranslate } from '../toolkit/i18n';
+import { getCatalogue, useTranslate } from '../toolkit/i18n';
 import {
   useBackInterceptor,
   useNavigator,
@@ -158,11 +158,7 @@ function useLanguageChange() {
       void recordError(error, 'language change');
       await loading.cancel(navigator);
       void showNotice(navigator, {
-        title: textOr(
-          t,
-          'options_page.language_failed',
-          'The language could not be loaded. Check the connection and try again.',
-        ),
+        title: t('options_page.language_failed'),
         ok: t('ok'),
       });
       return;

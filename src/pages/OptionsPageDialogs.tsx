@@ -6,7 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { textOr, useTranslate } from '../toolkit/i18n';
+import { useTranslate } from '../toolkit/i18n';
 import { useNavigator, useRouteEntry } from '../toolkit/navigator';
 import { contactMessageLimit, isBlankInput, limitEdit, shownText } from '../toolkit/text';
 import { composeEmail } from '../platform/email';
@@ -100,7 +100,7 @@ export function AboutBox(props: { version: string }) {
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap' }}>
         <Button onClick={() => void navigator.showDialog(<LicencesBox />)}>
-          {textOr(t, 'options_page.licenses', 'Open-source licences')}
+          {t('options_page.licenses')}
         </Button>
         <Button autoFocus onClick={() => navigator.remove(entry)}>
           {t('ok')}
@@ -128,7 +128,7 @@ export function LicencesBox() {
   }, [t]);
   return (
     <>
-      <DialogTitle>{textOr(t, 'options_page.licenses', 'Open-source licences')}</DialogTitle>
+      <DialogTitle>{t('options_page.licenses')}</DialogTitle>
       <DialogContent dividers>
         <pre
           data-testid="licences"

@@ -7,7 +7,7 @@ import { assetUrl } from '../platform/assets';
 import { preloadTeamPictures } from '../widgets/teamPicture';
 import { announce } from '../toolkit/announce';
 import { rem, space, type as typeScale, weight } from '../toolkit/design';
-import { textOr, useTranslate } from '../toolkit/i18n';
+import { useTranslate } from '../toolkit/i18n';
 import {
   useBackInterceptor,
   useIsCovered,
@@ -170,8 +170,7 @@ function useTeamAhead(game: Game, teamName: string) {
   }, [game]);
   useEffect(() => {
     // Said each time the screen comes back for a team, not at every redraw.
-    if (!covered && teamName)
-      announce(textOr(t, 'ready_page.next_team', '{val}, get ready!', { val: isolate(teamName) }));
+    if (!covered && teamName) announce(t('ready_page.next_team', { val: isolate(teamName) }));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [covered, teamName]);
 }
@@ -226,7 +225,7 @@ export function ReadyPage() {
         testId="ready-start"
         onClick={play}
         icon={<PlayArrow aria-hidden="true" />}
-        label={textOr(t, 'ready_page.start', 'Start turn')}
+        label={t('ready_page.start')}
       />
     </Page>
   );

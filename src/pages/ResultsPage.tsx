@@ -22,7 +22,7 @@ import {
   type as typeScale,
   weight,
 } from '../toolkit/design';
-import { plural, textOr, useLanguage, useTranslate, type Translate } from '../toolkit/i18n';
+import { plural, useLanguage, useTranslate, type Translate } from '../toolkit/i18n';
 import {
   untilFirstRoute,
   useBackInterceptor,
@@ -59,9 +59,9 @@ function arrivalDelay(index: number, count: number): number {
 export function winnerText(t: Translate, language: string, ranking: RankedTeam[]): string {
   const first = ranking.filter((r) => r.place === 1).map((r) => isolate(r.team.name));
   if (first.length === 0) return '';
-  if (first.length === 1) return textOr(t, 'results_page.winner', '{val} wins!', { val: first[0] });
+  if (first.length === 1) return t('results_page.winner', { val: first[0] });
   const names = new Intl.ListFormat(language, { type: 'conjunction' }).format(first);
-  return textOr(t, 'results_page.tie', 'A tie for first place: {val}!', { val: names });
+  return t('results_page.tie', { val: names });
 }
 
 function Crown(props: { delay: number }) {
@@ -406,7 +406,7 @@ export function ResultsPage() {
     longestWord(orderedTeams.map((team) => team.name).join(' '), nameFit.weight),
     nameFit,
   );
-  const shareLabel = textOr(t, 'results_page.share', 'Share');
+  const shareLabel = t('results_page.share');
   return (
     <Page
       bar={<TitleBar title={t('results_page.title')} onBack={_back} />}
@@ -434,10 +434,7 @@ export function ResultsPage() {
           ))}
         </ol>
       </ResultsList>
-      <PlayAgainButton
-        label={textOr(t, 'results_page.play_again', 'Play again')}
-        onClick={playAgain}
-      />
+      <PlayAgainButton label={t('results_page.play_again')} onClick={playAgain} />
       <ShareNotice report={report} onClose={() => setReport(null)} />
     </Page>
   );

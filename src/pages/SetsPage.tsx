@@ -27,7 +27,7 @@ import { shownText } from '../toolkit/text';
 import { useRead } from '../toolkit/provider';
 import { announce } from '../toolkit/announce';
 import { useSelector } from '../toolkit/hooks';
-import { plural, textOr, useLanguage, useTranslate, type Translate } from '../toolkit/i18n';
+import { plural, useLanguage, useTranslate, type Translate } from '../toolkit/i18n';
 import {
   colors,
   elevation,
@@ -149,10 +149,10 @@ function SetFrame(props: { selected: boolean; children: ReactNode }) {
   );
 }
 
-const ageKeys: Record<SetAge, { key: string; english: string }> = {
-  kids: { key: 'sets_page.age_kids', english: 'Kids' },
-  family: { key: 'sets_page.age_family', english: 'Family' },
-  adults: { key: 'sets_page.age_adults', english: 'Grown-ups' },
+const ageKeys: Record<SetAge, string> = {
+  kids: 'sets_page.age_kids',
+  family: 'sets_page.age_family',
+  adults: 'sets_page.age_adults',
 };
 
 /** The age tag of a record when it is one this version knows; older files have none. */
@@ -162,7 +162,7 @@ export function ageOf(record: { age?: unknown }): SetAge | null {
 }
 
 function ageText(t: Translate, age: SetAge): string {
-  return textOr(t, ageKeys[age].key, ageKeys[age].english);
+  return t(ageKeys[age]);
 }
 
 /** A small mark under a set's title: its age tag, or that it has no words. */
@@ -220,19 +220,12 @@ function SetText(props: { title: string; difficulty?: string; marks: ReactNode }
 /** A tap on a set without words plays nothing: it says why (the mark on the row shows it). */
 function useNoWordsTap(): () => void {
   const t = useTranslate();
-  return () =>
-    announce(
-      textOr(
-        t,
-        'sets_page.no_words_hint',
-        'This set has no words yet. Edit it to add some before you play it.',
-      ),
-    );
+  return () => announce(t('sets_page.no_words_hint'));
 }
 
 function NoWordsMark() {
   const t = useTranslate();
-  return <Mark tone="danger">{textOr(t, 'sets_page.no_words', 'No words yet')}</Mark>;
+  return <Mark tone="danger">{t('sets_page.no_words')}</Mark>;
 }
 
 function DefaultSetRow(props: { record: DefaultSetRecord; index: number; color: string }) {
@@ -300,7 +293,7 @@ function AgeFilterBar(props: { value: AgeFilter; onChange: (value: AgeFilter) =>
     // pressed buttons rather than selected ones: "selected" on this screen is the chosen set
     <Box
       role="group"
-      aria-label={textOr(t, 'sets_page.age_filter', 'Who it suits')}
+      aria-label={t('sets_page.age_filter')}
       sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, px: 2, pb: 1 }}
     >
       {options.map((option) => {
@@ -326,7 +319,7 @@ function AgeFilterBar(props: { value: AgeFilter; onChange: (value: AgeFilter) =>
               },
             }}
           >
-            {option === 'all' ? textOr(t, 'sets_page.age_all', 'All') : ageText(t, option)}
+            {option === 'all' ? t('sets_page.age_all') : ageText(t, option)}
           </Button>
         );
       })}
@@ -465,14 +458,10 @@ function UserSetRow(props: { set: UserSet; index: number; color: string; uid: st
       >
         <RowAction
           icon={<Share />}
-          label={textOr(t, 'share_page.share', 'Share')}
+          label={t('share_page.share')}
           onClick={empty ? noWords : share}
         />
-        <RowAction
-          icon={<GroupAdd />}
-          label={textOr(t, 'collect_page.title', 'Collect words')}
-          onClick={collect}
-        />
+        <RowAction icon={<GroupAdd />} label={t('collect_page.title')} onClick={collect} />
       </Box>
     </ListItem>
   );
@@ -517,16 +506,12 @@ function MySetsLists(props: { color: string }) {
       component="h2"
       sx={{ px: 2, pt: 2, pb: 0.5, fontSize: rem(20), fontWeight: weight.heavy }}
     >
-      {textOr(t, 'sets_page.my_sets', 'My sets')}
+      {t('sets_page.my_sets')}
     </Typography>
   );
   const invitation = (
     <Typography sx={{ px: 2, py: 1, color: 'text.secondary' }}>
-      {textOr(
-        t,
-        'sets_page.my_sets_empty',
-        'No sets of your own yet. Make one with the words your group loves!',
-      )}
+      {t('sets_page.my_sets_empty')}
     </Typography>
   );
   if (!uid) {
@@ -582,7 +567,7 @@ function MyFirebaseUser() {
         {name}
       </Typography>
       <IconButton
-        aria-label={textOr(t, 'sets_page.sign_out', 'Sign out')}
+        aria-label={t('sets_page.sign_out')}
         size="large"
         onClick={() => authService.signOut()}
         sx={{ '&:active': { color: '#E91E63' } }}

@@ -14,7 +14,7 @@ import { Sounds } from '../services/sounds';
 import { assetUrl } from '../platform/assets';
 import { takePhoto } from '../platform/camera';
 import { useRead, useWatch } from '../toolkit/provider';
-import { textOr, useTranslate } from '../toolkit/i18n';
+import { useTranslate } from '../toolkit/i18n';
 import { useNavigator, useRouteArgs } from '../toolkit/navigator';
 import { EntryTitleBar, Page } from '../widgets/TitleBar';
 import { fittedSize, longestWord } from '../toolkit/fitText';
@@ -145,7 +145,7 @@ function _changeTeamNameButton(state: MyState, index: number) {
   return (
     <IconButton
       className="team-control team-rename"
-      aria-label={textOr(t, 'teams_page.rename_named', 'Rename {val}', {
+      aria-label={t('teams_page.rename_named', {
         val: state.game.teams.teams[index].name,
       })}
       onClick={() => state._changeTeamName(index)}
@@ -161,7 +161,7 @@ function _cameraButton(state: MyState, index: number) {
   return (
     <IconButton
       className="team-control team-camera"
-      aria-label={textOr(state.t, 'teams_page.photo_named', 'Photo for {val}', { val: team.name })}
+      aria-label={state.t('teams_page.photo_named', { val: team.name })}
       onClick={() => void state._pickImageFromCamera(index)}
       sx={{ color: team.picture ? green : lightBlue }}
     >
@@ -177,7 +177,7 @@ function _removeTeamButton(state: MyState, index: number) {
     <HoverTip title={t('teams_page.remove_team')}>
       <IconButton
         className="team-control team-remove"
-        aria-label={textOr(t, 'teams_page.remove_named', 'Remove {val}', {
+        aria-label={t('teams_page.remove_named', {
           val: teams[index].name,
         })}
         onClick={() => state._removeTeam(index)}

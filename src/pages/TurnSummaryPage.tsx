@@ -9,7 +9,7 @@ import { seenLongEnough } from '../models/reactionTime';
 import { passTurn } from '../models/turn';
 import { Sounds } from '../services/sounds';
 import { useRead, useWatch } from '../toolkit/provider';
-import { textOr, useTranslate } from '../toolkit/i18n';
+import { useTranslate } from '../toolkit/i18n';
 import {
   useBackInterceptor,
   useNavigator,
@@ -81,11 +81,9 @@ function SummaryHead(props: { team: string | undefined; points: number }) {
         data-testid="summary-points"
         style={{ fontSize: rem(typeScale.title), fontWeight: weight.semibold }}
       >
-        {textOr(t, 'summary_page.turn_points', 'This turn: {val}', { val: props.points })}
+        {t('summary_page.turn_points', { val: props.points })}
       </div>
-      <div className="summary-hint">
-        {textOr(t, 'summary_page.hint', 'Tap a word to change it.')}
-      </div>
+      <div className="summary-hint">{t('summary_page.hint')}</div>
     </div>
   );
 }
@@ -159,8 +157,8 @@ export function TurnSummaryPage() {
     if (game.flipAnswer(index)) void sounds.play(toCorrect ? 'good' : 'remove');
   };
 
-  const title = textOr(t, 'summary_page.title', 'Turn summary');
-  const nextLabel = textOr(t, 'summary_page.next', 'Next');
+  const title = t('summary_page.title');
+  const nextLabel = t('summary_page.next');
   return (
     <Page
       bar={

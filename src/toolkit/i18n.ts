@@ -24,8 +24,9 @@ export function translateIn(
 }
 
 /**
- * The text of an optional key: the language's own when its file has it, else the English text
- * given here (keys added after a language file was written).
+ * The text of a key that must read even when the language file could not be read (the notice
+ * of a screen whose code did not load, a guest's page opened offline): the language's own when
+ * its file is here, else the English text given here. Every other text is the file's alone.
  */
 export function textOr(
   t: Translate,

@@ -1,11 +1,11 @@
 import IconButton from '@mui/material/IconButton';
 import Close from '@mui/icons-material/Close';
-import { textOr, useTranslate } from '../toolkit/i18n';
+import { useTranslate } from '../toolkit/i18n';
 
 /** The title bar's way out of a turn: it asks the same finish-game question as the system back. */
 export function EndGameButton(props: { onClick: () => void }) {
   const t = useTranslate();
-  const endGame = textOr(t, 'game_page.end_game', 'End game');
+  const endGame = t('game_page.end_game');
   return (
     <IconButton
       color="inherit"

@@ -1,7 +1,7 @@
 import Snackbar from '@mui/material/Snackbar';
 import Download from '@mui/icons-material/Download';
 import type { ShareReport } from '../platform/share';
-import { textOr, useTranslate } from '../toolkit/i18n';
+import { useTranslate } from '../toolkit/i18n';
 
 /**
  * What a share did where no share sheet took it: the name the picture was saved under, and
@@ -21,16 +21,10 @@ export function ShareNotice(props: { report: ShareReport | null; onClose: () => 
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
             <Download fontSize="small" />
             <span>
-              {textOr(t, 'share_notice.saved', 'Picture saved as {val}.', {
+              {t('share_notice.saved', {
                 val: report.savedAs ?? '',
               })}
-              {report.textCopied &&
-                ' ' +
-                  textOr(
-                    t,
-                    'share_notice.copied',
-                    'Invitation and link copied: paste them into a message to your friends.',
-                  )}
+              {report.textCopied && ' ' + t('share_notice.copied')}
             </span>
           </span>
         )

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { PageOptions } from '../models/pageOptions';
 import { hexToColor } from '../toolkit/helpers';
-import { textOr, useTranslate } from '../toolkit/i18n';
+import { useTranslate } from '../toolkit/i18n';
 import { fittedSize } from '../toolkit/fitText';
 import { useNavigator } from '../toolkit/navigator';
 import { tag } from '../toolkit/tag';
@@ -58,12 +58,7 @@ export function TitleBar(props: {
     <AppBar position="static" elevation={2} sx={{ bgcolor: fill, color: text, flex: '0 0 auto' }}>
       <Toolbar sx={{ minHeight: { xs: 56 }, px: 1, py: 0.5 }}>
         {props.onBack ? (
-          <IconButton
-            color="inherit"
-            aria-label={textOr(t, 'back', 'Back')}
-            onClick={props.onBack}
-            size="large"
-          >
+          <IconButton color="inherit" aria-label={t('back')} onClick={props.onBack} size="large">
             <ArrowBack />
           </IconButton>
         ) : (

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ListItem from '@mui/material/ListItem';
 import Close from '@mui/icons-material/Close';
-import { textOr, useTranslate } from '../toolkit/i18n';
+import { useTranslate } from '../toolkit/i18n';
 
 /** A word of a list with the cross that removes it; `children` draw the word. */
 export function WordRow(props: {
@@ -22,7 +22,7 @@ export function WordRow(props: {
           edge="end"
           size="large"
           // named in the language shown, with the word it takes away
-          aria-label={textOr(t, 'new_set_page.remove_word', 'Remove {val}', { val: props.word })}
+          aria-label={t('new_set_page.remove_word', { val: props.word })}
           onClick={props.onRemove}
         >
           <Close />

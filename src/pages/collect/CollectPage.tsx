@@ -23,7 +23,7 @@ import {
 } from '../../services/collecting';
 import { useSetStore } from '../../services/useSetStore';
 import { colors, ink, paper, rem, space, tiles, type, weight } from '../../toolkit/design';
-import { plural, textOr, useLanguage, useTranslate } from '../../toolkit/i18n';
+import { plural, useLanguage, useTranslate } from '../../toolkit/i18n';
 import { useNavigator, useRouteArgs, useRouteEntry } from '../../toolkit/navigator';
 import { useRead } from '../../toolkit/provider';
 import { isBlankInput, limitEdit, setTitleLimit, shownText, singleLine } from '../../toolkit/text';
@@ -59,20 +59,14 @@ function Setup(props: {
 }) {
   const t = useTranslate();
   const labelId = useId();
-  const fallback = textOr(t, 'collect_page.default_title', 'Our words');
+  const fallback = t('collect_page.default_title');
   const [title, setTitle] = useState(props.title || fallback);
   const [count, setCount] = useState(5);
   return (
     <>
-      <Typography>
-        {textOr(
-          t,
-          'collect_page.desc',
-          'Every guest opens the link on their own phone and adds words. Nobody sees the others’ words, not even you.',
-        )}
-      </Typography>
+      <Typography>{t('collect_page.desc')}</Typography>
       <TextField
-        label={textOr(t, 'collect_page.set_title', 'Name of the words')}
+        label={t('collect_page.set_title')}
         value={title}
         onChange={(e) => setTitle(limitEdit(singleLine(e.target.value), title, setTitleLimit))}
         slotProps={{ htmlInput: { autoComplete: 'off', enterKeyHint: 'done' } }}
@@ -81,7 +75,7 @@ function Setup(props: {
       <Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
           <Typography id={labelId} sx={{ fontWeight: weight.semibold }}>
-            {textOr(t, 'collect_page.per_guest', 'Words per guest')}
+            {t('collect_page.per_guest')}
           </Typography>
           <Typography data-testid="per-guest" sx={{ fontWeight: weight.heavy }}>
             {count}
@@ -121,7 +115,7 @@ function Setup(props: {
           '&:hover': { bgcolor: colors.playDeep },
         }}
       >
-        {textOr(t, 'collect_page.start', 'Start collecting')}
+        {t('collect_page.start')}
       </Button>
     </>
   );
@@ -140,7 +134,7 @@ function Sent(props: { status: CollectionStatus | null }) {
         sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 2 }}
       >
         <Typography id={headingId} component="h3" sx={{ fontWeight: weight.semibold }}>
-          {textOr(t, 'collect_page.total', 'Words in all')}
+          {t('collect_page.total')}
         </Typography>
         <Typography
           data-testid="words-total"
@@ -151,11 +145,9 @@ function Sent(props: { status: CollectionStatus | null }) {
         </Typography>
       </Box>
       {guests.length === 0 ? (
-        <Typography sx={{ mt: 1 }}>
-          {textOr(t, 'collect_page.waiting', 'Waiting for the first guest…')}
-        </Typography>
+        <Typography sx={{ mt: 1 }}>{t('collect_page.waiting')}</Typography>
       ) : (
-        <List dense aria-label={textOr(t, 'collect_page.sent', 'Sent so far')}>
+        <List dense aria-label={t('collect_page.sent')}>
           {guests.map((guest, i) => (
             <ListItem
               key={i}
@@ -231,7 +223,7 @@ function Collecting(props: { hosted: Hosted; onClosed: () => void }) {
     // read while this phone is still the collection's host: a sign-in changes who it is
     const deck = await readDeck();
     if (!deck || deck.length === 0) return;
-    const prompt = textOr(t, 'collect_page.login_first', 'Sign in to save these words as a set');
+    const prompt = t('collect_page.login_first');
     if (!(await signedIn(navigator, prompt))) return;
     const loading = new Loading();
     void loading.load(navigator, t('sets_page.connecting'));
@@ -245,7 +237,7 @@ function Collecting(props: { hosted: Hosted; onClosed: () => void }) {
         },
         newSetId(),
       );
-      setSaid(textOr(t, 'collect_page.saved', 'Saved to My sets.'));
+      setSaid(t('collect_page.saved'));
     } catch (error) {
       setSaid(cloudFaultText(t, error));
     } finally {
@@ -255,16 +247,12 @@ function Collecting(props: { hosted: Hosted; onClosed: () => void }) {
 
   const close = () =>
     void ask(navigator, {
-      title: textOr(t, 'collect_page.close_ask', 'Close the collection?'),
-      text: textOr(
-        t,
-        'collect_page.close_desc',
-        'Guests can no longer send words, and the words sent are deleted from the cloud. A game you have started with them keeps them.',
-      ),
+      title: t('collect_page.close_ask'),
+      text: t('collect_page.close_desc'),
       choices: [
         closing(navigator, t('cancel')),
         {
-          label: textOr(t, 'collect_page.close', 'Close the collection'),
+          label: t('collect_page.close'),
           destructive: true,
           onPick: async (dialog) => {
             navigator.remove(dialog);
@@ -289,25 +277,16 @@ function Collecting(props: { hosted: Hosted; onClosed: () => void }) {
     <>
       {status && !status.open ? (
         <Typography role="status" sx={{ textAlign: 'center', fontWeight: weight.semibold }}>
-          {textOr(
-            t,
-            'collect_page.ended',
-            'This collection has closed: a collection stays open for 24 hours.',
-          )}
+          {t('collect_page.ended')}
         </Typography>
       ) : (
         <LinkPanel
           url={collectUrl(hosted.id)}
-          codeLabel={textOr(t, 'collect_page.code', 'QR code of the link for guests')}
+          codeLabel={t('collect_page.code')}
           shareTitle={hosted.title}
-          shareText={textOr(
-            t,
-            'collect_page.invitation',
-            'Add your words to our Zamblo game “{val}”',
-            {
-              val: hosted.title,
-            },
-          )}
+          shareText={t('collect_page.invitation', {
+            val: hosted.title,
+          })}
         />
       )}
       {watchError !== undefined ? (
@@ -332,7 +311,7 @@ function Collecting(props: { hosted: Hosted; onClosed: () => void }) {
           '&:hover': { bgcolor: colors.playDeep },
         }}
       >
-        {textOr(t, 'collect_page.play', 'Play with these words')}
+        {t('collect_page.play')}
       </Button>
       <Box
         sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: `${space.s}px` }}
@@ -343,10 +322,10 @@ function Collecting(props: { hosted: Hosted; onClosed: () => void }) {
           onClick={() => void save()}
           sx={{ ...pillButton, bgcolor: paper }}
         >
-          {textOr(t, 'collect_page.save', 'Save as my set')}
+          {t('collect_page.save')}
         </Button>
         <Button variant="outlined" onClick={close} sx={dangerButton}>
-          {textOr(t, 'collect_page.close', 'Close the collection')}
+          {t('collect_page.close')}
         </Button>
       </Box>
       <Typography role="status" sx={{ minHeight: '1.5em', textAlign: 'center' }}>
@@ -383,7 +362,7 @@ export function CollectPage() {
   if (state.kind === 'setup') {
     body = <Setup title={args.title} error={state.error} onStart={(c) => void start(c)} />;
   } else if (state.kind === 'starting') {
-    body = <Waiting text={textOr(t, 'collect_page.starting', 'Opening the collection…')} />;
+    body = <Waiting text={t('collect_page.starting')} />;
   } else if (state.kind === 'open') {
     body = (
       <>
@@ -411,14 +390,10 @@ export function CollectPage() {
     body = (
       <Box sx={{ display: 'grid', placeItems: 'center', gap: 2, py: 3, textAlign: 'center' }}>
         <Typography role="status" sx={{ fontWeight: weight.semibold }}>
-          {textOr(
-            t,
-            'collect_page.closed',
-            'The collection is closed and its words are deleted from the cloud.',
-          )}
+          {t('collect_page.closed')}
         </Typography>
         <Button variant="outlined" onClick={() => setState({ kind: 'setup' })} sx={pillButton}>
-          {textOr(t, 'collect_page.again', 'New collection')}
+          {t('collect_page.again')}
         </Button>
       </Box>
     );
@@ -427,7 +402,7 @@ export function CollectPage() {
     <Page
       bar={
         <TitleBar
-          title={textOr(t, 'collect_page.title', 'Collect words')}
+          title={t('collect_page.title')}
           color={tiles.sets.color}
           onBack={() => navigator.remove(entry)}
         />

@@ -1,6 +1,6 @@
 import GroupAdd from '@mui/icons-material/GroupAdd';
 import { elevation, ink, paper, radius, rem, space, type, weight } from '../../toolkit/design';
-import { textOr, useTranslate } from '../../toolkit/i18n';
+import { useTranslate } from '../../toolkit/i18n';
 import { useNavigator } from '../../toolkit/navigator';
 
 /** "Collect words from guests", on the new game screen's set card: the words become its set. */
@@ -31,7 +31,7 @@ export function CollectWordsButton() {
       }}
     >
       <GroupAdd aria-hidden="true" sx={{ fontSize: 20 }} />
-      {textOr(t, 'collect_page.action', 'Collect words from guests')}
+      {t('collect_page.action')}
     </button>
   );
 }

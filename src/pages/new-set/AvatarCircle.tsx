@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { Helpers } from '../../toolkit/helpers';
 import type { AvatarModel } from '../../models/newSet';
-import { textOr, useTranslate } from '../../toolkit/i18n';
+import { useTranslate } from '../../toolkit/i18n';
 import { colors } from '../../models/setColors';
 import { icons, iconsList } from './icons';
 
@@ -11,8 +11,8 @@ import { icons, iconsList } from './icons';
  */
 export function useChoiceNames() {
   const t = useTranslate();
-  const picture = textOr(t, 'new_set_page.picture', 'Picture');
-  const colour = textOr(t, 'new_set_page.colour', 'Colour');
+  const picture = t('new_set_page.picture');
+  const colour = t('new_set_page.colour');
   return {
     picture: (place: number) => `${picture} ${place + 1}`,
     colour: (place: number) => `${colour} ${place + 1}`,

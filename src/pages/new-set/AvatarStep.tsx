@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { memo, type ReactNode, type WheelEvent } from 'react';
 import { Helpers } from '../../toolkit/helpers';
 import { ink, radius, rem, space, type } from '../../toolkit/design';
-import { textOr, useTranslate } from '../../toolkit/i18n';
+import { useTranslate } from '../../toolkit/i18n';
 import { useSelector } from '../../toolkit/hooks';
 import { AvatarCircle, useChoiceNames } from './AvatarCircle';
 import { colors } from '../../models/setColors';
@@ -86,7 +86,7 @@ export const AvatarStep = memo(function AvatarStep(props: { editor: SetEditor })
         <AvatarCircle avatar={avatar} diameter={180} iconSize={100} />
       </Box>
       {editor.mended.avatarAgain ? <AvatarAgainNote text={t('new_set_page.avatar_again')} /> : null}
-      <Strip label={textOr(t, 'new_set_page.colours', 'Colours')} height={60}>
+      <Strip label={t('new_set_page.colours')} height={60}>
         {colors.map((color, i) => (
           <ButtonBase
             key={color}
@@ -115,7 +115,7 @@ export const AvatarStep = memo(function AvatarStep(props: { editor: SetEditor })
           </ButtonBase>
         ))}
       </Strip>
-      <Strip label={textOr(t, 'new_set_page.icons', 'Icons')} height={50}>
+      <Strip label={t('new_set_page.icons')} height={50}>
         {iconsList.map((name, i) => {
           const Icon = icons[name];
           return (

@@ -7,7 +7,7 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import { limitEdit, shownText, singleLine, wordLimit } from '../../toolkit/text';
 import { Validators } from '../../toolkit/validators';
-import { textOr, useTranslate } from '../../toolkit/i18n';
+import { useTranslate } from '../../toolkit/i18n';
 import { useListenable } from '../../toolkit/hooks';
 import { WordRow } from '../../widgets/WordRow';
 import { ink, weight } from '../../toolkit/design';
@@ -80,7 +80,7 @@ export const ElementsStep = memo(function ElementsStep(props: { editor: SetEdito
               text={
                 error ??
                 (full
-                  ? textOr(t, 'new_set_page.max_elements', 'A set holds at most {val} words.', {
+                  ? t('new_set_page.max_elements', {
                       val: maxElements,
                     })
                   : '')

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Delete from '@mui/icons-material/Delete';
 import Save from '@mui/icons-material/Save';
-import { textOr, useTranslate } from '../../toolkit/i18n';
+import { useTranslate } from '../../toolkit/i18n';
 import { tiles } from '../../toolkit/design';
 import { TitleBar } from '../../widgets/TitleBar';
 
@@ -42,7 +42,7 @@ export function NewSetBar(props: {
   onSave: () => void;
 }) {
   const t = useTranslate();
-  const next = textOr(t, 'new_set_page.next', 'Next');
+  const next = t('new_set_page.next');
   return (
     <TitleBar
       title={t(props.editing ? 'new_set_page.title_edit' : 'new_set_page.title_new')}

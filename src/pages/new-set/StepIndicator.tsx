@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import { textOr, useTranslate } from '../../toolkit/i18n';
+import { useTranslate } from '../../toolkit/i18n';
 import { ink, motion, paper, radius, rem, space, tiles, weight } from '../../toolkit/design';
 
 /** "Step 2 of 3" over a bar of three parts, the ones reached in the sets colour; said on each change. */
 export function StepIndicator(props: { step: number; count: number }) {
   const t = useTranslate();
-  const text = textOr(t, 'new_set_page.step', 'Step {val} of 3', { val: props.step + 1 });
+  const text = t('new_set_page.step', { val: props.step + 1 });
   return (
     <Box
       data-testid="step-indicator"

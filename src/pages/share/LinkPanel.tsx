@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import Share from '@mui/icons-material/Share';
 import { copyLink, shareLink } from '../../platform/share';
-import { textOr, useTranslate } from '../../toolkit/i18n';
+import { useTranslate } from '../../toolkit/i18n';
 import { ink, inkSoft, paper, radius, rem, space, type, weight } from '../../toolkit/design';
 import { QrCode } from '../../widgets/QrCode';
 
@@ -30,12 +30,8 @@ export function LinkPanel(props: {
 }) {
   const t = useTranslate();
   const [said, setSaid] = useState('');
-  const copied = textOr(t, 'share_page.copied', 'Link copied.');
-  const copyFailed = textOr(
-    t,
-    'share_page.copy_failed',
-    'The link could not be copied. Select it above and copy it yourself.',
-  );
+  const copied = t('share_page.copied');
+  const copyFailed = t('share_page.copy_failed');
   const share = async () => {
     setSaid('');
     const outcome = await shareLink({
@@ -87,7 +83,7 @@ export function LinkPanel(props: {
           onClick={() => void share()}
           sx={{ ...pillButton, bgcolor: ink, color: paper, '&:hover': { bgcolor: ink } }}
         >
-          {textOr(t, 'share_page.share_link', 'Share link')}
+          {t('share_page.share_link')}
         </Button>
         <Button
           variant="outlined"
@@ -95,7 +91,7 @@ export function LinkPanel(props: {
           onClick={() => void copy()}
           sx={{ ...pillButton, color: ink, borderColor: ink, bgcolor: paper }}
         >
-          {textOr(t, 'share_page.copy_link', 'Copy link')}
+          {t('share_page.copy_link')}
         </Button>
       </Box>
       <Typography role="status" sx={{ minHeight: '1.5em', textAlign: 'center', color: ink }}>

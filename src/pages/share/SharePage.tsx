@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { shareSet, shareUrl, stopSharing } from '../../services/sharing';
 import { colors, paper, rem, space, tiles, type, weight } from '../../toolkit/design';
-import { textOr, useTranslate } from '../../toolkit/i18n';
+import { useTranslate } from '../../toolkit/i18n';
 import { useNavigator, useRouteArgs, useRouteEntry } from '../../toolkit/navigator';
 import { shownText } from '../../toolkit/text';
 import { Background } from '../../widgets/background';
@@ -88,16 +88,12 @@ export function SharePage() {
 
   const stop = () =>
     void ask(navigator, {
-      title: textOr(t, 'share_page.stop_ask', 'Stop sharing this set?'),
-      text: textOr(
-        t,
-        'share_page.stop_desc',
-        'The link and the code will no longer open it. The set stays in My sets.',
-      ),
+      title: t('share_page.stop_ask'),
+      text: t('share_page.stop_desc'),
       choices: [
         closing(navigator, t('cancel')),
         {
-          label: textOr(t, 'share_page.stop', 'Stop sharing'),
+          label: t('share_page.stop'),
           destructive: true,
           onPick: async (dialog) => {
             navigator.remove(dialog);
@@ -116,35 +112,29 @@ export function SharePage() {
   const title = shownText(args.set.title);
   let body: React.ReactNode;
   if (state.kind === 'working') {
-    body = <Waiting text={textOr(t, 'share_page.preparing', 'Making the link…')} />;
+    body = <Waiting text={t('share_page.preparing')} />;
   } else if (state.kind === 'failed') {
     body = <Failure text={cloudFaultText(t, state.error)} onRetry={publish} />;
   } else if (state.kind === 'stopped') {
     body = (
       <Box sx={{ display: 'grid', placeItems: 'center', gap: 2, py: 3, textAlign: 'center' }}>
         <Typography role="status" sx={{ fontWeight: weight.semibold }}>
-          {textOr(t, 'share_page.stopped', 'This set is no longer shared.')}
+          {t('share_page.stopped')}
         </Typography>
         <Button variant="outlined" onClick={publish} sx={pillButton}>
-          {textOr(t, 'share_page.share_again', 'Share again')}
+          {t('share_page.share_again')}
         </Button>
       </Box>
     );
   } else {
     body = (
       <>
-        <Typography>
-          {textOr(
-            t,
-            'share_page.desc',
-            'Friends scan the code with their phone camera, or open the link, and play this set.',
-          )}
-        </Typography>
+        <Typography>{t('share_page.desc')}</Typography>
         <LinkPanel
           url={shareUrl(state.shareId)}
-          codeLabel={textOr(t, 'share_page.code', 'QR code of the link')}
+          codeLabel={t('share_page.code')}
           shareTitle={title}
-          shareText={textOr(t, 'share_page.invitation', 'Play my Zamblo set “{val}”', {
+          shareText={t('share_page.invitation', {
             val: title,
           })}
         />
@@ -159,7 +149,7 @@ export function SharePage() {
             bgcolor: paper,
           }}
         >
-          {textOr(t, 'share_page.stop', 'Stop sharing')}
+          {t('share_page.stop')}
         </Button>
       </>
     );
@@ -168,7 +158,7 @@ export function SharePage() {
     <Page
       bar={
         <TitleBar
-          title={textOr(t, 'share_page.title', 'Share set')}
+          title={t('share_page.title')}
           color={tiles.sets.color}
           onBack={() => navigator.remove(entry)}
         />

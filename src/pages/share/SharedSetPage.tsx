@@ -11,7 +11,7 @@ import { readSharedSet, type SharedSet } from '../../services/sharing';
 import { useSetStore } from '../../services/useSetStore';
 import { colors, elevation, paper, rem, tiles, type, weight } from '../../toolkit/design';
 import { Helpers } from '../../toolkit/helpers';
-import { plural, textOr, useLanguage, useTranslate } from '../../toolkit/i18n';
+import { plural, useLanguage, useTranslate } from '../../toolkit/i18n';
 import { useNavigator, useRouteArgs, useRouteEntry } from '../../toolkit/navigator';
 import { useRead } from '../../toolkit/provider';
 import { shownText } from '../../toolkit/text';
@@ -82,16 +82,14 @@ export function SharedSetPage() {
 
   const save = async (set: SharedSet) => {
     setSaid('');
-    const prompt = textOr(t, 'shared_set_page.login_first', 'Sign in to save this set');
+    const prompt = t('shared_set_page.login_first');
     if (!(await signedIn(navigator, prompt))) return;
     copyId.current ||= newSetId();
     const loading = new Loading();
     void loading.load(navigator, t('sets_page.connecting'));
     try {
       await saveOwnCopy(store, set, copyId.current);
-      setSaid(
-        textOr(t, 'shared_set_page.saved', 'Saved to My sets: you can edit your copy there.'),
-      );
+      setSaid(t('shared_set_page.saved'));
     } catch (error) {
       setSaid(cloudFaultText(t, error));
     } finally {
@@ -101,7 +99,7 @@ export function SharedSetPage() {
 
   let body: React.ReactNode;
   if (state.kind === 'reading') {
-    body = <Waiting text={textOr(t, 'shared_set_page.opening', 'Opening the set…')} />;
+    body = <Waiting text={t('shared_set_page.opening')} />;
   } else if (state.kind === 'failed') {
     body = (
       <Failure
@@ -116,11 +114,9 @@ export function SharedSetPage() {
     body = (
       <Box sx={{ textAlign: 'center', py: 3 }}>
         <Typography role="alert" sx={{ fontSize: rem(type.title), fontWeight: weight.heavy }}>
-          {textOr(t, 'shared_set_page.not_shared', 'This set is no longer shared.')}
+          {t('shared_set_page.not_shared')}
         </Typography>
-        <Typography sx={{ mt: 1 }}>
-          {textOr(t, 'shared_set_page.not_shared_desc', 'Ask whoever sent the link for a new one.')}
-        </Typography>
+        <Typography sx={{ mt: 1 }}>{t('shared_set_page.not_shared_desc')}</Typography>
       </Box>
     );
   } else {
@@ -159,14 +155,14 @@ export function SharedSetPage() {
             '&:hover': { bgcolor: colors.playDeep },
           }}
         >
-          {textOr(t, 'shared_set_page.play', 'Play this set')}
+          {t('shared_set_page.play')}
         </Button>
         <Button
           variant="outlined"
           onClick={() => void save(set)}
           sx={{ ...pillButton, bgcolor: paper }}
         >
-          {textOr(t, 'shared_set_page.save', 'Save to my sets')}
+          {t('shared_set_page.save')}
         </Button>
         <Typography role="status" sx={{ minHeight: '1.5em', textAlign: 'center' }}>
           {said}
@@ -178,7 +174,7 @@ export function SharedSetPage() {
     <Page
       bar={
         <TitleBar
-          title={textOr(t, 'shared_set_page.title', 'Shared set')}
+          title={t('shared_set_page.title')}
           color={tiles.sets.color}
           onBack={() => navigator.remove(entry)}
         />
