@@ -108,6 +108,12 @@ export default tseslint.config(
     files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { 'import-x/no-restricted-paths': 'off' },
   },
+  // A screen reads as its named parts: no function of a screen or a widget over 100 lines.
+  {
+    files: ['src/pages/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'max-lines-per-function': ['error', { max: 100 }] },
+  },
   layer(['src/**/*.{ts,tsx}'], { ignores: ['src/platform/**'], patterns: [sdk] }),
   layer(['src/models/**/*.ts', 'src/config/**/*.ts'], {
     patterns: [
