@@ -85,7 +85,8 @@ export function PasteListButton(props: { onList: (text: string) => void; disable
       startIcon={<ContentPaste />}
       disabled={props.disabled}
       onClick={() => void navigator.showDialog(<PasteListDialog onList={props.onList} />)}
-      sx={{ textTransform: 'none', minHeight: 44, fontWeight: weight.semibold }}
+      // its icon in line with the text above and below it
+      sx={{ textTransform: 'none', minHeight: 44, fontWeight: weight.semibold, ml: -1 }}
     >
       {t('paste_list.action')}
     </Button>
