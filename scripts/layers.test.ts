@@ -156,6 +156,13 @@ describe('the lint holds every layer', () => {
     30_000,
   );
 
+  it('a screen function over 100 lines fails, and one of 100 passes', async () => {
+    const screen = (lines: number) =>
+      `export function Planted() {\n${'  void 0;\n'.repeat(lines - 2)}}\n`;
+    expect(await ruleIds('src/pages/Planted.tsx', screen(101))).toContain('max-lines-per-function');
+    expect(await ruleIds('src/pages/Planted.tsx', screen(100))).toEqual([]);
+  }, 30_000);
+
   it('an allowed import passes', async () => {
     const code = "import { Game } from '../models/game';\nexport const x = Game;\n";
     expect(await ruleIds('src/services/planted.ts', code)).toEqual([]);
