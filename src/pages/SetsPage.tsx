@@ -1,4 +1,4 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -50,6 +50,9 @@ import { EntryTitleBar, Page } from '../widgets/TitleBar';
 import { Background } from '../widgets/background';
 import { SignIn } from '../widgets/authenticate/SignIn';
 import { authService } from '../services/auth';
+import { republishIfShared } from '../services/sharing';
+import { SetEditorHolder } from '../services/setHolders';
+import { SetEditor } from '../models/setEditor';
 import { readUserSet, useAuthUser, useUserSets, type UserSet } from './userSets';
 import { assetUrl } from '../platform/assets';
 import { icons } from './new-set/icons';
@@ -493,6 +496,35 @@ function RowAction(props: { icon: ReactNode; label: string; onClick: () => void 
   );
 }
 
+/**
+ * A shared set of mine that I edit is published again once saved, so that its link gives what
+ * I saved. A set new to the store is not shared yet.
+ */
+function useRepublishOnSave(): void {
+  const editor = useRead(SetEditorHolder).get(() => new SetEditor());
+  useEffect(
+    () =>
+      editor.onSaved((saved) => {
+        if (saved.created) return;
+        republishIfShared(saved.id, saved.set.toMap()).catch((error: unknown) =>
+          // the share keeps the words of before; the next save publishes again
+          console.debug('republishing the shared set failed', error),
+        );
+      }),
+    [editor],
+  );
+}
+
+/** The share and collect screens' code comes while the rows that open them show: they open offline too. */
+function usePreloadRowScreens(uid: string | null): void {
+  useEffect(() => {
+    if (!uid) return;
+    void import('./share/SharePage')
+      .then(() => import('./collect/CollectPage'))
+      .catch(() => undefined);
+  }, [uid]);
+}
+
 function MySetsLists(props: { color: string }) {
   const t = useTranslate();
   const headingId = useId();
@@ -500,6 +532,8 @@ function MySetsLists(props: { color: string }) {
   const current = authService.getUser();
   const uid = user && current ? current.uid : null;
   const query = useUserSets(uid);
+  useRepublishOnSave();
+  usePreloadRowScreens(uid);
   const heading = (
     <Typography
       id={headingId}

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import GroupAdd from '@mui/icons-material/GroupAdd';
 import { elevation, ink, paper, radius, rem, space, type, weight } from '../../toolkit/design';
 import { useTranslate } from '../../toolkit/i18n';
@@ -7,6 +8,8 @@ import { useNavigator } from '../../toolkit/navigator';
 export function CollectWordsButton() {
   const t = useTranslate();
   const navigator = useNavigator();
+  // the collect screen's code comes while its button shows: offline, it opens and says so
+  useEffect(() => void import('./CollectPage').catch(() => undefined), []);
   return (
     <button
       type="button"

@@ -1,0 +1,140 @@
+import type { Browser, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import {
+  accountOf,
+  authMissing,
+  newAccount,
+  plantSet,
+  SetsScreen,
+  storedSets,
+} from './cloudDriver';
+import { emulatorsMissing } from '../../src/test/cloudRest';
+import { colors } from '../../src/models/setColors';
+import { iconsList } from '../../src/models/setIcons';
+import { expectScannableCode } from './qrCheck';
+import { forgiveConsoleLines } from './robustnessDriver';
+
+const words = [
+  'Popcorn',
+  'Trailer',
+  'Sequel',
+  'Stunt double',
+  'Red carpet',
+  'Ticket stub',
+  'Front row',
+  'Credits',
+  'Director',
+  'Soundtrack',
+  'Plot twist',
+  'Blockbuster',
+];
+
+/** Another phone: a browser context of its own, nobody signed in. */
+async function phone(browser: Browser): Promise<Page> {
+  const context = await browser.newContext();
+  return context.newPage();
+}
+
+/** The screen on top of the app's stack. */
+const top = (page: Page) => page.locator('.route-page:not([aria-hidden])').last();
+
+test.describe('sharing a set by its link', () => {
+  test.skip(!!authMissing() || !!emulatorsMissing(), authMissing() || emulatorsMissing());
+
+  test('a second phone plays the shared set and saves a copy; once stopped, the link says so', async ({
+    page,
+    browser,
+  }) => {
+    // The owner shares one of their sets.
+    const owner = new SetsScreen(page);
+    const uid = await owner.openSignedIn('Olga Owner');
+    await plantSet(uid, 'movies', {
+      title: 'Movie night',
+      elements: words,
+      avatar: { color: colors[3], icon: iconsList[4] },
+    });
+    // the set planted beside the app shows once the screen is opened again
+    await owner.open();
+    const row = owner.userSet('Movie night');
+    await row.getByRole('button', { name: 'Share', exact: true }).click();
+    await expect(owner.app.title).toHaveText('Share set');
+    const code = top(page).getByRole('img', { name: 'QR code of the link' });
+    await expect(code).toBeVisible();
+    const link = (await top(page).getByTestId('link-text').textContent()) ?? '';
+    expect(link).toMatch(/\?share=[0-9A-Za-z]{20,}$/);
+    await expectScannableCode(code, link);
+
+    // A friend's phone opens the link: the set, its picture and its count, no sign-in.
+    const friend = await phone(browser);
+    await friend.goto(link);
+    const shared = top(friend);
+    await expect(shared.getByRole('heading', { name: 'Movie night' })).toBeVisible();
+    await expect(shared.getByTestId('shared-count')).toHaveText('12 words');
+    await expect(shared.getByTestId('shared-avatar')).toBeVisible();
+
+    // Saving a copy asks for a sign-in first, then stores a set of the friend's own.
+    const friendSets = new SetsScreen(friend);
+    const bea = newAccount('Bea Friend');
+    await shared.getByRole('button', { name: 'Save to my sets' }).click();
+    const prompt = friend.getByRole('dialog', { name: 'Sign in to save this set' });
+    await prompt.getByRole('button', { name: 'Sign in with Google' }).click();
+    await friendSets.answerChooser('Google', bea);
+    await expect(shared.getByRole('status').filter({ hasText: 'Saved to My sets' })).toBeVisible();
+    const beaUid = (await accountOf(bea.email)).localId;
+    const copies = [...(await storedSets(beaUid)).values()];
+    expect(copies).toEqual([
+      expect.objectContaining({
+        title: 'Movie night',
+        elements: words,
+        avatar: { color: colors[3], icon: iconsList[4] },
+      }),
+    ]);
+
+    // Play this set: it is the set of the next game, on the new game screen.
+    await shared.getByRole('button', { name: 'Play this set' }).click();
+    await expect(friendSets.app.title).toHaveText('New game');
+    await expect(top(friend).locator('[data-card="/sets"]')).toContainText('Set: Movie night');
+    const chosen = await friendSets.selectedSet();
+    expect(chosen.title).toBe('Movie night');
+    expect([...chosen.deck].sort()).toEqual([...words].sort());
+    // the address no longer holds the link: a reload opens the app itself
+    expect(new URL(friend.url()).search).toBe('');
+
+    // The owner stops sharing; the link then says the set is no longer shared.
+    await top(page).getByRole('button', { name: 'Stop sharing' }).click();
+    await page
+      .getByRole('dialog', { name: 'Stop sharing this set?' })
+      .getByRole('button', { name: 'Stop sharing' })
+      .click();
+    await expect(top(page).getByRole('status')).toHaveText('This set is no longer shared.');
+    await expect(code).toHaveCount(0);
+
+    const late = await phone(browser);
+    await late.goto(link);
+    await expect(top(late).getByRole('alert')).toHaveText('This set is no longer shared.');
+    await expect(top(late).getByRole('button', { name: 'Play this set' })).toHaveCount(0);
+    await late.context().close();
+    await friend.context().close();
+  });
+
+  test('offline, the share screen says so and tries again', async ({ page, context, health }) => {
+    const owner = new SetsScreen(page);
+    const uid = await owner.openSignedIn('Otto Offline');
+    await plantSet(uid, 'quiet', {
+      title: 'Quiet set',
+      elements: words,
+      avatar: { color: colors[0], icon: iconsList[0] },
+    });
+    await owner.open();
+    await expect(owner.userSet('Quiet set')).toBeVisible();
+    await context.setOffline(true);
+    await owner.userSet('Quiet set').getByRole('button', { name: 'Share', exact: true }).click();
+    await expect(top(page).getByRole('alert')).toHaveText(
+      'You are offline. Connect to the internet and try again.',
+    );
+    await context.setOffline(false);
+    await top(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(top(page).getByRole('img', { name: 'QR code of the link' })).toBeVisible();
+    forgiveConsoleLines(health);
+  });
+});
