@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, App } from './fixtures';
 import {
   accountOf,
   authMissing,
@@ -136,5 +136,50 @@ test.describe('sharing a set by its link', () => {
     await top(page).getByRole('button', { name: 'Try again' }).click();
     await expect(top(page).getByRole('img', { name: 'QR code of the link' })).toBeVisible();
     forgiveConsoleLines(health);
+  });
+});
+
+test.describe('the start with and without a link', () => {
+  /** The scripts the page has read, and those it had asked for by its first drawing. */
+  async function scriptsRead(page: Page) {
+    return page.evaluate(() => {
+      const drawn = performance.getEntriesByName('zamblo:drawn')[0]?.startTime ?? Infinity;
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => ({ path: new URL(e.name).pathname, early: e.startTime <= drawn }));
+      return {
+        all: scripts.map((s) => s.path),
+        start: scripts.filter((s) => s.early).map((s) => s.path),
+      };
+    });
+  }
+  const shareCode =
+    /\/(SharePage|SharedSetPage|CollectPage|guestStart|links|outsideSet)-[\w-]+\.js$/;
+  const cloudCode = /\/(firebase|firestore|index\.esm|sharing|collecting|cloudFault)-[\w-]+\.js$/;
+
+  test('the home menu reads none of the share and collect code, and nothing of the cloud before it is drawn', async ({
+    page,
+  }) => {
+    const app = new App(page);
+    await app.open();
+    // the idle reading of the other screens after the menu, to its last step
+    await expect
+      .poll(async () => (await scriptsRead(page)).all.some((p) => /\/dialogHost-/.test(p)))
+      .toBe(true);
+    const read = await scriptsRead(page);
+    // the other screens were read meanwhile, the sets screen among them
+    expect(read.all.some((p) => /\/SetsPage-/.test(p))).toBe(true);
+    expect(read.start.filter((p) => cloudCode.test(p) || shareCode.test(p))).toEqual([]);
+    expect(read.all.filter((p) => shareCode.test(p))).toEqual([]);
+  });
+
+  test('a guest’s link draws the guest page alone, without the home menu taking over', async ({
+    page,
+  }) => {
+    await page.goto('/?collect=AAAAAAAAAAAAAAAAAAAAAAAA');
+    await expect(page.locator('main.guest')).toBeVisible();
+    await expect(page.locator('.home')).toHaveCount(0);
+    const read = await scriptsRead(page);
+    expect(read.all.filter((p) => /\/(SetsPage|NewGamePage|theme)-/.test(p))).toEqual([]);
   });
 });

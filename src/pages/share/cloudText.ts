@@ -1,10 +1,10 @@
 import { CloudError } from '../../services/cloudFault';
-import { NotConfirmedError } from '../../models/setEditor';
 import { textOr, type Translate } from '../../toolkit/i18n';
 
 /** What a failed cloud call is told as, in the current language; the raw error never shows. */
 export function cloudFaultText(t: Translate, error: unknown): string {
-  if (error instanceof NotConfirmedError) {
+  // by its name: the guest's page does not bring the set editor's code for its class
+  if (error instanceof Error && error.name === 'NotConfirmedError') {
     return textOr(
       t,
       'shared_set_page.not_confirmed',
