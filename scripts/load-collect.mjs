@@ -85,6 +85,7 @@ async function openCollection(host) {
       open: true,
       wordsPerGuest: wordsEach,
       title: 'Load',
+      openedAt: serverTimestamp(),
       expiresAt,
     });
   });

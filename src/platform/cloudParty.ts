@@ -103,7 +103,7 @@ export async function fetchShare(shareId: string): Promise<Record<string, unknow
   return snap.exists() ? snap.data() : null;
 }
 
-/** Creates a collection's public and host documents together; `openedAt` is the server's time. */
+/** Creates a collection's public and host documents together; both `openedAt` are the server's time. */
 export async function createCollection(
   uid: string,
   id: string,
@@ -114,7 +114,12 @@ export async function createCollection(
   const expiresAt = m.Timestamp.fromMillis(expiresAtMs);
   await m.runTransaction(db, async (tx) => {
     tx.set(hostRef(db, m, id), { host: uid, openedAt: m.serverTimestamp(), expiresAt });
-    tx.set(collectionRef(db, m, id), { open: true, ...fields, expiresAt });
+    tx.set(collectionRef(db, m, id), {
+      open: true,
+      ...fields,
+      openedAt: m.serverTimestamp(),
+      expiresAt,
+    });
   });
 }
 

@@ -182,9 +182,9 @@ export async function readCollectionInfo(id: string): Promise<CollectionInfo | '
   return cloudCall(async () => {
     const data = await fetchCollection(id);
     if (!data || data.open !== true) return 'closed';
-    const expiresAt = data.expiresAt as { toMillis?: () => number } | undefined;
-    if (typeof expiresAt?.toMillis === 'function' && expiresAt.toMillis() <= Date.now()) {
-      return 'closed';
+    const openedAt = data.openedAt as { toMillis?: () => number } | undefined;
+    if (typeof openedAt?.toMillis === 'function') {
+      if (openedAt.toMillis() + collectionLifetimeMs <= Date.now()) return 'closed';
     }
     return {
       open: true,

@@ -242,8 +242,11 @@ describe.skipIf(missing)(
         open: true,
         wordsPerGuest: 3,
         title: 'Old',
+        openedAt: new Date(Date.now() - hours(25)),
         expiresAt,
       });
+      // the guests' page says closed, though the host never closed it
+      expect(await readCollectionInfo(old)).toBe('closed');
       await plantDoc(`collections/${old}/entries/someone`, {
         name: 'Ana',
         words: ['spoon'],
@@ -280,6 +283,7 @@ describe.skipIf(missing)(
         open: true,
         wordsPerGuest: 3,
         title: 'Old',
+        openedAt: new Date(Date.now() - hours(24) + 1500),
         expiresAt,
       });
       const watch = watching(id);

@@ -444,13 +444,19 @@ describe.skipIf(missing)(
       const expiresAt = (fields.expiresAt as Timestamp | undefined) ?? expiry();
       const batch = writeBatch(c.db);
       batch.set(hostNote(c, id), { host: c.uid, openedAt: serverTimestamp(), expiresAt, ...note });
-      batch.set(pub(c, id), {
+      const publicFields = {
         open: true,
         wordsPerGuest: 5,
         title: 'Kitchen',
+        openedAt: serverTimestamp(),
         expiresAt,
         ...fields,
-      });
+      };
+      // a field given as undefined is left out
+      batch.set(
+        pub(c, id),
+        Object.fromEntries(Object.entries(publicFields).filter(([, v]) => v !== undefined)),
+      );
       await batch.commit();
       return id;
     }
@@ -476,6 +482,7 @@ describe.skipIf(missing)(
         open: true,
         wordsPerGuest: 5,
         title: 'Kitchen',
+        openedAt: expect.any(Timestamp) as unknown,
         expiresAt: expect.any(Timestamp) as unknown,
       });
       await setDoc(entry(guest, id, guest.uid), await entryOf(id, ['spoon', 'fork']));
@@ -652,6 +659,10 @@ describe.skipIf(missing)(
         'the host moves the opening time',
         (id) => updateDoc(hostNote(host, id), { openedAt: Timestamp.now() }),
       ],
+      [
+        'the host moves the opening time the guests see',
+        (id) => updateDoc(pub(host, id), { openedAt: Timestamp.now() }),
+      ],
     ])('refused: %s', async (_case, run) => {
       const id = await open(host);
       await setDoc(entry(guest2, id, guest2.uid), await entryOf(id, ['owl']));
@@ -682,28 +693,24 @@ describe.skipIf(missing)(
     test('no guest writes once 24 hours have passed since it opened, though it reads open', async () => {
       const id = newId();
       const expiresAt = new Date(Date.now() + hours(11));
-      await plantDoc(`collectionHosts/${id}`, {
-        host: host.uid,
-        openedAt: new Date(Date.now() - hours(24) - 60_000),
-        expiresAt,
-      });
-      await plantDoc(`collections/${id}`, {
-        open: true,
-        wordsPerGuest: 5,
-        title: 'Kitchen',
-        expiresAt,
-      });
+      const plant = async (openedAt: Date) => {
+        await plantDoc(`collectionHosts/${id}`, { host: host.uid, openedAt, expiresAt });
+        await plantDoc(`collections/${id}`, {
+          open: true,
+          wordsPerGuest: 5,
+          title: 'Kitchen',
+          openedAt,
+          expiresAt,
+        });
+      };
+      await plant(new Date(Date.now() - hours(24) - 60_000));
       expect(
         await refused(async () =>
           setDoc(entry(guest, id, guest.uid), await entryOf(id, ['spoon'])),
         ),
       ).toBe(true);
       // a minute short of the 24 hours, the same write lands
-      await plantDoc(`collectionHosts/${id}`, {
-        host: host.uid,
-        openedAt: new Date(Date.now() - hours(24) + 60_000),
-        expiresAt,
-      });
+      await plant(new Date(Date.now() - hours(24) + 60_000));
       await setDoc(entry(guest, id, guest.uid), await entryOf(id, ['spoon']));
       expect(await storedIds(`collections/${id}/entries`)).toEqual([guest.uid]);
     });
@@ -725,6 +732,7 @@ describe.skipIf(missing)(
             open: true,
             wordsPerGuest: 5,
             title: 'Kitchen',
+            openedAt: serverTimestamp(),
             expiresAt: expiry(),
           }),
       ],
@@ -744,6 +752,11 @@ describe.skipIf(missing)(
       ['a closed start', (c) => open(c, newId(), { open: false })],
       ['a title of 21 characters', (c) => open(c, newId(), { title: 'x'.repeat(21) })],
       ["the host's uid among the public fields", (c) => open(c, newId(), { host: c.uid })],
+      [
+        'an opening time the guests see of its own',
+        (c) => open(c, newId(), { openedAt: Timestamp.fromMillis(Date.now() + hours(100)) }),
+      ],
+      ['no opening time the guests see', (c) => open(c, newId(), { openedAt: undefined })],
       [
         'an opening time of its own',
         (c) => open(c, newId(), {}, { openedAt: Timestamp.fromMillis(Date.now() + hours(100)) }),
