@@ -79,9 +79,17 @@ export async function updateSetDocument(
   });
 }
 
+/** Deletes a set document, and its published copy with it when the set is shared. */
 export async function deleteSetDocument(uid: string, id: string): Promise<void> {
   const { m, sets } = await setsOf(uid);
+  const pointer = m.doc(sets.firestore, 'users', uid, 'shares', id);
   await m.runTransaction(sets.firestore, async (tx) => {
+    // a link to a set its owner deleted says it is no longer shared
+    const shareId: unknown = (await tx.get(pointer)).data()?.shareId;
+    if (typeof shareId === 'string') {
+      tx.delete(m.doc(sets.firestore, 'shares', shareId));
+      tx.delete(pointer);
+    }
     tx.delete(m.doc(sets, id));
   });
 }

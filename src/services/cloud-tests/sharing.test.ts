@@ -13,7 +13,9 @@ import {
 import { authService } from '../auth';
 import { cloudUid, signInWithTokens, signOutUser } from '../../platform/firebaseAuth';
 import { googleIdToken } from '../../test/cloudClients';
-import { emulatorsMissing, storedDoc } from '../../test/cloudRest';
+import { emulatorsMissing, storedDoc, storedSets } from '../../test/cloudRest';
+import { FirebaseSet } from '../firebaseSet';
+import { AvatarModel, NewSetModel } from '../../models/newSet';
 
 const missing = emulatorsMissing();
 
@@ -22,6 +24,16 @@ const kitchen = {
   elements: ['spoon', 'fork', 'knife'],
   avatar: { color: '#3f51b5', icon: 'restaurant' },
 };
+
+const firebaseSet = new FirebaseSet();
+
+function setModel(content: typeof kitchen): NewSetModel {
+  const set = new NewSetModel();
+  set.title = content.title;
+  set.elements = [...content.elements];
+  set.avatar = new AvatarModel(content.avatar.color, content.avatar.icon);
+  return set;
+}
 
 async function signInFresh(): Promise<string> {
   await signOutUser();
@@ -82,6 +94,21 @@ describe.skipIf(missing)(
       const again = await shareSet('set-1', kitchen);
       expect(again).not.toBe(id);
       expect(await readSharedSet(id)).toBe('not-shared');
+    });
+
+    test('deleting a shared set withdraws its share; deleting another leaves shares alone', async () => {
+      const uid = await signInFresh();
+      const kept = await firebaseSet.createSet(setModel(kitchen));
+      const gone = await firebaseSet.createSet(setModel(kitchen));
+      const keptShare = await shareSet(kept.id, kitchen);
+      const goneShare = await shareSet(gone.id, kitchen);
+      const plain = await firebaseSet.createSet(setModel(kitchen));
+      await firebaseSet.deleteSet({ mySet: setModel(kitchen), mySetId: gone.id, userId: uid });
+      expect(await readSharedSet(goneShare)).toBe('not-shared');
+      expect(await storedDoc(`users/${uid}/shares/${gone.id}`)).toBeNull();
+      await firebaseSet.deleteSet({ mySet: setModel(kitchen), mySetId: plain.id, userId: uid });
+      expect(await readSharedSet(keptShare)).toEqual({ id: keptShare, ...kitchen });
+      expect([...(await storedSets(uid)).keys()]).toEqual([kept.id]);
     });
 
     test('a save republishes a shared set and leaves an unshared one unpublished', async () => {
