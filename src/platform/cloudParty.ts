@@ -226,6 +226,8 @@ const writesPerTransaction = 400;
  */
 export async function closeAndDelete(id: string): Promise<void> {
   const { db, m } = await open();
+  // Closed and deleted already (an earlier call whose answer was lost, or the store's expiry).
+  if (!(await m.getDocFromServer(hostRef(db, m, id))).exists()) return;
   const pub = collectionRef(db, m, id);
   await m.runTransaction(db, async (tx) => {
     const snap = await tx.get(pub);

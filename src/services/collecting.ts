@@ -22,14 +22,7 @@ import {
   writeEntry,
   type EntryDocument,
 } from '../platform/cloudParty';
-import {
-  CloudError,
-  asCloudError,
-  cloudCall,
-  cloudTimeoutMs,
-  isOffline,
-  randomId,
-} from './cloudFault';
+import { CloudError, asCloudError, cloudCall, cloudTimeoutMs, randomId } from './cloudFault';
 
 export { CloudError, type CloudFault } from './cloudFault';
 // The link helpers live apart, so that the start can read a link without this module's imports.
@@ -116,8 +109,9 @@ function statusOf(
 }
 
 /**
- * Host: `onStatus` at once and at every change (and when the 24 hours run out), `onError` once on
- * a failure, after which nothing more comes; the function returned ends the watching.
+ * Host: `onStatus` at once and at every change (and when the 24 hours run out; a collection
+ * already gone is closed), `onError` once on a failure ('denied' for another host's), after which
+ * nothing more comes; the function returned ends the watching.
  */
 export function watchCollection(
   id: string,
@@ -137,13 +131,19 @@ export function watchCollection(
   const fail = (error: unknown) => {
     if (ended) return;
     end();
+    // Refusals that follow the closing (the entries go, then the host's note) are no failure.
+    if (last && last.collection?.open !== true) return;
     onError(asCloudError(error));
   };
   // Without an answer in time the host is told, as for every other call.
   const firstAnswer = setTimeout(() => fail(new CloudError('offline')), cloudTimeoutMs);
   cloudCall(() => fetchHost(id)).then((host) => {
     if (ended) return;
-    if (!host) return fail(new CloudError('denied'));
+    if (!host) {
+      // gone: closed by its host, or deleted by the store past its time
+      end();
+      return onStatus({ open: false, guests: [], words: 0 });
+    }
     const closesAtMs = host.openedAtMs + collectionLifetimeMs;
     const tell = () => {
       if (!ended && last) onStatus(statusOf(last.collection, last.entries, closesAtMs));
@@ -157,11 +157,12 @@ export function watchCollection(
         clearTimeout(firstAnswer);
         last = { collection, entries };
         tell();
+        // deleted: nothing more will come
+        if (!collection) end();
       },
       fail,
     );
   }, fail);
-  if (isOffline()) queueMicrotask(() => fail(new CloudError('offline')));
   return end;
 }
 

@@ -141,6 +141,16 @@ describe.skipIf(missing)(
 
       await closeCollection(id);
       await watch.until((s) => !s.open);
+      // the watch ends quietly once the collection is gone, without an error
+      await vi.waitFor(() =>
+        expect(watch.heard.at(-1)).toEqual({ open: false, guests: [], words: 0 }),
+      );
+      await new Promise((r) => setTimeout(r, 300));
+      // closing again, as after an answer that was lost, finds it done
+      await closeCollection(id);
+      const after = watching(id);
+      expect(await after.until(() => true)).toEqual({ open: false, guests: [], words: 0 });
+      after.stop();
       watch.stop();
       expect(watch.errors).toEqual([]);
       expect(await storedIds(`collections/${id}/entries`)).toEqual([]);

@@ -790,6 +790,16 @@ describe.skipIf(missing)(
       expect((await storedDoc(`collectionHosts/${id}`))?.host).toBe(host.uid);
     });
 
+    test("a missing host note reads as missing to anyone; another host's is refused", async () => {
+      for (const c of [guest, other, nobody]) {
+        expect((await getDoc(hostNote(c, newId()))).exists()).toBe(false);
+      }
+      const id = await open(host);
+      for (const c of [guest, other, nobody]) {
+        expect(await refused(() => getDoc(hostNote(c, id)))).toBe(true);
+      }
+    });
+
     test('an unauthenticated client opens nothing but reads the public fields', async () => {
       const id = await open(host);
       expect((await getDoc(pub(nobody, id))).data()?.wordsPerGuest).toBe(5);
