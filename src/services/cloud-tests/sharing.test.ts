@@ -103,6 +103,8 @@ describe.skipIf(missing)(
       const keptShare = await shareSet(kept.id, kitchen);
       const goneShare = await shareSet(gone.id, kitchen);
       const plain = await firebaseSet.createSet(setModel(kitchen));
+      // the set documents stay as the app's earlier versions write and read them
+      expect((await storedSets(uid)).get(kept.id)).toEqual(kitchen);
       await firebaseSet.deleteSet({ mySet: setModel(kitchen), mySetId: gone.id, userId: uid });
       expect(await readSharedSet(goneShare)).toBe('not-shared');
       expect(await storedDoc(`users/${uid}/shares/${gone.id}`)).toBeNull();
