@@ -105,6 +105,19 @@ describe('the working copy', () => {
     expect(editor.addElement('one more')).toBe(true);
   });
 
+  it('takes a pasted list with one notify, as typed words are taken, up to the most a set holds', () => {
+    const editor = new SetEditor();
+    editor.open();
+    for (let i = 0; i < maxElements - 3; i++) editor.addElement(`w${i}`);
+    const heard = vi.fn();
+    editor.addListener(heard);
+    expect(editor.addElements(['a', 'w0', ' ', 'a', 'b', 'c', 'd'])).toBe(3);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(editor.newSet.elements.slice(-3)).toEqual(['a', 'b', 'c']);
+    expect(editor.addElements(['e'])).toBe(0);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     { draws: [0, 0], color: colors[0], icon: iconsList[0] },
     { draws: [0.9999999, 0.9999999], color: colors[60], icon: 'help_outline' },
