@@ -118,16 +118,7 @@ for (const [apart, points] of [
     await game.openNewGame();
     await game.startGame();
     await game.playTurn();
-    await page.evaluate(() => {
-      const sounds = window.__zamblo!.sounds();
-      const play = sounds.play.bind(sounds);
-      const heard: string[] = [];
-      (window as unknown as { __heard: string[] }).__heard = heard;
-      sounds.play = (name) => {
-        heard.push(name);
-        return play(name);
-      };
-    });
+    const heard = await game.listenToSounds();
     const first = await game.word();
     // the first tap once the word has been read, the second as quick as the test asks
     await game.tapCorrect();
@@ -138,8 +129,6 @@ for (const [apart, points] of [
     expect(words).toBe(points);
     expect(await game.word()).not.toBe(first);
     // the ignored tap made no sound
-    expect(await page.evaluate(() => (window as unknown as { __heard: string[] }).__heard)).toEqual(
-      Array(points).fill('good'),
-    );
+    expect(await heard()).toEqual(Array(points).fill('good'));
   });
 }

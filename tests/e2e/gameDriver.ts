@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, App } from './fixtures';
+import type { SoundName } from '../../src/services/sounds';
 
 /** How long a player takes to read a word before answering it (a reaction time and more). */
 export const readingMs = 300;
@@ -280,6 +281,21 @@ export class GameDriver {
           .boxShadow,
       })),
     );
+  }
+
+  /** From now on, the sound effects the page asks for, by name: read them with the answer. */
+  async listenToSounds(): Promise<() => Promise<SoundName[]>> {
+    const asked = await this.page.evaluateHandle(() => {
+      const sounds = window.__zamblo!.sounds();
+      const play = sounds.play.bind(sounds);
+      const names: SoundName[] = [];
+      sounds.play = (name) => {
+        names.push(name);
+        return play(name);
+      };
+      return names;
+    });
+    return () => asked.evaluate((names) => [...names]);
   }
 
   /** The names of the navigation stack, bottom first ("/" for a home menu). */

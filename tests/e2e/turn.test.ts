@@ -8,21 +8,6 @@ import { GameDriver, timeUpBeatMs } from './gameDriver';
  * whatever is moving.
  */
 
-/** From now on, the sounds the page asks for, by name. */
-async function listenToSounds(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const sounds = window.__zamblo!.sounds();
-    const play = sounds.play.bind(sounds);
-    const asked: string[] = [];
-    (window as unknown as { __asked: string[] }).__asked = asked;
-    sounds.play = (name) => {
-      asked.push(name);
-      return play(name);
-    };
-  });
-  return () => page.evaluate(() => [...(window as unknown as { __asked: string[] }).__asked]);
-}
-
 /** What the polite live region says now. */
 const said = (page: Page) =>
   page.evaluate(() => (document.getElementById('announcer')?.textContent ?? '').trim());
@@ -47,7 +32,7 @@ test.describe('the end of a turn', () => {
       await toRound(game, async (p) => {
         if (on) await p.evaluate(() => window.__zamblo!.game().toggleSetting('timeUpSound'));
       });
-      const asked = await listenToSounds(page);
+      const asked = await game.listenToSounds();
       const team = await page.evaluate(() => window.__zamblo!.game().teams.teams[0].name);
       await game.tapCorrect();
       // the turn runs out; the clock then moves in small steps until the beat shows
