@@ -56,7 +56,7 @@ describe('the route map', () => {
     ]);
   });
 
-  it('opens every route of the table, and an unknown one on the error screen', async () => {
+  it('opens a screen of the table by its route, and an unknown route on the error screen', async () => {
     const app = await renderApp();
     await app.push('/new-game', { name: 'New game', color: '#E8532E', icon: PlayArrow });
     await onTop('New game');
