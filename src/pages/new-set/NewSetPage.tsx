@@ -8,6 +8,7 @@ import {
   useNavigator,
   useRouteArgs,
   useRouteEntry,
+  type RouteEntry,
 } from '../../toolkit/navigator';
 import { Background } from '../../widgets/background';
 import { Page } from '../../widgets/TitleBar';
@@ -106,7 +107,7 @@ export function NewSetPage() {
       title.setShowError(true);
     },
     moveTo,
-    goTo: goTo,
+    goTo,
   };
 
   const _nextSlide = () => {
@@ -114,6 +115,8 @@ export function NewSetPage() {
     goTo(next);
     void moveTo(next % stepCount);
   };
+  const _updateSet = (place: RouteEntry) => updateSet(parts, place);
+  const _deleteSet = (args: EditArguments) => deleteSet(parts, args);
   const _checkSet = () => checkSet(parts);
   useBackInterceptor(_checkSet);
 
@@ -143,9 +146,9 @@ export function NewSetPage() {
           editing={editArgs !== undefined}
           last={position === stepCount - 1}
           onBack={_checkSet}
-          onDelete={() => editArgs && deleteSet(parts, editArgs)}
+          onDelete={() => editArgs && _deleteSet(editArgs)}
           onNext={_nextSlide}
-          onSave={() => void updateSet(parts, page)}
+          onSave={() => void _updateSet(page)}
         />
       }
     >
