@@ -453,9 +453,10 @@ function UserSetRow(props: { set: UserSet; index: number; color: string; uid: st
           display: 'flex',
           flexWrap: 'wrap',
           gap: 1,
-          // under the title, beside the picture's column
-          pl: '94px',
+          pl: 1.5,
           pb: 1,
+          // under the title, beside the picture's column, where the two fit on one line
+          '@media (min-width: 360px)': { pl: '94px' },
           [narrow]: { pl: 1 },
         }}
       >
