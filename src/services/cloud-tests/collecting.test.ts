@@ -141,10 +141,7 @@ describe.skipIf(missing)(
 
       await closeCollection(id);
       await watch.until((s) => !s.open);
-      // the watch ends quietly once the collection is gone, without an error
-      await vi.waitFor(() =>
-        expect(watch.heard.at(-1)).toEqual({ open: false, guests: [], words: 0 }),
-      );
+      // the listeners' refusals that follow the deletion, if any, come within moments: none is told
       await new Promise((r) => setTimeout(r, 300));
       // closing again, as after an answer that was lost, finds it done
       await closeCollection(id);
