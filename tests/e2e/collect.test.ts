@@ -1,5 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
-import { test, expect, languageFile } from './fixtures';
+import { test, expect, languageFile, startIn } from './fixtures';
+import { axeViolations } from './a11yCheck';
+import { layoutFaults, settled } from './layoutCheck';
 import { GameDriver } from './gameDriver';
 import { emulatorsMissing, storedDoc, storedIds } from '../../src/test/cloudRest';
 import { authMissing } from './cloudDriver';
@@ -137,5 +139,54 @@ test.describe('collecting words from the guests’ phones', () => {
     await phones[1].reload();
     await expect(phones[1].getByRole('heading', { name: de.guest_page.closed })).toBeVisible();
     await Promise.all(phones.map((p) => p.context().close()));
+  });
+});
+
+test.describe('the collect screens, read in German on small phones', () => {
+  test.skip(!!authMissing() || !!emulatorsMissing(), authMissing() || emulatorsMissing());
+
+  test('have no accessibility violation and no broken layout at 320 and 390', async ({
+    page,
+    browser,
+  }) => {
+    const t = languageFile<{
+      collect_page: { action: string; start: string; code: string };
+      guest_page: { thanks: string };
+    }>('de');
+    await startIn(page, 'de');
+    const host = new GameDriver(page);
+    await host.open();
+    await host.playButton.click();
+    await host.settleUntil(host.top.getByRole('button', { name: t.collect_page.action }));
+    const found: string[] = [];
+    const look = async (name: string, p: Page) => {
+      for (const width of [320, 390]) {
+        await p.setViewportSize({ width, height: 740 });
+        // the host's screen arrives on the held clock
+        if (p === page) await host.settle();
+        await settled(p);
+        for (const fault of await axeViolations(p)) found.push(`${name} at ${width}: ${fault}`);
+        for (const fault of await layoutFaults(p)) found.push(`${name} at ${width}: ${fault}`);
+      }
+    };
+    await look('new game', page);
+    await host.tap(t.collect_page.action);
+    await host.settleUntil(host.top.getByRole('button', { name: t.collect_page.start }));
+    await look('collect', page);
+    await host.setSlider('Wörter pro Gast', 4);
+    await host.tap(t.collect_page.start);
+    const code = host.top.getByRole('img', { name: t.collect_page.code });
+    await host.settleUntil(code);
+    const link = (await host.top.getByTestId('link-text').textContent()) ?? '';
+    const guest = await guestPhone(browser, 'de-DE');
+    await guest.goto(link);
+    await expect(guest.locator('form')).toBeVisible();
+    await look('guest', guest);
+    await sendAsGuest(guest, link, guests[1]);
+    await look('guest thanks', guest);
+    await host.settleUntil(host.top.getByTestId('words-total').filter({ hasText: /^4$/ }));
+    await look('collecting', page);
+    expect(found).toEqual([]);
+    await guest.context().close();
   });
 });

@@ -1,5 +1,6 @@
 import { expect, type Locator } from '@playwright/test';
 import qrcode from 'qrcode-generator';
+import { settled } from './layoutCheck';
 
 /** The modules of `text` as the QR library codes it (UTF-8 bytes, medium correction). */
 export function expectedModules(text: string): boolean[][] {
@@ -20,7 +21,19 @@ export async function expectScannableCode(code: Locator, text: string): Promise<
   const expected = expectedModules(text);
   const quiet = 4;
   const size = expected.length + 2 * quiet;
-  const picture = (await code.screenshot()).toString('base64');
+  // a camera keeps looking while the screen arrives: read again until the picture stands still
+  await settled(code.page());
+  await expect.poll(async () => (await readCode(code, expected, size, quiet)).length).toBe(0);
+}
+
+/** The modules read otherwise than coded ("col,row"), in one picture of the code on screen. */
+async function readCode(
+  code: Locator,
+  expected: boolean[][],
+  size: number,
+  quiet: number,
+): Promise<string[]> {
+  const picture = (await code.screenshot({ animations: 'disabled' })).toString('base64');
   const seen = await code.page().evaluate(
     async ({ picture, size }) => {
       const img = new Image();
@@ -59,5 +72,5 @@ export async function expectScannableCode(code: Locator, text: string): Promise<
       if (seen.grid[row][col] !== want) wrong.push(`${col},${row}`);
     }
   }
-  expect(wrong, 'modules read otherwise than coded').toEqual([]);
+  return wrong;
 }

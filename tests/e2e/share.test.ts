@@ -1,5 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
-import { test, expect, App } from './fixtures';
+import { test, expect, App, languageFile, startIn } from './fixtures';
+import { axeViolations } from './a11yCheck';
+import { layoutFaults, settled } from './layoutCheck';
 import {
   accountOf,
   authMissing,
@@ -181,5 +183,46 @@ test.describe('the start with and without a link', () => {
     await expect(page.locator('.home')).toHaveCount(0);
     const read = await scriptsRead(page);
     expect(read.all.filter((p) => /\/(SetsPage|NewGamePage|theme)-/.test(p))).toEqual([]);
+  });
+});
+
+test.describe('the share screens, read in Russian on small phones', () => {
+  test.skip(!!authMissing() || !!emulatorsMissing(), authMissing() || emulatorsMissing());
+
+  test('have no accessibility violation and no broken layout at 320 and 390', async ({
+    page,
+    browser,
+  }) => {
+    const owner = new SetsScreen(page);
+    const uid = await owner.openSignedIn('Ира');
+    await plantSet(uid, 'ru', {
+      title: 'Мои любимые слова 12',
+      elements: words,
+      avatar: { color: colors[5], icon: iconsList[8] },
+    });
+    await startIn(page, 'ru');
+    await owner.app.open();
+    await page.locator('.menu-tile').nth(1).click();
+    const t = languageFile<{ share_page: { share: string; code: string } }>('ru');
+    await top(page).getByRole('button', { name: t.share_page.share, exact: true }).click();
+    await expect(top(page).getByRole('img', { name: t.share_page.code })).toBeVisible();
+    const link = (await top(page).getByTestId('link-text').textContent()) ?? '';
+    const friend = await (await browser.newContext({ locale: 'ru-RU' })).newPage();
+    await friend.goto(link);
+    await expect(top(friend).getByTestId('shared-count')).toBeVisible();
+    const found: string[] = [];
+    for (const [name, p] of [
+      ['share', page],
+      ['shared set', friend],
+    ] as const) {
+      for (const width of [320, 390]) {
+        await p.setViewportSize({ width, height: 740 });
+        await settled(p);
+        for (const fault of await axeViolations(p)) found.push(`${name} at ${width}: ${fault}`);
+        for (const fault of await layoutFaults(p)) found.push(`${name} at ${width}: ${fault}`);
+      }
+    }
+    expect(found).toEqual([]);
+    await friend.context().close();
   });
 });

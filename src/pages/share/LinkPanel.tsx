@@ -18,6 +18,19 @@ export const pillButton = {
   fontSize: rem(type.body),
 } as const;
 
+/** A link that breaks after its address, where a line must end, rather than inside a word. */
+function LinkText(props: { url: string }) {
+  const at = props.url.indexOf('?');
+  if (at < 0) return <>{props.url}</>;
+  return (
+    <>
+      <span>{props.url.slice(0, at + 1)}</span>
+      <wbr />
+      <span>{props.url.slice(at + 1)}</span>
+    </>
+  );
+}
+
 /**
  * A link as the room takes it: its QR code, large, to scan across the table; the link itself,
  * to read out or select; and the share sheet and the clipboard for it.
@@ -72,7 +85,7 @@ export function LinkPanel(props: {
           userSelect: 'all',
         }}
       >
-        {props.url}
+        <LinkText url={props.url} />
       </Typography>
       <Box
         sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: `${space.s}px` }}
