@@ -5,6 +5,7 @@ import { layoutFaults, settled } from './layoutCheck';
 import {
   accountOf,
   authMissing,
+  EditorScreen,
   newAccount,
   plantSet,
   SetsScreen,
@@ -101,6 +102,25 @@ test.describe('sharing a set by its link', () => {
     expect([...chosen.deck].sort()).toEqual([...words].sort());
     // the address no longer holds the link: a reload opens the app itself
     expect(new URL(friend.url()).search).toBe('');
+
+    // The owner edits the shared set: once saved, the link gives the set as saved.
+    await top(page).getByRole('button', { name: 'Back' }).first().click();
+    await expect(owner.app.title).toHaveText('Word sets');
+    await row.getByRole('button', { name: 'Edit set' }).click();
+    const editor = new EditorScreen(page);
+    await editor.next();
+    await editor.next();
+    await editor.showsStep(2);
+    await editor.addWords(['Encore']);
+    await editor.save();
+    await expect(owner.app.title).toHaveText('Word sets');
+    const again = await phone(browser);
+    await again.goto(link);
+    await expect(top(again).getByTestId('shared-count')).toHaveText('13 words');
+    await again.context().close();
+    await row.getByRole('button', { name: 'Share', exact: true }).click();
+    // the same link as before: a code once printed stays good
+    await expect(top(page).getByTestId('link-text')).toHaveText(link);
 
     // The owner stops sharing; the link then says the set is no longer shared.
     await top(page).getByRole('button', { name: 'Stop sharing' }).click();
