@@ -23,18 +23,21 @@ import {
 } from '../../services/collecting';
 import { useSetStore } from '../../services/useSetStore';
 import { colors, ink, paper, rem, space, tiles, type, weight } from '../../toolkit/design';
-import { plural, useLanguage, useTranslate } from '../../toolkit/i18n';
-import { useNavigator, useRouteArgs, useRouteEntry } from '../../toolkit/navigator';
+import { plural, useLanguage, useTranslate, type Translate } from '../../toolkit/i18n';
+import {
+  useNavigator,
+  useRouteArgs,
+  useRouteEntry,
+  type NavigatorState,
+} from '../../toolkit/navigator';
 import { useRead } from '../../toolkit/provider';
 import { isBlankInput, limitEdit, setTitleLimit, shownText, singleLine } from '../../toolkit/text';
-import { Background } from '../../widgets/background';
 import { ask, closing } from '../../widgets/dialogs';
 import { Loading } from '../../widgets/loading';
-import { Page, TitleBar } from '../../widgets/TitleBar';
 import { cloudFaultText } from '../share/cloudText';
-import { LinkPanel, pillButton } from '../share/LinkPanel';
+import { LinkPanel, pillButton, playPill } from '../share/LinkPanel';
 import { openNewGame, playOutsideSet, saveOwnCopy, signedIn } from '../share/outsideSet';
-import { Column, Failure, Waiting } from '../share/SharePage';
+import { CloudScreen, Failure, SetHeading, Waiting } from '../share/SharePage';
 import { guestsDeck } from './deck';
 import { hostedCollection, type Hosted } from './hosted';
 
@@ -105,15 +108,7 @@ function Setup(props: {
             wordsPerGuest: count,
           })
         }
-        sx={{
-          ...pillButton,
-          minHeight: 56,
-          fontSize: rem(type.title),
-          fontWeight: weight.heavy,
-          bgcolor: colors.playDeep,
-          color: colors.onPlay,
-          '&:hover': { bgcolor: colors.playDeep },
-        }}
+        sx={playPill}
       >
         {t('collect_page.start')}
       </Button>
@@ -168,83 +163,76 @@ function Sent(props: { status: CollectionStatus | null }) {
   );
 }
 
-/** The open collection: its code and link, who has sent, and what the host does with the words. */
-function Collecting(props: { hosted: Hosted; onClosed: () => void }) {
+/** The collection's status as it changes, and a failure of the watching, which a retry ends. */
+function useWatchedStatus(id: string) {
+  const [status, setStatus] = useState<CollectionStatus | null>(null);
+  const [error, setError] = useState<unknown>(undefined);
+  const [watching, setWatching] = useState(0);
+  useEffect(
+    () =>
+      watchCollection(
+        id,
+        (s) => {
+          setStatus(s);
+          setError(undefined);
+        },
+        setError,
+      ),
+    [id, watching],
+  );
+  return { status, error, retry: () => setWatching((n) => n + 1) };
+}
+
+/** Runs `work` behind the waiting overlay; a failure is said in words through `say`. */
+async function behindOverlay<T>(
+  navigator: NavigatorState,
+  t: Translate,
+  say: (text: string) => void,
+  work: () => Promise<T>,
+): Promise<T | null> {
+  const loading = new Loading();
+  void loading.load(navigator, t('sets_page.connecting'));
+  try {
+    return await work();
+  } catch (error) {
+    say(cloudFaultText(t, error));
+    return null;
+  } finally {
+    await loading.cancel(navigator);
+  }
+}
+
+/** What the host does with the guests' words: play them, keep them as a set, close. */
+function useHostActions(hosted: Hosted, say: (text: string) => void, onClosed: () => void) {
   const t = useTranslate();
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const { from } = useRouteArgs('/collect');
   const game = useRead(Game);
   const store = useSetStore();
-  const { hosted } = props;
-  const [status, setStatus] = useState<CollectionStatus | null>(null);
-  const [watchError, setWatchError] = useState<unknown>(undefined);
-  const [watching, setWatching] = useState(0);
-  const [said, setSaid] = useState('');
-
-  useEffect(
-    () =>
-      watchCollection(
-        hosted.id,
-        (s) => {
-          setStatus(s);
-          setWatchError(undefined);
-        },
-        setWatchError,
-      ),
-    [hosted.id, watching],
-  );
-
-  /** The guests' words as a deck, with the waiting overlay while they are read. */
-  const readDeck = async (): Promise<string[] | null> => {
-    const loading = new Loading();
-    void loading.load(navigator, t('sets_page.connecting'));
-    try {
-      return guestsDeck(await collectedWords(hosted.id));
-    } catch (error) {
-      setSaid(cloudFaultText(t, error));
-      return null;
-    } finally {
-      await loading.cancel(navigator);
-    }
+  const run = <T,>(work: () => Promise<T>) => behindOverlay(navigator, t, say, work);
+  const readDeck = async () => {
+    say('');
+    const deck = await run(async () => guestsDeck(await collectedWords(hosted.id)));
+    return deck && deck.length > 0 ? deck : null;
   };
-
   const play = async () => {
-    setSaid('');
     const deck = await readDeck();
-    if (!deck || deck.length === 0) return;
+    if (!deck) return;
     await playOutsideSet(game, hosted.title, deck);
     if (from === 'new-game') navigator.remove(entry);
     else openNewGame(navigator, t);
   };
-
   const save = async () => {
-    setSaid('');
     // read while this phone is still the collection's host: a sign-in changes who it is
     const deck = await readDeck();
-    if (!deck || deck.length === 0) return;
-    const prompt = t('collect_page.login_first');
-    if (!(await signedIn(navigator, prompt))) return;
-    const loading = new Loading();
-    void loading.load(navigator, t('sets_page.connecting'));
-    try {
-      await saveOwnCopy(
-        store,
-        {
-          title: hosted.title,
-          elements: deck,
-          avatar: { color: setColors[0], icon: iconsList[0] },
-        },
-        newSetId(),
-      );
-      setSaid(t('collect_page.saved'));
-    } catch (error) {
-      setSaid(cloudFaultText(t, error));
-    } finally {
-      await loading.cancel(navigator);
+    if (!deck || !(await signedIn(navigator, t('collect_page.login_first')))) return;
+    const avatar = { color: setColors[0], icon: iconsList[0] };
+    const copy = { title: hosted.title, elements: deck, avatar };
+    if (await run(async () => (await saveOwnCopy(store, copy, newSetId()), true))) {
+      say(t('collect_page.saved'));
     }
   };
-
   const close = () =>
     void ask(navigator, {
       title: t('collect_page.close_ask'),
@@ -256,23 +244,57 @@ function Collecting(props: { hosted: Hosted; onClosed: () => void }) {
           destructive: true,
           onPick: async (dialog) => {
             navigator.remove(dialog);
-            setSaid('');
-            const loading = new Loading();
-            void loading.load(navigator, t('sets_page.connecting'));
-            try {
-              await closeCollection(hosted.id);
-              await loading.cancel(navigator);
-              props.onClosed();
-            } catch (error) {
-              await loading.cancel(navigator);
-              setSaid(cloudFaultText(t, error));
-            }
+            say('');
+            if (await run(async () => (await closeCollection(hosted.id), true))) onClosed();
           },
         },
       ],
     });
+  return { play, save, close };
+}
 
-  const words = status?.words ?? 0;
+/** Play with the words, keep them, close: each as big as its weight. */
+function HostButtons(props: { words: number; actions: ReturnType<typeof useHostActions> }) {
+  const t = useTranslate();
+  const { actions } = props;
+  return (
+    <>
+      <Button
+        variant="contained"
+        startIcon={<PlayArrow />}
+        disabled={props.words === 0}
+        onClick={() => void actions.play()}
+        sx={playPill}
+      >
+        {t('collect_page.play')}
+      </Button>
+      <Box
+        sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: `${space.s}px` }}
+      >
+        <Button
+          variant="outlined"
+          disabled={props.words === 0}
+          onClick={() => void actions.save()}
+          sx={{ ...pillButton, bgcolor: paper }}
+        >
+          {t('collect_page.save')}
+        </Button>
+        <Button variant="outlined" onClick={actions.close} sx={dangerButton}>
+          {t('collect_page.close')}
+        </Button>
+      </Box>
+    </>
+  );
+}
+
+/** The open collection: its code and link, who has sent, and what the host does with the words. */
+function Collecting(props: { hosted: Hosted; onClosed: () => void }) {
+  const t = useTranslate();
+  const { hosted } = props;
+  const watched = useWatchedStatus(hosted.id);
+  const [said, setSaid] = useState('');
+  const actions = useHostActions(hosted, setSaid, props.onClosed);
+  const { status } = watched;
   return (
     <>
       {status && !status.open ? (
@@ -284,50 +306,17 @@ function Collecting(props: { hosted: Hosted; onClosed: () => void }) {
           url={collectUrl(hosted.id)}
           codeLabel={t('collect_page.code')}
           shareTitle={hosted.title}
-          shareText={t('collect_page.invitation', {
-            val: hosted.title,
-          })}
+          shareText={t('collect_page.invitation', { val: hosted.title })}
         />
       )}
-      {watchError !== undefined ? (
-        <Failure text={cloudFaultText(t, watchError)} onRetry={() => setWatching((n) => n + 1)} />
+      {watched.error !== undefined ? (
+        <Failure text={cloudFaultText(t, watched.error)} onRetry={watched.retry} />
       ) : status === null ? (
         <Waiting text={t('sets_page.connecting')} />
       ) : (
         <Sent status={status} />
       )}
-      <Button
-        variant="contained"
-        startIcon={<PlayArrow />}
-        disabled={words === 0}
-        onClick={() => void play()}
-        sx={{
-          ...pillButton,
-          minHeight: 56,
-          fontSize: rem(type.title),
-          fontWeight: weight.heavy,
-          bgcolor: colors.playDeep,
-          color: colors.onPlay,
-          '&:hover': { bgcolor: colors.playDeep },
-        }}
-      >
-        {t('collect_page.play')}
-      </Button>
-      <Box
-        sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: `${space.s}px` }}
-      >
-        <Button
-          variant="outlined"
-          disabled={words === 0}
-          onClick={() => void save()}
-          sx={{ ...pillButton, bgcolor: paper }}
-        >
-          {t('collect_page.save')}
-        </Button>
-        <Button variant="outlined" onClick={close} sx={dangerButton}>
-          {t('collect_page.close')}
-        </Button>
-      </Box>
+      <HostButtons words={status?.words ?? 0} actions={actions} />
       <Typography role="status" sx={{ minHeight: '1.5em', textAlign: 'center' }}>
         {said}
       </Typography>
@@ -335,12 +324,24 @@ function Collecting(props: { hosted: Hosted; onClosed: () => void }) {
   );
 }
 
+function Closed(props: { onAgain: () => void }) {
+  const t = useTranslate();
+  return (
+    <Box sx={{ display: 'grid', placeItems: 'center', gap: 2, py: 3, textAlign: 'center' }}>
+      <Typography role="status" sx={{ fontWeight: weight.semibold }}>
+        {t('collect_page.closed')}
+      </Typography>
+      <Button variant="outlined" onClick={props.onAgain} sx={pillButton}>
+        {t('collect_page.again')}
+      </Button>
+    </Box>
+  );
+}
+
 /** The host's side of collecting words from the guests' phones. */
 export function CollectPage() {
   const args = useRouteArgs('/collect');
   const t = useTranslate();
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
   const [state, setState] = useState<State>(() => {
     const running = hostedCollection.get();
     return running ? { kind: 'open', hosted: running } : { kind: 'setup' };
@@ -357,59 +358,25 @@ export function CollectPage() {
       setState({ kind: 'setup', error });
     }
   };
+  const closed = () => {
+    hostedCollection.set(null);
+    setState({ kind: 'closed' });
+  };
 
-  let body: React.ReactNode;
-  if (state.kind === 'setup') {
-    body = <Setup title={args.title} error={state.error} onStart={(c) => void start(c)} />;
-  } else if (state.kind === 'starting') {
-    body = <Waiting text={t('collect_page.starting')} />;
-  } else if (state.kind === 'open') {
-    body = (
-      <>
-        <Typography
-          component="h2"
-          sx={{
-            fontSize: rem(type.headline),
-            fontWeight: weight.heavy,
-            textAlign: 'center',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {shownText(state.hosted.title)}
-        </Typography>
-        <Collecting
-          hosted={state.hosted}
-          onClosed={() => {
-            hostedCollection.set(null);
-            setState({ kind: 'closed' });
-          }}
-        />
-      </>
-    );
-  } else {
-    body = (
-      <Box sx={{ display: 'grid', placeItems: 'center', gap: 2, py: 3, textAlign: 'center' }}>
-        <Typography role="status" sx={{ fontWeight: weight.semibold }}>
-          {t('collect_page.closed')}
-        </Typography>
-        <Button variant="outlined" onClick={() => setState({ kind: 'setup' })} sx={pillButton}>
-          {t('collect_page.again')}
-        </Button>
-      </Box>
-    );
-  }
   return (
-    <Page
-      bar={
-        <TitleBar
-          title={t('collect_page.title')}
-          color={tiles.sets.color}
-          onBack={() => navigator.remove(entry)}
-        />
-      }
-    >
-      <Background opacity={0.08} />
-      <Column>{body}</Column>
-    </Page>
+    <CloudScreen title={t('collect_page.title')}>
+      {state.kind === 'setup' ? (
+        <Setup title={args.title} error={state.error} onStart={(c) => void start(c)} />
+      ) : state.kind === 'starting' ? (
+        <Waiting text={t('collect_page.starting')} />
+      ) : state.kind === 'open' ? (
+        <>
+          <SetHeading title={shownText(state.hosted.title)} />
+          <Collecting hosted={state.hosted} onClosed={closed} />
+        </>
+      ) : (
+        <Closed onAgain={() => setState({ kind: 'setup' })} />
+      )}
+    </CloudScreen>
   );
 }

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useId, useState, type FormEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useState,
+  type Dispatch,
+  type FormEvent,
+  type SetStateAction,
+} from 'react';
 import {
   readCollectionInfo,
   sendWords,
@@ -96,12 +104,12 @@ function WordsForm(props: {
       </label>
       {missing === 'name' ? (
         <p id={`${id}-missing`} className="guest-error" role="alert">
-          {t('fill_field')}
+          {textOr(t, 'fill_field', 'Please fill in this field')}
         </p>
       ) : null}
       {words.map((word, i) => (
         <label key={i}>
-          {`${t('new_set_page.element')} ${i + 1}`}
+          {`${textOr(t, 'new_set_page.element', 'Word')} ${i + 1}`}
           <input
             value={word}
             autoComplete="off"
@@ -126,32 +134,42 @@ function WordsForm(props: {
         </p>
       ) : null}
       <button type="submit" className="guest-send" disabled={sending}>
-        {sending ? textOr(t, 'guest_page.sending', 'Sending…') : t('send')}
+        {sending ? textOr(t, 'guest_page.sending', 'Sending…') : textOr(t, 'send', 'Send')}
       </button>
     </form>
   );
 }
 
-/** A guest's page of a collection: a name, the host's number of words, Send, then thanks. */
-export function GuestPage(props: { id: string }) {
-  const t = useTranslate();
+/** The collection's public part, read at opening and again on a retry. */
+function useCollection(id: string, setWords: Dispatch<SetStateAction<string[]>>) {
   const [state, setState] = useState<State>({ kind: 'reading' });
-  const [name, setName] = useState('');
-  const [words, setWords] = useState<string[]>([]);
-
   const read = useCallback(
     () =>
-      void readCollectionInfo(props.id).then(
+      void readCollectionInfo(id).then(
         (info) => {
           if (info === 'closed') return setState({ kind: 'closed' });
+          // as many fields as the host asks for, keeping what was typed in them
           setWords((kept) => Array.from({ length: info.wordsPerGuest }, (_, i) => kept[i] ?? ''));
           setState({ kind: 'form', info });
         },
         (error: unknown) => setState({ kind: 'failed', error }),
       ),
-    [props.id],
+    [id, setWords],
   );
   useEffect(read, [read]);
+  const retry = () => {
+    setState({ kind: 'reading' });
+    read();
+  };
+  return { state, setState, retry };
+}
+
+/** A guest's page of a collection: a name, the host's number of words, Send, then thanks. */
+export function GuestPage(props: { id: string }) {
+  const t = useTranslate();
+  const [name, setName] = useState('');
+  const [words, setWords] = useState<string[]>([]);
+  const { state, setState, retry } = useCollection(props.id, setWords);
 
   let body: React.ReactNode;
   if (state.kind === 'reading') {
@@ -171,15 +189,8 @@ export function GuestPage(props: { id: string }) {
   } else if (state.kind === 'failed') {
     body = (
       <Message role="alert" title={cloudFaultText(t, state.error)}>
-        <button
-          type="button"
-          className="guest-plain"
-          onClick={() => {
-            setState({ kind: 'reading' });
-            read();
-          }}
-        >
-          {t('retry')}
+        <button type="button" className="guest-plain" onClick={retry}>
+          {textOr(t, 'retry', 'Try again')}
         </button>
       </Message>
     );
@@ -207,7 +218,7 @@ export function GuestPage(props: { id: string }) {
         <h1>{textOr(t, 'guest_page.title', 'Add your words')}</h1>
         {info.title ? (
           <p className="guest-set">
-            {t('new_game_page.set')}: {shownText(info.title)}
+            {textOr(t, 'new_game_page.set', 'Set')}: {shownText(info.title)}
           </p>
         ) : null}
         <p style={{ marginTop: 0 }}>

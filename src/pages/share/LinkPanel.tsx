@@ -6,7 +6,17 @@ import ContentCopy from '@mui/icons-material/ContentCopy';
 import Share from '@mui/icons-material/Share';
 import { copyLink, shareLink } from '../../platform/share';
 import { useTranslate } from '../../toolkit/i18n';
-import { ink, inkSoft, paper, radius, rem, space, type, weight } from '../../toolkit/design';
+import {
+  colors,
+  ink,
+  inkSoft,
+  paper,
+  radius,
+  rem,
+  space,
+  type,
+  weight,
+} from '../../toolkit/design';
 import { QrCode } from '../../widgets/QrCode';
 
 export const pillButton = {
@@ -16,6 +26,17 @@ export const pillButton = {
   textTransform: 'none',
   fontWeight: weight.semibold,
   fontSize: rem(type.body),
+} as const;
+
+/** A screen's main action, in the play colour (white on it 5.2:1). */
+export const playPill = {
+  ...pillButton,
+  minHeight: 56,
+  fontSize: rem(type.title),
+  fontWeight: weight.heavy,
+  bgcolor: colors.playDeep,
+  color: colors.onPlay,
+  '&:hover': { bgcolor: colors.playDeep },
 } as const;
 
 /** A link that breaks after its address, where a line must end, rather than inside a word. */

@@ -9,20 +9,18 @@ import { Game } from '../../models/game';
 import { newSetId } from '../../models/setEditor';
 import { readSharedSet, type SharedSet } from '../../services/sharing';
 import { useSetStore } from '../../services/useSetStore';
-import { colors, elevation, paper, rem, tiles, type, weight } from '../../toolkit/design';
+import { elevation, paper, rem, tiles, type, weight } from '../../toolkit/design';
 import { Helpers } from '../../toolkit/helpers';
 import { plural, useLanguage, useTranslate } from '../../toolkit/i18n';
-import { useNavigator, useRouteArgs, useRouteEntry } from '../../toolkit/navigator';
+import { useNavigator, useRouteArgs } from '../../toolkit/navigator';
 import { useRead } from '../../toolkit/provider';
 import { shownText } from '../../toolkit/text';
-import { Background } from '../../widgets/background';
 import { Loading } from '../../widgets/loading';
-import { Page, TitleBar } from '../../widgets/TitleBar';
 import { icons } from '../new-set/icons';
 import { cloudFaultText } from './cloudText';
-import { pillButton } from './LinkPanel';
+import { pillButton, playPill } from './LinkPanel';
 import { openNewGame, playOutsideSet, saveOwnCopy, signedIn } from './outsideSet';
-import { Column, Failure, Waiting } from './SharePage';
+import { CloudScreen, Failure, SetHeading, Waiting } from './SharePage';
 
 type State =
   | { kind: 'reading' }
@@ -51,20 +49,9 @@ function SharedAvatar(props: { avatar: SharedSet['avatar'] }) {
   );
 }
 
-/** A shared set's link opened on any phone: the set, to play at once or to keep a copy of. */
-export function SharedSetPage() {
-  const { shareId } = useRouteArgs('/shared-set');
-  const t = useTranslate();
-  const language = useLanguage();
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
-  const game = useRead(Game);
-  const store = useSetStore();
+/** The shared set behind the link, read once and again on a retry. */
+function useSharedSet(shareId: string) {
   const [state, setState] = useState<State>({ kind: 'reading' });
-  const [said, setSaid] = useState('');
-  // one id for every try of this copy: a save tried again writes the same document
-  const copyId = useRef('');
-
   const read = useCallback(
     () =>
       void readSharedSet(shareId).then(
@@ -74,16 +61,24 @@ export function SharedSetPage() {
     [shareId],
   );
   useEffect(read, [read]);
-
-  const play = async (set: SharedSet) => {
-    await playOutsideSet(game, set.title, set.elements);
-    openNewGame(navigator, t);
+  const retry = () => {
+    setState({ kind: 'reading' });
+    read();
   };
+  return { state, retry };
+}
 
+/** A copy of the set of one's own, after a sign-in; what came of it, said in words. */
+function useSaveCopy() {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const store = useSetStore();
+  const [said, setSaid] = useState('');
+  // one id for every try of this copy: a save tried again writes the same document
+  const copyId = useRef('');
   const save = async (set: SharedSet) => {
     setSaid('');
-    const prompt = t('shared_set_page.login_first');
-    if (!(await signedIn(navigator, prompt))) return;
+    if (!(await signedIn(navigator, t('shared_set_page.login_first')))) return;
     copyId.current ||= newSetId();
     const loading = new Loading();
     void loading.load(navigator, t('sets_page.connecting'));
@@ -96,92 +91,82 @@ export function SharedSetPage() {
       await loading.cancel(navigator);
     }
   };
+  return { said, save };
+}
 
-  let body: React.ReactNode;
-  if (state.kind === 'reading') {
-    body = <Waiting text={t('shared_set_page.opening')} />;
-  } else if (state.kind === 'failed') {
-    body = (
-      <Failure
-        text={cloudFaultText(t, state.error)}
-        onRetry={() => {
-          setState({ kind: 'reading' });
-          read();
-        }}
-      />
-    );
-  } else if (state.kind === 'not-shared') {
-    body = (
-      <Box sx={{ textAlign: 'center', py: 3 }}>
-        <Typography role="alert" sx={{ fontSize: rem(type.title), fontWeight: weight.heavy }}>
-          {t('shared_set_page.not_shared')}
-        </Typography>
-        <Typography sx={{ mt: 1 }}>{t('shared_set_page.not_shared_desc')}</Typography>
-      </Box>
-    );
-  } else {
-    const { set } = state;
-    const count = set.elements.length;
-    body = (
-      <>
-        <SharedAvatar avatar={set.avatar} />
-        <Box sx={{ textAlign: 'center' }}>
-          <Typography
-            component="h2"
-            sx={{
-              fontSize: rem(type.headline),
-              fontWeight: weight.heavy,
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {shownText(set.title)}
-          </Typography>
-          <Typography data-testid="shared-count" sx={{ fontWeight: weight.semibold }}>
-            {count} {plural(t, language, 'sets_page.words', count)}
-          </Typography>
-        </Box>
-        <Button
-          variant="contained"
-          startIcon={<PlayArrow />}
-          disabled={count === 0}
-          onClick={() => void play(set)}
-          sx={{
-            ...pillButton,
-            minHeight: 56,
-            fontSize: rem(type.title),
-            fontWeight: weight.heavy,
-            bgcolor: colors.playDeep,
-            color: colors.onPlay,
-            '&:hover': { bgcolor: colors.playDeep },
-          }}
-        >
-          {t('shared_set_page.play')}
-        </Button>
-        <Button
-          variant="outlined"
-          onClick={() => void save(set)}
-          sx={{ ...pillButton, bgcolor: paper }}
-        >
-          {t('shared_set_page.save')}
-        </Button>
-        <Typography role="status" sx={{ minHeight: '1.5em', textAlign: 'center' }}>
-          {said}
-        </Typography>
-      </>
-    );
-  }
+/** The set as its link gives it: picture, title and count, and what to do with it. */
+function SetShown(props: { set: SharedSet }) {
+  const t = useTranslate();
+  const language = useLanguage();
+  const navigator = useNavigator();
+  const game = useRead(Game);
+  const { said, save } = useSaveCopy();
+  const { set } = props;
+  const count = set.elements.length;
+  const play = async () => {
+    await playOutsideSet(game, set.title, set.elements);
+    openNewGame(navigator, t);
+  };
   return (
-    <Page
-      bar={
-        <TitleBar
-          title={t('shared_set_page.title')}
-          color={tiles.sets.color}
-          onBack={() => navigator.remove(entry)}
-        />
-      }
-    >
-      <Background opacity={0.08} />
-      <Column>{body}</Column>
-    </Page>
+    <>
+      <SharedAvatar avatar={set.avatar} />
+      <Box sx={{ textAlign: 'center' }}>
+        <SetHeading title={shownText(set.title)} />
+        <Typography data-testid="shared-count" sx={{ fontWeight: weight.semibold }}>
+          {count} {plural(t, language, 'sets_page.words', count)}
+        </Typography>
+      </Box>
+      <Button
+        variant="contained"
+        startIcon={<PlayArrow />}
+        disabled={count === 0}
+        onClick={() => void play()}
+        sx={playPill}
+      >
+        {t('shared_set_page.play')}
+      </Button>
+      <Button
+        variant="outlined"
+        onClick={() => void save(set)}
+        sx={{ ...pillButton, bgcolor: paper }}
+      >
+        {t('shared_set_page.save')}
+      </Button>
+      <Typography role="status" sx={{ minHeight: '1.5em', textAlign: 'center' }}>
+        {said}
+      </Typography>
+    </>
+  );
+}
+
+function NotShared() {
+  const t = useTranslate();
+  return (
+    <Box sx={{ textAlign: 'center', py: 3 }}>
+      <Typography role="alert" sx={{ fontSize: rem(type.title), fontWeight: weight.heavy }}>
+        {t('shared_set_page.not_shared')}
+      </Typography>
+      <Typography sx={{ mt: 1 }}>{t('shared_set_page.not_shared_desc')}</Typography>
+    </Box>
+  );
+}
+
+/** A shared set's link opened on any phone: the set, to play at once or to keep a copy of. */
+export function SharedSetPage() {
+  const { shareId } = useRouteArgs('/shared-set');
+  const t = useTranslate();
+  const { state, retry } = useSharedSet(shareId);
+  return (
+    <CloudScreen title={t('shared_set_page.title')}>
+      {state.kind === 'reading' ? (
+        <Waiting text={t('shared_set_page.opening')} />
+      ) : state.kind === 'failed' ? (
+        <Failure text={cloudFaultText(t, state.error)} onRetry={retry} />
+      ) : state.kind === 'not-shared' ? (
+        <NotShared />
+      ) : (
+        <SetShown set={state.set} />
+      )}
+    </CloudScreen>
   );
 }
