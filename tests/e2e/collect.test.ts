@@ -6,6 +6,7 @@ import { GameDriver } from './gameDriver';
 import { emulatorsMissing, storedDoc, storedIds } from '../../src/test/cloudRest';
 import { authMissing } from './cloudDriver';
 import { expectScannableCode } from './qrCheck';
+import { forgiveConsoleLines } from './robustnessDriver';
 
 interface GuestTexts {
   send: string;
@@ -188,5 +189,42 @@ test.describe('the collect screens, read in German on small phones', () => {
     await look('collecting', page);
     expect(found).toEqual([]);
     await guest.context().close();
+  });
+});
+
+test.describe('collecting without a connection', () => {
+  test.skip(!!authMissing() || !!emulatorsMissing(), authMissing() || emulatorsMissing());
+
+  test('the collect screen opens and says so in the language shown, and back leads to the new game', async ({
+    page,
+    context,
+    health,
+  }) => {
+    const t = languageFile<{
+      collect_page: { action: string; start: string; code: string };
+      cloud_fault: { offline: string };
+    }>('de');
+    const read: string[] = [];
+    page.on('requestfinished', (request) => read.push(new URL(request.url()).pathname));
+    await startIn(page, 'de');
+    const host = new GameDriver(page);
+    await host.open();
+    await host.playButton.click();
+    const collect = host.top.getByRole('button', { name: t.collect_page.action });
+    await host.settleUntil(collect);
+    // the collect screen's code comes while its button shows
+    await expect.poll(() => read.some((path) => /\/CollectPage-/.test(path))).toBe(true);
+    await context.setOffline(true);
+    await host.tap(t.collect_page.action);
+    await host.settleUntil(host.top.getByRole('button', { name: t.collect_page.start }));
+    await host.tap(t.collect_page.start);
+    await host.settleUntil(host.top.getByRole('alert'));
+    await expect(host.top.getByRole('alert')).toHaveText(t.cloud_fault.offline);
+    await expect(host.top.getByRole('img', { name: t.collect_page.code })).toHaveCount(0);
+    // back, the new game screen is as it was
+    await host.systemBack();
+    await host.settleOn('Neues Spiel');
+    await expect(host.card('/sets')).toBeVisible();
+    forgiveConsoleLines(health);
   });
 });
