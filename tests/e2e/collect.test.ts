@@ -73,7 +73,7 @@ test.describe('collecting words from the guests’ phones', () => {
     await host.openNewGame();
     await host.tap('Collect words from guests');
     await host.settleOn('Collect words');
-    await host.top.getByLabel('Name of the words').fill('Party mix');
+    await host.top.getByLabel('Set name').fill('Party mix');
     await host.setSlider('Words per guest', 4);
     await host.tap('Start collecting');
     const code = host.top.getByRole('img', { name: 'QR code of the link for guests' });

@@ -13,6 +13,7 @@ import {
   CloudError,
   type CollectionInfo,
 } from '../../services/collecting';
+import { paper, tiles } from '../../toolkit/design';
 import { textOr, useTranslate } from '../../toolkit/i18n';
 import {
   isBlankInput,
@@ -34,14 +35,33 @@ type State =
   | { kind: 'form'; info: CollectionInfo }
   | { kind: 'sent'; info: CollectionInfo };
 
+/** A tick in a round of the sets' colour: the words are in, plain at a glance. */
+function DoneMark() {
+  return (
+    <svg className="guest-done" viewBox="0 0 72 72" width="72" height="72" aria-hidden="true">
+      <circle cx="36" cy="36" r="36" fill={tiles.sets.color} />
+      <path
+        d="M21 37l10 10 20-22"
+        fill="none"
+        stroke={paper}
+        strokeWidth="7"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 function Message(props: {
   title: string;
   text?: string;
   role?: 'alert' | 'status';
+  mark?: React.ReactNode;
   children?: React.ReactNode;
 }) {
   return (
     <div className="guest-message" role={props.role}>
+      {props.mark}
       <h1>{props.title}</h1>
       {props.text ? <p style={{ margin: 0 }}>{props.text}</p> : null}
       {props.children}
@@ -199,6 +219,7 @@ export function GuestPage(props: { id: string }) {
     body = (
       <Message
         role="status"
+        mark={<DoneMark />}
         title={textOr(t, 'guest_page.thanks', 'Thank you! Your words are in.')}
         text={textOr(t, 'guest_page.thanks_desc', 'You can close this page. Have fun playing!')}
       >
@@ -225,7 +246,7 @@ export function GuestPage(props: { id: string }) {
           {textOr(
             t,
             'guest_page.desc',
-            'One word or phrase in each field. Only the game shows them, when it is played.',
+            'One word or phrase in each field. Nobody sees them until they come up in the game.',
           )}
         </p>
         <WordsForm

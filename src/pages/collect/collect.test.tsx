@@ -71,7 +71,7 @@ describe('the host’s collect screen', () => {
     const app = await renderApp();
     await app.push('/new-game', { name: 'New game', color: '#E8532E', icon: () => null });
     await app.push('/collect', { title: '', from: 'new-game' });
-    const name = await screen.findByLabelText('Name of the words');
+    const name = await screen.findByLabelText('Set name');
     // a name of only spaces goes under the default one
     fireEvent.change(name, { target: { value: '   ' } });
     const slider = screen.getByRole('slider', { name: 'Words per guest' });
@@ -122,7 +122,7 @@ describe('the host’s collect screen', () => {
     expect((await screen.findByRole('alert')).textContent).toBe(
       'Du bist offline. Verbinde dich mit dem Internet und versuch es noch einmal.',
     );
-    expect(screen.getByLabelText('Name der Wörter')).toHaveProperty('value', 'Filmabend');
+    expect(screen.getByLabelText('Name des Sets')).toHaveProperty('value', 'Filmabend');
 
     cloud.openCollection.mockResolvedValueOnce(id);
     await click('Sammeln starten');
