@@ -22,7 +22,18 @@ import {
   type CollectionStatus,
 } from '../../services/collecting';
 import { useSetStore } from '../../services/useSetStore';
-import { colors, ink, paper, rem, space, tiles, type, weight } from '../../toolkit/design';
+import {
+  colors,
+  elevation,
+  ink,
+  paper,
+  radius,
+  rem,
+  space,
+  tiles,
+  type,
+  weight,
+} from '../../toolkit/design';
 import { plural, useLanguage, useTranslate, type Translate } from '../../toolkit/i18n';
 import {
   useNavigator,
@@ -124,7 +135,7 @@ function Sent(props: { status: CollectionStatus | null }) {
   const words = props.status?.words ?? 0;
   const guests = props.status?.guests ?? [];
   return (
-    <Box sx={{ bgcolor: paper, borderRadius: 2, p: 2, boxShadow: 1 }}>
+    <Box sx={{ bgcolor: paper, borderRadius: `${radius.card}px`, p: 2, boxShadow: elevation.low }}>
       <Box
         sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 2 }}
       >

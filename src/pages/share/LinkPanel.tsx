@@ -8,6 +8,7 @@ import { copyLink, shareLink } from '../../platform/share';
 import { useTranslate } from '../../toolkit/i18n';
 import {
   colors,
+  elevation,
   ink,
   inkSoft,
   paper,
@@ -26,6 +27,8 @@ export const pillButton = {
   textTransform: 'none',
   fontWeight: weight.semibold,
   fontSize: rem(type.body),
+  // an outline in the text's own colour: the theme's half-tone one is too faint to see on white
+  '&.MuiButton-outlined:not(.Mui-disabled)': { borderColor: 'currentColor' },
 } as const;
 
 /** A screen's main action, in the play colour (white on it 5.2:1). */
@@ -90,7 +93,7 @@ export function LinkPanel(props: {
           p: 1,
           bgcolor: paper,
           borderRadius: `${radius.card}px`,
-          boxShadow: 2,
+          boxShadow: elevation.low,
         }}
       >
         <QrCode text={props.url} label={props.codeLabel} maxSize={320} />
