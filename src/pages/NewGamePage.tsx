@@ -325,9 +325,10 @@ export function NewGamePage() {
         {teamsCard(view)}
         <Divider sx={dividerInset} />
         {setsCard(view)}
-        <CollectWordsButton />
         <Divider sx={dividerInset} />
         {settingsCard(view)}
+        {/* after the cards: on a small phone the cards keep the room above the start button */}
+        <CollectWordsButton />
       </Cards>
       {_floatingButton(view, startGame)}
     </Page>

@@ -214,6 +214,9 @@ test.describe('collecting without a connection', () => {
     await host.settleUntil(collect);
     // the collect screen's code comes while its button shows
     await expect.poll(() => read.some((path) => /\/CollectPage-/.test(path))).toBe(true);
+    // and the modules it imports, which the browser asks for only once the screen's own has come
+    const chunk = read.find((path) => /\/CollectPage-/.test(path))!;
+    await page.evaluate((path) => import(path).then(() => undefined), chunk);
     await context.setOffline(true);
     await host.tap(t.collect_page.action);
     await host.settleUntil(host.top.getByRole('button', { name: t.collect_page.start }));

@@ -4,7 +4,7 @@ import { elevation, ink, paper, radius, rem, space, type, weight } from '../../t
 import { useTranslate } from '../../toolkit/i18n';
 import { useNavigator } from '../../toolkit/navigator';
 
-/** "Collect words from guests", on the new game screen's set card: the words become its set. */
+/** "Collect words from guests", under the new game screen's cards: the words become its set. */
 export function CollectWordsButton() {
   const t = useTranslate();
   const navigator = useNavigator();
@@ -16,7 +16,7 @@ export function CollectWordsButton() {
       onClick={() => void navigator.push('/collect', { title: '', from: 'new-game' })}
       style={{
         alignSelf: 'center',
-        margin: `0 ${space.l}px ${space.m}px`,
+        margin: `${space.m}px ${space.l}px`,
         display: 'inline-flex',
         alignItems: 'center',
         gap: space.s,
