@@ -9,7 +9,7 @@ import { deviceLanguage } from '../platform/deviceLanguage';
 import { recordError } from '../platform/crashReporter';
 import { Catalogue, setCatalogue, type LanguageData } from '../toolkit/i18n';
 import { fallbackLanguage, languageFile, languages } from '../toolkit/locales';
-import { getSavedLanguage, gameKey, optionsKey, setPrefs } from '../services/prefs';
+import { getSavedLanguage, gameKey, hostedKey, optionsKey, setPrefs } from '../services/prefs';
 import { readAssetText } from '../platform/assets';
 import { prefetch } from '../platform/prefetch';
 import { RouteGenerator } from './routeGenerator';
@@ -54,7 +54,10 @@ async function main(): Promise<void> {
   // 3. Firebase: every backend call waits for its initialisation, and the first screen makes
   // none, so it starts (with the cloud code) once that screen has shown; see below.
   // 4. The preference store (and the device language its first document needs).
-  const [store, device] = await Promise.all([openPrefs([optionsKey, gameKey]), deviceLanguage()]);
+  const [store, device] = await Promise.all([
+    openPrefs([optionsKey, gameKey, hostedKey]),
+    deviceLanguage(),
+  ]);
   setPrefs(store, device);
   // 5. The translation catalogue of the seven languages.
   const catalogue = await Catalogue.create({

@@ -98,9 +98,18 @@ export async function cloudUid(): Promise<string> {
 export function onAuthChange(listener: (user: AuthUser | null) => void): () => void {
   let ended = false;
   let stop: (() => void) | null = null;
+  let heard: string | null | undefined;
   void Promise.all([loadAuth(), loadSdk()]).then(([a, m]) => {
-    // An anonymous guest is heard as nobody, like `currentUser`.
-    if (!ended) stop = m.onAuthStateChanged(a, (user) => listener(account(user)));
+    if (ended) return;
+    // The token's changes, not only the uid's: an anonymous user who links an account keeps
+    // the uid and becomes someone. An anonymous guest is heard as nobody, like `currentUser`.
+    stop = m.onIdTokenChanged(a, (user) => {
+      const shown = account(user);
+      const uid = shown?.uid ?? null;
+      if (uid === heard) return;
+      heard = uid;
+      listener(shown);
+    });
   });
   return () => {
     ended = true;
@@ -108,13 +117,41 @@ export function onAuthChange(listener: (user: AuthUser | null) => void): () => v
   };
 }
 
-/** Signs in to Firebase Authentication with a provider's tokens; gives the signed-in user. */
-export async function signInWithTokens(tokens: ProviderTokens): Promise<AuthUser> {
+/** The codes of a link refused because the provider's account already exists apart. */
+const accountExists = new Set([
+  'auth/credential-already-in-use',
+  'auth/email-already-in-use',
+  'auth/account-exists-with-different-credential',
+]);
+
+/**
+ * Signs in to Firebase Authentication with a provider's tokens; gives the signed-in user. An
+ * anonymous user (a host who opened a collection without an account) is linked to the account
+ * instead, keeping the uid the cloud knows the phone by. When the account already exists apart,
+ * `beforeSwitch` runs while still signed in anonymously (a failure there stops the sign-in),
+ * and then the sign-in replaces the anonymous user.
+ */
+export async function signInWithTokens(
+  tokens: ProviderTokens,
+  beforeSwitch?: () => Promise<void>,
+): Promise<AuthUser> {
   const [a, m] = await Promise.all([loadAuth(), loadSdk()]);
-  const credential =
+  const Provider = tokens.provider === 'google' ? m.GoogleAuthProvider : m.FacebookAuthProvider;
+  let credential =
     tokens.provider === 'google'
       ? m.GoogleAuthProvider.credential(tokens.idToken, tokens.accessToken)
       : m.FacebookAuthProvider.credential(tokens.accessToken);
+  const anonymous = a.currentUser?.isAnonymous ? a.currentUser : null;
+  if (anonymous) {
+    try {
+      return (await m.linkWithCredential(anonymous, credential)).user;
+    } catch (error) {
+      const code = (error as { code?: unknown } | null)?.code;
+      if (typeof code !== 'string' || !accountExists.has(code)) throw error;
+      credential = Provider.credentialFromError(error as never) ?? credential;
+      await beforeSwitch?.();
+    }
+  }
   const result = await m.signInWithCredential(a, credential);
   return result.user;
 }

@@ -28,7 +28,7 @@ vi.mock('firebase/auth', async (importOriginal) => ({
   ...(await importOriginal<typeof import('firebase/auth')>()),
   initializeAuth: () => sdk.auth,
   getAuth: () => sdk.auth,
-  onAuthStateChanged: (_auth: unknown, listener: (user: unknown) => void) => {
+  onIdTokenChanged: (_auth: unknown, listener: (user: unknown) => void) => {
     sdk.state.listeners.push(listener);
     listener(sdk.state.user);
     return () => {};
@@ -55,12 +55,26 @@ describe('a guest signed in anonymously', () => {
 
     expect(await cloudUid()).toBe('anon-1');
     expect(authService.getUser()).toBeNull();
-    expect(heard).toEqual([null, null]);
+    // the anonymous sign-in is heard as no change at all
+    expect(heard).toEqual([null]);
 
     // a sign-in with an account afterwards is the user again, as ever
     sdk.become({ uid: 'google-1', isAnonymous: false });
     expect(authService.getUser()?.uid).toBe('google-1');
     expect(heard.at(-1)).toMatchObject({ uid: 'google-1' });
+  });
+
+  it('who links an account keeps the uid and is heard as the user, once', async () => {
+    expect(await cloudUid()).toBe('anon-1');
+    const heard: unknown[] = [];
+    authService.onUserChange((user) => heard.push(user));
+    await vi.waitFor(() => expect(heard).toEqual([null]));
+    sdk.become({ uid: 'anon-1', isAnonymous: false });
+    expect(heard.at(-1)).toMatchObject({ uid: 'anon-1' });
+    // a token refreshed later is no new user
+    sdk.become({ uid: 'anon-1', isAnonymous: false });
+    expect(heard).toHaveLength(2);
+    expect(authService.getUser()?.uid).toBe('anon-1');
   });
 
   it('keeps one uid for the cloud: signed in once, and not again', async () => {

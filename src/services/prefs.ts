@@ -1,8 +1,12 @@
 import type { PrefsStore } from '../platform/preferences';
 
-/** The keys of the preference store: the preference document, and the game kept on the device. */
+/**
+ * The keys of the preference store: the preference document, the game kept on the device, and
+ * the collection of guests' words this phone hosts.
+ */
 export const optionsKey = 'options';
 export const gameKey = 'game';
+export const hostedKey = 'collection';
 
 export interface OptionsDocument {
   language: string;

@@ -21,6 +21,7 @@ import {
   watchCollection,
   type CollectionStatus,
 } from '../../services/collecting';
+import { hostedCollection, type Hosted } from '../../services/hostedCollection';
 import { useSetStore } from '../../services/useSetStore';
 import {
   colors,
@@ -50,7 +51,6 @@ import { LinkPanel, pillButton, playPill } from '../share/LinkPanel';
 import { openNewGame, playOutsideSet, saveOwnCopy, signedIn } from '../share/outsideSet';
 import { CloudScreen, Failure, SetHeading, Waiting } from '../share/SharePage';
 import { guestsDeck } from './deck';
-import { hostedCollection, type Hosted } from './hosted';
 
 type State =
   | { kind: 'setup'; error?: unknown }
@@ -306,6 +306,11 @@ function Collecting(props: { hosted: Hosted; onClosed: () => void }) {
   const [said, setSaid] = useState('');
   const actions = useHostActions(hosted, setSaid, props.onClosed);
   const { status } = watched;
+  // closed by itself, from elsewhere, or by a sign-in: nothing left to come back to
+  const ended = status !== null && !status.open;
+  useEffect(() => {
+    if (ended) hostedCollection.forget(hosted.id);
+  }, [ended, hosted.id]);
   return (
     <>
       {status && !status.open ? (

@@ -5,7 +5,9 @@ import { setCatalogue } from '../../toolkit/i18n';
 import { CloudError } from '../../services/cloudFault';
 import type { CollectionInfo, CollectionStatus } from '../../services/collecting';
 import { guestsDeck } from './deck';
-import { hostedCollection } from './hosted';
+import { hostedCollection } from '../../services/hostedCollection';
+import { setPrefs } from '../../services/prefs';
+import { MemoryPrefs } from '../../platform/preferences';
 import { GuestPage } from './GuestPage';
 
 const cloud = vi.hoisted(() => ({
@@ -33,6 +35,7 @@ const id = 'CoLlEcTiOnIdOfTwentyX';
 
 beforeEach(() => {
   for (const f of Object.values(cloud)) f.mockReset();
+  setPrefs(new MemoryPrefs({ get: async () => null, set: async () => {} }), 'en');
   hostedCollection.set(null);
 });
 
@@ -134,10 +137,23 @@ describe('the host’s collect screen', () => {
     expect(screen.getByTestId('words-total').textContent).toBe('5');
   });
 
+  it('a collection its watch finds ended (its 24 hours, or closed elsewhere) is forgotten', async () => {
+    const live = watched();
+    const app = await renderApp();
+    hostedCollection.set({ id, title: 'Party mix', wordsPerGuest: 3 });
+    await app.push('/collect', { title: '', from: 'new-game' });
+    await screen.findByRole('heading', { name: 'Party mix' });
+    act(() => live.last().onStatus({ open: true, guests: [], words: 0 }));
+    expect(hostedCollection.get()?.id).toBe(id);
+    act(() => live.last().onStatus({ open: false, guests: [], words: 0 }));
+    await screen.findByText('This collection has closed: a collection stays open for 24 hours.');
+    expect(hostedCollection.get()).toBeNull();
+  });
+
   it('closing asks first; a failed close keeps the collection, a done one forgets it', async () => {
     watched();
-    hostedCollection.set({ id, title: 'Party mix', wordsPerGuest: 3 });
     const app = await renderApp();
+    hostedCollection.set({ id, title: 'Party mix', wordsPerGuest: 3 });
     await app.push('/collect', { title: '', from: 'new-game' });
     // a collection running already opens as it is
     await screen.findByRole('heading', { name: 'Party mix' });
