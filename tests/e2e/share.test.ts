@@ -14,6 +14,7 @@ import {
 import { emulatorsMissing } from '../../src/test/cloudRest';
 import { colors } from '../../src/models/setColors';
 import { iconsList } from '../../src/models/setIcons';
+import { contrast, paper } from '../../src/toolkit/design';
 import { expectScannableCode } from './qrCheck';
 import { forgiveConsoleLines } from './robustnessDriver';
 
@@ -37,6 +38,14 @@ async function phone(browser: Browser): Promise<Page> {
   const context = await browser.newContext();
   return context.newPage();
 }
+
+/** "#rrggbb" of a computed colour, "rgb(r, g, b)". */
+const hexOf = (rgb: string) =>
+  '#' +
+  (rgb.match(/\d+/g) ?? [])
+    .slice(0, 3)
+    .map((c) => Number(c).toString(16).padStart(2, '0'))
+    .join('');
 
 /** The screen on top of the app's stack. */
 const top = (page: Page) => page.locator('.route-page:not([aria-hidden])').last();
@@ -230,6 +239,18 @@ test.describe('the share screens, read in Russian on small phones', () => {
     const friend = await (await browser.newContext({ locale: 'ru-RU' })).newPage();
     await friend.goto(link);
     await expect(top(friend).getByTestId('shared-count')).toBeVisible();
+    // Opened from another app, the screen puts focus on its title, which is no control and wears
+    // no ring; its outlined pills keep an edge that shows on white.
+    await expect(top(friend).getByRole('heading', { level: 1 })).toBeFocused();
+    const looks = await top(friend).evaluate((screen) => ({
+      ring: getComputedStyle(document.activeElement!).outlineStyle,
+      edges: [...screen.querySelectorAll('.MuiButton-outlined')].map(
+        (pill) => getComputedStyle(pill).borderTopColor,
+      ),
+    }));
+    expect(looks.ring).toBe('none');
+    expect(looks.edges.length).toBeGreaterThan(0);
+    for (const edge of looks.edges) expect(contrast(hexOf(edge), paper)).toBeGreaterThanOrEqual(3);
     const found: string[] = [];
     for (const [name, p] of [
       ['share', page],
