@@ -1,4 +1,3 @@
-import PlayArrow from '@mui/icons-material/PlayArrow';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -8,7 +7,7 @@ import type { Game } from '../models/game';
 import { isolate } from '../toolkit/text';
 import { useRouteEntry, type NavigatorState, type RouteEntry } from '../toolkit/navigator';
 import { getCatalogue, useTranslate, type Translate } from '../toolkit/i18n';
-import { playColor } from '../toolkit/themeColors';
+import { playRouteArgs } from '../pages/playRoutes';
 
 /**
  * What resuming will do, line by line: whose turn it is (or whose summary or the results come
@@ -98,16 +97,9 @@ export async function offerResume(navigator: NavigatorState, game: Game, t: Tran
       void navigator.push('/results');
       return;
     }
-    void navigator.push('/new-game', {
-      name: t('new_game_page.title'),
-      color: playColor,
-      icon: PlayArrow,
-    });
-    void navigator.push('/ready', {
-      name: t('ready_page.title'),
-      color: playColor,
-      icon: PlayArrow,
-    });
+    const args = playRouteArgs(t);
+    void navigator.push('/new-game', args.newGame);
+    void navigator.push('/ready', args.ready);
     if (game.phase === 'summary') void navigator.push('/turn-summary', {});
   };
   await getCatalogue()

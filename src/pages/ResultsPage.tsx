@@ -1,5 +1,4 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import PlayArrow from '@mui/icons-material/PlayArrow';
 import Replay from '@mui/icons-material/Replay';
 import Share from '@mui/icons-material/Share';
 import Fab from '@mui/material/Fab';
@@ -30,7 +29,7 @@ import {
   useRouteEntry,
 } from '../toolkit/navigator';
 import { useWatch } from '../toolkit/provider';
-import { playColor } from '../toolkit/themeColors';
+import { playRouteArgs } from './playRoutes';
 import { Background } from '../widgets/background';
 import { ShareNotice } from '../widgets/ShareNotice';
 import { Page, TitleBar } from '../widgets/TitleBar';
@@ -320,16 +319,9 @@ function usePlayAgain(game: Game): () => void {
   return () => {
     if (navigator.top !== entry) return;
     void game.resetGame();
-    void navigator.pushNamedAndRemoveUntil('/new-game', untilFirstRoute, {
-      name: t('new_game_page.title'),
-      color: playColor,
-      icon: PlayArrow,
-    });
-    void navigator.push('/ready', {
-      name: t('ready_page.title'),
-      color: playColor,
-      icon: PlayArrow,
-    });
+    const args = playRouteArgs(t);
+    void navigator.pushNamedAndRemoveUntil('/new-game', untilFirstRoute, args.newGame);
+    void navigator.push('/ready', args.ready);
   };
 }
 
