@@ -20,14 +20,7 @@ import { CloudError } from './cloudFault';
 export type { AuthUser };
 
 /** What went wrong with a sign-in, as the user is told it (the raw code is only recorded). */
-export type SignInProblem =
-  | 'offline'
-  | 'cancelled'
-  | 'other_account'
-  | 'too_many'
-  | 'failed'
-  /** Not a failure: the sign-in happened, and closed the collection this phone hosted. */
-  | 'collection_closed';
+export type SignInProblem = 'offline' | 'cancelled' | 'other_account' | 'too_many' | 'failed';
 
 const problems: Record<string, SignInProblem> = {
   'network-request-failed': 'offline',
@@ -56,24 +49,22 @@ export const signInProblemKeys: Record<SignInProblem, string> = {
   other_account: 'sets_page.sign_in_other_account',
   too_many: 'sets_page.sign_in_too_many',
   failed: 'sets_page.sign_in_failed',
-  collection_closed: 'collect_page.closed_by_sign_in',
 };
 
 /**
  * Closes the collection this phone hosts anonymously before an existing account takes its
  * place: afterwards the phone could neither watch nor close it, and the guests' words would stay
- * in the cloud until it expired. True when there was one.
+ * in the cloud until it expired. The collect screen says so, from the note left in its place.
  */
-async function closeHostedCollection(): Promise<boolean> {
+async function closeHostedCollection(): Promise<void> {
   const [{ hostedCollection }, { closeCollection }] = await Promise.all([
     import('./hostedCollection'),
     import('./collecting'),
   ]);
   const hosted = hostedCollection.get();
-  if (!hosted) return false;
+  if (!hosted) return;
   await closeCollection(hosted.id);
-  hostedCollection.forget(hosted.id);
-  return true;
+  hostedCollection.forget(hosted.id, true);
 }
 
 /** The screen a sign-in runs on: the account chooser it opens, and where its messages show. */
@@ -137,13 +128,8 @@ export class AuthService {
     context: SignInContext,
     tokens: ProviderTokens,
   ): Promise<AuthUser | null> {
-    let closed = false;
     try {
-      const user = await signInWithTokens(tokens, async () => {
-        closed = await closeHostedCollection();
-      });
-      if (closed) context.tell('collection_closed');
-      return user;
+      return await signInWithTokens(tokens, closeHostedCollection);
     } catch (error) {
       if (error instanceof CloudError) {
         // The collection could not be closed: the phone stays its host, and nobody signs in.

@@ -49,6 +49,22 @@ describe('the collection this phone hosts', () => {
     expect(hostedCollection.get()).toBeNull();
   });
 
+  it('closed by a sign-in, leaves a note that outlives a reload and is taken once', async () => {
+    const phone = device();
+    await phone.restart();
+    hostedCollection.set(party);
+    expect(hostedCollection.takeSignInNotice()).toBe(false);
+    hostedCollection.forget(party.id, true);
+    await phone.restart();
+    expect(hostedCollection.get()).toBeNull();
+    expect(hostedCollection.takeSignInNotice()).toBe(true);
+    await phone.restart();
+    expect(hostedCollection.takeSignInNotice()).toBe(false);
+    // a collection opened afterwards is kept as ever
+    hostedCollection.set(party);
+    expect(hostedCollection.get()).toEqual(party);
+  });
+
   it('is forgotten once its 24 hours are over, also on the device', async () => {
     vi.useFakeTimers({ now: Date.now() });
     const phone = device();

@@ -54,8 +54,19 @@ export const hostedCollection = {
     const kept = hosted && { ...hosted, closesAtMs: Date.now() + lifetimeMs };
     void prefs().setString(hostedKey, kept ? JSON.stringify(kept) : '');
   },
-  /** Forgets the kept collection if it is `id` (one closed or gone), and no other. */
-  forget(id: string): void {
-    if (read()?.id === id) void prefs().setString(hostedKey, '');
+  /**
+   * Forgets the kept collection if it is `id` (one closed or gone), and no other; one closed by
+   * a sign-in leaves a note of it for the collect screen to say.
+   */
+  forget(id: string, bySignIn = false): void {
+    if (read()?.id !== id) return;
+    void prefs().setString(hostedKey, bySignIn ? JSON.stringify({ closedBySignIn: true }) : '');
+  },
+  /** True once after a sign-in closed the kept collection; the note goes with it. */
+  takeSignInNotice(): boolean {
+    const text = prefs().getString(hostedKey);
+    if (!text?.includes('closedBySignIn')) return false;
+    void prefs().setString(hostedKey, '');
+    return true;
   },
 };

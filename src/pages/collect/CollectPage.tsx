@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import List from '@mui/material/List';
@@ -56,7 +56,7 @@ type State =
   | { kind: 'setup'; error?: unknown }
   | { kind: 'starting' }
   | { kind: 'open'; hosted: Hosted }
-  | { kind: 'closed' };
+  | { kind: 'closed'; bySignIn?: boolean };
 
 const dangerButton = {
   ...pillButton,
@@ -222,8 +222,11 @@ function useHostActions(hosted: Hosted, say: (text: string) => void, onClosed: (
   const game = useRead(Game);
   const store = useSetStore();
   const run = <T,>(work: () => Promise<T>) => behindOverlay(navigator, t, say, work);
+  // the words taken before a sign-in that closed the collection: the cloud has them no more
+  const inHand = useRef<string[] | null>(null);
   const readDeck = async () => {
     say('');
+    if (inHand.current) return inHand.current;
     const deck = await run(async () => guestsDeck(await collectedWords(hosted.id)));
     return deck && deck.length > 0 ? deck : null;
   };
@@ -238,11 +241,13 @@ function useHostActions(hosted: Hosted, say: (text: string) => void, onClosed: (
     // read while this phone is still the collection's host: a sign-in changes who it is
     const deck = await readDeck();
     if (!deck || !(await signedIn(navigator, t('collect_page.login_first')))) return;
+    if (hostedCollection.takeSignInNotice()) inHand.current = deck;
+    const closed = inHand.current ? t('collect_page.closed_by_sign_in') : '';
+    const tell = (text: string) => say(closed ? `${closed} ${text}` : text);
     const avatar = { color: setColors[0], icon: iconsList[0] };
     const copy = { title: hosted.title, elements: deck, avatar };
-    if (await run(async () => (await saveOwnCopy(store, copy, newSetId()), true))) {
-      say(t('collect_page.saved'));
-    }
+    const work = async () => (await saveOwnCopy(store, copy, newSetId()), true);
+    if (await behindOverlay(navigator, t, tell, work)) tell(t('collect_page.saved'));
   };
   const close = () =>
     void ask(navigator, {
@@ -340,12 +345,12 @@ function Collecting(props: { hosted: Hosted; onClosed: () => void }) {
   );
 }
 
-function Closed(props: { onAgain: () => void }) {
+function Closed(props: { bySignIn?: boolean; onAgain: () => void }) {
   const t = useTranslate();
   return (
     <Box sx={{ display: 'grid', placeItems: 'center', gap: 2, py: 3, textAlign: 'center' }}>
       <Typography role="status" sx={{ fontWeight: weight.semibold }}>
-        {t('collect_page.closed')}
+        {t(props.bySignIn ? 'collect_page.closed_by_sign_in' : 'collect_page.closed')}
       </Typography>
       <Button variant="outlined" onClick={props.onAgain} sx={pillButton}>
         {t('collect_page.again')}
@@ -359,6 +364,8 @@ export function CollectPage() {
   const args = useRouteArgs('/collect');
   const t = useTranslate();
   const [state, setState] = useState<State>(() => {
+    // a sign-in elsewhere closed the one this phone hosted: said once, here where it is looked for
+    if (hostedCollection.takeSignInNotice()) return { kind: 'closed', bySignIn: true };
     const running = hostedCollection.get();
     return running ? { kind: 'open', hosted: running } : { kind: 'setup' };
   });
@@ -391,7 +398,7 @@ export function CollectPage() {
           <Collecting hosted={state.hosted} onClosed={closed} />
         </>
       ) : (
-        <Closed onAgain={() => setState({ kind: 'setup' })} />
+        <Closed bySignIn={state.bySignIn} onAgain={() => setState({ kind: 'setup' })} />
       )}
     </CloudScreen>
   );

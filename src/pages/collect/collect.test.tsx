@@ -150,6 +150,21 @@ describe('the host’s collect screen', () => {
     expect(hostedCollection.get()).toBeNull();
   });
 
+  it('after a sign-in closed the collection, the collect screen says so once, in German', async () => {
+    const live = watched();
+    const app = await renderApp({ language: 'de' });
+    hostedCollection.set({ id, title: 'Party mix', wordsPerGuest: 3 });
+    hostedCollection.forget(id, true);
+    await app.push('/collect', { title: '', from: 'new-game' });
+    await screen.findByText(
+      'Mit der Anmeldung wurde deine Sammlung beendet und ihre Wörter aus der Cloud gelöscht. Die Wörter, die du schon hattest, bleiben dir.',
+    );
+    expect(live.calls).toHaveLength(0);
+    await click('Neue Sammlung');
+    expect(screen.getByRole('button', { name: 'Sammeln starten' })).toBeTruthy();
+    expect(hostedCollection.takeSignInNotice()).toBe(false);
+  });
+
   it('closing asks first; a failed close keeps the collection, a done one forgets it', async () => {
     watched();
     const app = await renderApp();

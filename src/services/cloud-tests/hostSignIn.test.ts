@@ -110,7 +110,7 @@ describe.skipIf(missing)(
       expect(await storedDoc(`collectionHosts/${host.id}`)).toBeNull();
     });
 
-    test('with an account that exists already closes the collection first, says so, then is the account', async () => {
+    test('with an account that exists already closes the collection first, leaves a note of it, then is the account', async () => {
       const { token } = googleIdToken('Known');
       await signOutUser();
       const account = (
@@ -126,12 +126,15 @@ describe.skipIf(missing)(
       const user = await signIn(token);
       expect(user?.uid).toBe(account);
       expect(currentUser()?.uid).toBe(account);
-      expect(told).toEqual(['collection_closed']);
+      expect(told).toEqual([]);
       expect(inHand).toEqual(['spoon', 'fork']);
       expect(await storedIds(`collections/${host.id}/entries`)).toEqual([]);
       expect(await storedDoc(`collections/${host.id}`)).toBeNull();
       expect(await storedDoc(`collectionHosts/${host.id}`)).toBeNull();
       expect(hostedCollection.get()).toBeNull();
+      // the collect screen is left a note to say so, once
+      expect(hostedCollection.takeSignInNotice()).toBe(true);
+      expect(hostedCollection.takeSignInNotice()).toBe(false);
 
       // a later sign-in from nobody, with nothing hosted, says nothing more
       await signOutUser();
@@ -161,6 +164,7 @@ describe.skipIf(missing)(
       expect(await cloudUid()).toBe(host.uid);
       expect(currentUser()).toBeNull();
       expect(hostedCollection.get()?.id).toBe(foreign);
+      expect(hostedCollection.takeSignInNotice()).toBe(false);
       expect((await storedDoc(`collections/${host.id}`))?.open).toBe(true);
       expect((await storedDoc(`collections/${foreign}`))?.open).toBe(true);
     });
