@@ -10,7 +10,7 @@
  * cloudLinks.ts's, re-exported: code on the start path imports them from there.
  */
 import { collapseSpaces } from '../toolkit/spaces';
-import { cloudUid } from '../platform/firebaseAuth';
+import { cloudUid, loadAuth } from '../platform/firebaseAuth';
 import {
   closeAndDelete,
   createCollection,
@@ -95,6 +95,15 @@ export async function openCollection(opts: {
   });
 }
 
+/**
+ * Runs a host's call once the user kept on the device is back: after a reload the store must
+ * not be asked before it knows who asks, or it refuses the collection's own host.
+ */
+async function asKeptUser<T>(call: () => Promise<T>): Promise<T> {
+  await loadAuth();
+  return call();
+}
+
 function statusOf(
   collection: Record<string, unknown> | null,
   entries: EntryDocument[],
@@ -137,7 +146,7 @@ export function watchCollection(
   };
   // Without an answer in time the host is told, as for every other call.
   const firstAnswer = setTimeout(() => fail(new CloudError('offline')), cloudTimeoutMs);
-  cloudCall(() => fetchHost(id)).then((host) => {
+  cloudCall(() => asKeptUser(() => fetchHost(id))).then((host) => {
     if (ended) return;
     if (!host) {
       // gone: closed by its host, or deleted by the store past its time
@@ -168,13 +177,13 @@ export function watchCollection(
 
 /** Host: every guest's words, in arrival order (as sent; the caller folds duplicates). */
 export async function collectedWords(id: string): Promise<string[]> {
-  return cloudCall(async () => (await fetchEntries(id)).flatMap((e) => e.words));
+  return cloudCall(async () => (await asKeptUser(() => fetchEntries(id))).flatMap((e) => e.words));
 }
 
 /** Host: closes the collection, deletes every entry, then the collection itself. */
 export async function closeCollection(id: string): Promise<void> {
   // Many guests' entries are deleted in a few writes: allow it a little longer.
-  await cloudCall(() => closeAndDelete(id), cloudTimeoutMs * 2);
+  await cloudCall(() => asKeptUser(() => closeAndDelete(id)), cloudTimeoutMs * 2);
 }
 
 /** Guest: the public part of a collection; 'closed' when closed, expired or never opened. */

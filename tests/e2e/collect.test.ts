@@ -4,7 +4,7 @@ import { axeViolations } from './a11yCheck';
 import { layoutFaults, settled } from './layoutCheck';
 import { GameDriver } from './gameDriver';
 import { emulatorsMissing, storedDoc, storedIds } from '../../src/test/cloudRest';
-import { authMissing } from './cloudDriver';
+import { accountOf, authMissing, newAccount, storedSets } from './cloudDriver';
 import { expectScannableCode } from './qrCheck';
 import { forgiveConsoleLines } from './robustnessDriver';
 
@@ -140,6 +140,80 @@ test.describe('collecting words from the guests’ phones', () => {
     await phones[1].reload();
     await expect(phones[1].getByRole('heading', { name: de.guest_page.closed })).toBeVisible();
     await Promise.all(phones.map((p) => p.context().close()));
+  });
+});
+
+test.describe('a host without an account', () => {
+  test.skip(!!authMissing() || !!emulatorsMissing(), authMissing() || emulatorsMissing());
+
+  test('finds the collection again after a reload, signs in to save the words, and still closes it', async ({
+    page,
+    browser,
+  }) => {
+    const host = new GameDriver(page);
+    await host.open();
+    await host.openNewGame();
+    await host.tap('Collect words from guests');
+    await host.settleOn('Collect words');
+    await host.top.getByLabel('Set name').fill('Picnic');
+    await host.setSlider('Words per guest', 4);
+    await host.tap('Start collecting');
+    const linkText = host.top.getByTestId('link-text');
+    await host.settleUntil(linkText);
+    const link = (await linkText.textContent()) ?? '';
+    const id = new URL(link).searchParams.get('collect') ?? '';
+    const phone = await guestPhone(browser, guests[0].locale);
+    await sendAsGuest(phone, link, guests[0]);
+    const total = host.top.getByTestId('words-total');
+    await host.settleUntil(total.filter({ hasText: /^4$/ }));
+
+    // The page reloads: the Collect button leads back to the same collection.
+    await page.reload();
+    await host.settleUntil(host.app.playButton);
+    await host.openNewGame();
+    await host.tap('Collect words from guests');
+    await host.settleUntil(total.filter({ hasText: /^4$/ }));
+    await expect(host.top.getByRole('heading', { name: 'Picnic' })).toBeVisible();
+    await expect(linkText).toHaveText(link);
+
+    // Saving the words asks for an account; a new one is linked to this phone's host.
+    await host.tap('Save as my set');
+    const prompt = page.getByRole('dialog', { name: 'Sign in to save these words as a set' });
+    await host.settleUntil(prompt);
+    await prompt.getByRole('button', { name: 'Sign in with Google' }).click();
+    const chooser = page.getByRole('dialog', { name: 'Google account (emulator)' });
+    await host.settleUntil(chooser);
+    const account = newAccount('Host');
+    await chooser.getByLabel('E-mail').fill(account.email);
+    await chooser.getByLabel('Name').fill(account.name);
+    await chooser.getByRole('button', { name: 'Continue' }).click();
+    await host.settleUntil(host.top.getByText('Saved to My sets.'));
+    const uid = (await accountOf(account.email)).localId;
+    expect((await storedDoc(`collectionHosts/${id}`))?.host).toBe(uid);
+    const saved = [...(await storedSets(uid)).values()];
+    expect(saved.map((s) => s.title)).toEqual(['Picnic']);
+    expect([...(saved[0].elements as string[])].sort()).toEqual([...guests[0].words].sort());
+
+    // still its host: the count goes on, and closing deletes the guests' words
+    await expect(total).toHaveText('4');
+    await host.tap('Close the collection');
+    await page
+      .getByRole('dialog', { name: 'Close the collection?' })
+      .getByRole('button', { name: 'Close the collection' })
+      .click();
+    await host.settleUntil(
+      host.top.getByText('The collection is closed and its words are deleted from the cloud.'),
+    );
+    expect(await storedIds(`collections/${id}/entries`)).toEqual([]);
+    expect(await storedDoc(`collections/${id}`)).toBeNull();
+
+    // and after another reload the Collect button offers a new collection
+    await page.reload();
+    await host.settleUntil(host.app.playButton);
+    await host.openNewGame();
+    await host.tap('Collect words from guests');
+    await host.settleUntil(host.top.getByRole('button', { name: 'Start collecting' }));
+    await phone.context().close();
   });
 });
 
