@@ -3,9 +3,6 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
@@ -40,15 +37,10 @@ import {
   type,
   weight,
 } from '../toolkit/design';
-import {
-  useNavigator,
-  useRouteArgs,
-  useRouteEntry,
-  type NavigatorState,
-} from '../toolkit/navigator';
+import { useNavigator, useRouteArgs, type NavigatorState } from '../toolkit/navigator';
 import { EntryTitleBar, Page } from '../widgets/TitleBar';
 import { Background } from '../widgets/background';
-import { SignIn } from '../widgets/authenticate/SignIn';
+import { SignInPrompt } from '../widgets/authenticate/SignInPrompt';
 import { authService } from '../services/auth';
 import { republishIfShared } from '../services/sharing';
 import { SetEditorHolder } from '../services/setHolders';
@@ -615,21 +607,7 @@ function MyFirebaseUser() {
 
 function LoginPrompt() {
   const t = useTranslate();
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
-  return (
-    <>
-      <DialogTitle>{t('sets_page.login_first')}</DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column' }}>
-        <SignIn />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => navigator.remove(entry, false)} sx={{ minHeight: 44 }}>
-          {t('cancel')}
-        </Button>
-      </DialogActions>
-    </>
-  );
+  return <SignInPrompt title={t('sets_page.login_first')} />;
 }
 
 function _loginFirebase(navigator: NavigatorState): void {

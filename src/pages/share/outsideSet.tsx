@@ -1,17 +1,12 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import { Game } from '../../models/game';
 import { AvatarModel, NewSetModel } from '../../models/newSet';
 import { cloudWrite, newSetId } from '../../models/setEditor';
 import { authService } from '../../services/auth';
 import type { SetStore } from '../../services/useSetStore';
-import { useTranslate, type Translate } from '../../toolkit/i18n';
-import { PlayArrowIcon } from '../../toolkit/icon';
-import { useNavigator, useRouteEntry, type NavigatorState } from '../../toolkit/navigator';
-import { playColor } from '../../toolkit/themeColors';
-import { SignIn } from '../../widgets/authenticate/SignIn';
+import type { Translate } from '../../toolkit/i18n';
+import type { NavigatorState } from '../../toolkit/navigator';
+import { SignInPrompt } from '../../widgets/authenticate/SignInPrompt';
+import { playRouteArgs } from '../playRoutes';
 
 /**
  * The list number of a set that no list of the sets screen holds (a shared set, the guests'
@@ -27,34 +22,10 @@ export function playOutsideSet(game: Game, title: string, words: string[]): Prom
 
 /** Opens the new game screen over the home menu, as the play button does. */
 export function openNewGame(navigator: NavigatorState, t: Translate): void {
-  void navigator.pushNamedAndRemoveUntil('/new-game', (_entry, index) => index === 0, {
-    name: t('new_game_page.title'),
-    color: playColor,
-    icon: PlayArrowIcon,
-  });
-}
-
-function SignInPrompt(props: { title: string; onSignedIn: () => void }) {
-  const t = useTranslate();
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
-  return (
-    <>
-      <DialogTitle>{props.title}</DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column' }}>
-        <SignIn
-          onSignedIn={() => {
-            props.onSignedIn();
-            navigator.remove(entry, true);
-          }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => navigator.remove(entry, false)} sx={{ minHeight: 44 }}>
-          {t('cancel')}
-        </Button>
-      </DialogActions>
-    </>
+  void navigator.pushNamedAndRemoveUntil(
+    '/new-game',
+    (_entry, index) => index === 0,
+    playRouteArgs(t).newGame,
   );
 }
 
