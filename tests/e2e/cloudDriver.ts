@@ -147,6 +147,8 @@ export class SetsScreen {
     await this.open();
     await this.signInFromPrompt(account);
     await this.leaveEditor();
+    // the live list has come from the store: a set written from now on is one it hears of
+    await expect(this.screen.getByText(/^No sets of your own yet/)).toBeVisible();
     return (await accountOf(account.email)).localId;
   }
 

@@ -196,13 +196,13 @@ test.describe('the network lost while the sets screen is open', () => {
     await context.setOffline(true);
     // Written by another phone of the same user while this one has no network.
     await plantSet(uid, 'b', { title: 'Meanwhile', elements: words, avatar: null });
-    await page.waitForTimeout(3000);
-    await expect(sets.userSet('Meanwhile')).toHaveCount(0);
-    await expect(sets.userSet('Before')).toBeVisible();
-    await expect(sets.screen.getByText('Something went wrong')).toHaveCount(0);
     // The rest of the screen works without the network.
     await sets.defaultSet('Animals').click();
     await expect(sets.defaultSet('Animals')).toHaveClass(/Mui-selected/);
+    // and the list stays as it was: no word of the other phone's set, no failure
+    await expect(sets.userSet('Meanwhile')).toHaveCount(0);
+    await expect(sets.userSet('Before')).toBeVisible();
+    await expect(sets.screen.getByText('Something went wrong')).toHaveCount(0);
 
     await context.setOffline(false);
     await expect(sets.userSet('Meanwhile')).toBeVisible({ timeout: 30_000 });
