@@ -38,6 +38,10 @@ vi.mock('firebase/auth', async (importOriginal) => {
       listener(null);
       return () => {};
     },
+    onIdTokenChanged: (_auth: unknown, listener: (user: null) => void) => {
+      listener(null);
+      return () => {};
+    },
     signInWithPopup: vi.fn(),
     signInWithCredential: vi.fn(),
   };
