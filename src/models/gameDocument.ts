@@ -1,7 +1,7 @@
 import { animalAvatar, type Game, type SpareTeamName, type TurnAnswer } from './game';
 import { TeamModel } from './team';
 import { limitText, singleLine, textLimit, wordLimit } from '../toolkit/text';
-import { settingsFrom, settingTable, type GameSettings, type SettingSpec } from './settings';
+import { settingsFrom, settingTable, type GameSettings, type SettingEntry } from './settings';
 
 /**
  * The game as it is kept on the device, beside the preference document: teams, settings and
@@ -100,16 +100,16 @@ function copySettings(source: GameSettings): GameSettings {
 // The ranges are read here, with the document, rather than beside the table: the table is part
 // of every start, the reading only of a start that finds a kept game.
 /** Every value a setting may take; a switch's are both positions. */
-export function allowedValues(spec: SettingSpec): readonly (string | number | boolean)[] {
-  switch (spec.kind) {
+export function allowedValues(entry: SettingEntry): readonly (string | number | boolean)[] {
+  switch (entry.kind) {
     case 'switch':
       return [false, true];
     case 'steps': {
-      const count = Math.floor((spec.max - spec.min) / spec.step) + 1;
-      return Array.from({ length: count }, (_, i) => spec.min + i * spec.step);
+      const count = Math.floor((entry.max - entry.min) / entry.step) + 1;
+      return Array.from({ length: count }, (_, i) => entry.min + i * entry.step);
     }
     case 'choice':
-      return spec.values;
+      return entry.values;
   }
 }
 
@@ -119,9 +119,9 @@ export function allowedValues(spec: SettingSpec): readonly (string | number | bo
  */
 export function readSettings(stored: Record<string, unknown>): GameSettings {
   return settingsFrom((name) => {
-    const spec: SettingSpec = settingTable[name];
+    const entry: SettingEntry = settingTable[name];
     const value = stored[name];
-    return allowedValues(spec).some((allowed) => allowed === value) ? value : spec.default;
+    return allowedValues(entry).some((allowed) => allowed === value) ? value : entry.default;
   });
 }
 

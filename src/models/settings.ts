@@ -5,7 +5,7 @@ export type SettingIcon =
   'Warning' | 'FactCheck' | 'NotificationsActive' | 'RecordVoiceOver' | 'Timer' | 'AllInclusive';
 
 /** A setting turned on and off by a switch row: its title with its description under it. */
-interface SwitchSpec {
+interface SwitchEntry {
   kind: 'switch';
   default: boolean;
   title: string;
@@ -14,7 +14,7 @@ interface SwitchSpec {
 }
 
 /** A setting a slider row steps through, from `min` to `max` by `step`, shown with its unit. */
-interface StepsSpec {
+interface StepsEntry {
   kind: 'steps';
   default: number;
   min: number;
@@ -27,13 +27,13 @@ interface StepsSpec {
 }
 
 /** A setting with a fixed list of values and a control of its own (the mode carousel). */
-interface ChoiceSpec {
+interface ChoiceEntry {
   kind: 'choice';
   default: string | number;
   values: readonly (string | number)[];
 }
 
-export type SettingSpec = SwitchSpec | StepsSpec | ChoiceSpec;
+export type SettingEntry = SwitchEntry | StepsEntry | ChoiceEntry;
 
 /**
  * Every setting of a game, once: its default, the values it may take, and how the settings
@@ -96,7 +96,7 @@ export const settingTable = {
     description: 'game_settings_page.read_aloud_desc',
     icon: 'RecordVoiceOver',
   },
-} as const satisfies Record<string, SettingSpec>;
+} as const satisfies Record<string, SettingEntry>;
 
 type Table = typeof settingTable;
 export type SettingName = keyof Table;
