@@ -1,38 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { FrameClock } from '../toolkit/Countdown';
 import { Game } from './game';
 import { reactionTimeMs } from './reactionTime';
 import { TeamModel } from './team';
 import { passTurn, timeUpBeatMs, Turn, type TurnCues, type TurnEffects } from './turn';
-
-/** Timers and frames moved by the test: the turn's end comes from a timer, as on a phone. */
-class ManualClock implements FrameClock {
-  time = 0;
-  private id = 0;
-  private timers = new Map<number, { at: number; fn: () => void }>();
-  now = () => this.time;
-  request = () => ++this.id;
-  cancel = () => {};
-  setTimer = (fn: () => void, ms: number) => {
-    this.timers.set(++this.id, { at: this.time + ms, fn });
-    return this.id;
-  };
-  clearTimer = (id: number) => void this.timers.delete(id);
-  get pending() {
-    return this.timers.size;
-  }
-  advance(ms: number) {
-    const until = this.time + ms;
-    for (;;) {
-      const next = [...this.timers.entries()].sort((a, b) => a[1].at - b[1].at)[0];
-      if (!next || next[1].at > until) break;
-      this.timers.delete(next[0]);
-      this.time = next[1].at;
-      next[1].fn();
-    }
-    this.time = until;
-  }
-}
+import { ManualClock } from '../test/manualClock';
 
 /** The screens as the turn sees them, and every screen it asked for, in order. */
 class FakeScreens {

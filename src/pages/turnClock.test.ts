@@ -1,37 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Countdown, type FrameClock } from '../toolkit/Countdown';
+import { Countdown } from '../toolkit/Countdown';
 import { TurnClock } from './turnClock';
-
-/** A clock of timers only, moved by the test. */
-class ManualClock implements FrameClock {
-  time = 0;
-  private id = 0;
-  private timers = new Map<number, { at: number; fn: () => void }>();
-  fired = 0;
-  now = () => this.time;
-  request = () => 0;
-  cancel = () => {};
-  setTimer = (fn: () => void, ms: number) => {
-    this.timers.set(++this.id, { at: this.time + ms, fn });
-    return this.id;
-  };
-  clearTimer = (id: number) => void this.timers.delete(id);
-  get pending() {
-    return this.timers.size;
-  }
-  advance(ms: number) {
-    const until = this.time + ms;
-    for (;;) {
-      const next = [...this.timers.entries()].sort((a, b) => a[1].at - b[1].at)[0];
-      if (!next || next[1].at > until) break;
-      this.timers.delete(next[0]);
-      this.time = next[1].at;
-      this.fired++;
-      next[1].fn();
-    }
-    this.time = until;
-  }
-}
+import { ManualClock } from '../test/manualClock';
 
 function turn(seconds = 30) {
   const clock = new ManualClock();

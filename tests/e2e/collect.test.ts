@@ -61,6 +61,21 @@ async function sendAsGuest(page: Page, link: string, guest: (typeof guests)[numb
   await expect(page.getByRole('heading', { name: t.guest_page.thanks })).toBeVisible();
 }
 
+/** The host opens a collection from the new game screen; its link and id, as the screen shows them. */
+async function openCollection(host: GameDriver, title: string, perGuest: number) {
+  await host.open();
+  await host.openNewGame();
+  await host.tap('Collect words from guests');
+  await host.settleOn('Collect words');
+  await host.top.getByLabel('Set name').fill(title);
+  await host.setSlider('Words per guest', perGuest);
+  await host.tap('Start collecting');
+  const linkText = host.top.getByTestId('link-text');
+  await host.settleUntil(linkText);
+  const link = (await linkText.textContent()) ?? '';
+  return { link, id: new URL(link).searchParams.get('collect') ?? '' };
+}
+
 test.describe('collecting words from the guests’ phones', () => {
   test.skip(!!authMissing() || !!emulatorsMissing(), authMissing() || emulatorsMissing());
 
@@ -69,17 +84,9 @@ test.describe('collecting words from the guests’ phones', () => {
     browser,
   }) => {
     const host = new GameDriver(page);
-    await host.open();
-    await host.openNewGame();
-    await host.tap('Collect words from guests');
-    await host.settleOn('Collect words');
-    await host.top.getByLabel('Set name').fill('Party mix');
-    await host.setSlider('Words per guest', 4);
-    await host.tap('Start collecting');
+    const { link, id } = await openCollection(host, 'Party mix', 4);
     const code = host.top.getByRole('img', { name: 'QR code of the link for guests' });
-    await host.settleUntil(code);
-    const link = (await host.top.getByTestId('link-text').textContent()) ?? '';
-    const id = new URL(link).searchParams.get('collect') ?? '';
+    await expect(code).toBeVisible();
     expect(id).toMatch(/^[0-9A-Za-z]{20,}$/);
     await expectScannableCode(code, link);
 
@@ -151,17 +158,8 @@ test.describe('a host without an account', () => {
     browser,
   }) => {
     const host = new GameDriver(page);
-    await host.open();
-    await host.openNewGame();
-    await host.tap('Collect words from guests');
-    await host.settleOn('Collect words');
-    await host.top.getByLabel('Set name').fill('Picnic');
-    await host.setSlider('Words per guest', 4);
-    await host.tap('Start collecting');
+    const { link, id } = await openCollection(host, 'Picnic', 4);
     const linkText = host.top.getByTestId('link-text');
-    await host.settleUntil(linkText);
-    const link = (await linkText.textContent()) ?? '';
-    const id = new URL(link).searchParams.get('collect') ?? '';
     const phone = await guestPhone(browser, guests[0].locale);
     await sendAsGuest(phone, link, guests[0]);
     const total = host.top.getByTestId('words-total');
